@@ -1,0 +1,4 @@
+/** Analytics event logging. */
+export interface AnalyticsPort {
+  logEvent(name: string, params?: Record<string, string>): Promise<void>;
+}

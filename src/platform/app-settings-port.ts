@@ -1,0 +1,4 @@
+/** The app's page in the system settings. */
+export interface AppSettingsPort {
+  open(): Promise<void>;
+}

@@ -1,0 +1,4 @@
+/** Crash reporting. */
+export interface CrashPort {
+  recordFatal(error: Error, componentStack?: string): Promise<void>;
+}

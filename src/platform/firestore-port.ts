@@ -1,0 +1,25 @@
+/** Where a one-time read is answered from. */
+export type ReadSource = 'cache' | 'default';
+
+export type DocumentData = Record<string, unknown>;
+
+export interface DocumentSnapshot {
+  id: string;
+  data: DocumentData;
+}
+
+/** A range query on one numeric field: from <= field < toExclusive. */
+export interface RangeQuery {
+  collection: string;
+  field: string;
+  from: number;
+  toExclusive: number;
+}
+
+/** Read-only access to the cloud document database. */
+export interface FirestorePort {
+  /** A cache read fails when the cache cannot answer; an empty answer is not a failure here. */
+  queryRange(query: RangeQuery, source: ReadSource): Promise<DocumentSnapshot[]>;
+  /** A missing document gives undefined; a cache read of a document not in the cache fails. */
+  getDocument(collection: string, id: string, source: ReadSource): Promise<DocumentData | undefined>;
+}

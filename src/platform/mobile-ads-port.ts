@@ -1,0 +1,4 @@
+/** The mobile-ads SDK. */
+export interface MobileAdsPort {
+  initialize(): Promise<void>;
+}
