@@ -1,0 +1,30 @@
+/**
+ * The local backend's inspection handle, `window.corvanaLocal`: what the app
+ * reported, opened, shared and read, for a person or a test to look at.
+ */
+export interface LocalHandle {
+  events: { name: string; params?: Record<string, string> }[];
+  topics: string[];
+  openedUrls: string[];
+  shared: string[];
+  crashes: string[];
+  reads: { server: number; cache: number };
+}
+
+export function createLocalHandle(): LocalHandle {
+  return { events: [], topics: [], openedUrls: [], shared: [], crashes: [], reads: { server: 0, cache: 0 } };
+}
+
+declare global {
+  interface Window {
+    corvanaLocal?: LocalHandle;
+  }
+}
+
+/** The page's handle, made on first use; a fresh one outside a browser. */
+export function localHandle(): LocalHandle {
+  if (typeof window === 'undefined') return (fallback ??= createLocalHandle());
+  return (window.corvanaLocal ??= createLocalHandle());
+}
+
+let fallback: LocalHandle | undefined;

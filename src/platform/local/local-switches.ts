@@ -1,0 +1,104 @@
+/**
+ * The local backend's switches. Read from the page address once at start and kept
+ * for the browser tab, so that a reload keeps them. `local.reset` acts only on the
+ * load whose address carries it.
+ */
+export interface LocalSwitches {
+  /** Games per generated day. */
+  games: number;
+  /** Delay of every server read, in milliseconds. */
+  latency: number;
+  /** The server cannot be reached. */
+  offline: boolean;
+  /** Delay of the configuration fetch, in milliseconds. */
+  configDelay: number;
+  /** The remote "version" value, when set. */
+  version: string | undefined;
+  permission: 'granted' | 'denied' | 'prompt' | 'provisional';
+  permissionAnswer: 'granted' | 'denied';
+  privacyOptions: 'required' | 'not-required' | 'unknown';
+  /** The privacy-options form fails with this message, when set. */
+  privacyError: string | undefined;
+  /** Clear everything the app stored before start. */
+  reset: boolean;
+  /** Same-origin JSON file of documents served instead of generated days. */
+  data: string | undefined;
+}
+
+export const DEFAULT_SWITCHES: LocalSwitches = {
+  games: 60,
+  latency: 0,
+  offline: false,
+  configDelay: 0,
+  version: undefined,
+  permission: 'granted',
+  permissionAnswer: 'granted',
+  privacyOptions: 'not-required',
+  privacyError: undefined,
+  reset: false,
+  data: undefined,
+};
+
+export const MAX_GAMES = 5000;
+const KEPT_KEY = 'corvana.local.switches';
+/** Every local adapter keeps its data under names that start with this, so a reset finds them. */
+export const LOCAL_STORAGE_PREFIX = 'corvana.local.';
+
+function wholeNumber(text: string | undefined, min: number, max: number): number | undefined {
+  if (text === undefined || !/^\d+$/.test(text)) return undefined;
+  return Math.min(max, Math.max(min, Number(text)));
+}
+
+function oneOf<T extends string>(text: string | undefined, values: readonly T[]): T | undefined {
+  return values.find((v) => v === text);
+}
+
+/** Parses the switches out of raw `local.*` values; unknown or malformed values keep the default. */
+export function parseSwitches(raw: Record<string, string>): LocalSwitches {
+  const data = raw['local.data'];
+  return {
+    games: wholeNumber(raw['local.games'], 0, MAX_GAMES) ?? DEFAULT_SWITCHES.games,
+    latency: wholeNumber(raw['local.latency'], 0, 600_000) ?? 0,
+    offline: raw['local.offline'] === '1',
+    configDelay: wholeNumber(raw['local.configDelay'], 0, 600_000) ?? 0,
+    version: raw['local.version'] || undefined,
+    permission:
+      oneOf(raw['local.permission'], ['granted', 'denied', 'prompt', 'provisional'] as const) ??
+      DEFAULT_SWITCHES.permission,
+    permissionAnswer: oneOf(raw['local.permissionAnswer'], ['granted', 'denied'] as const) ?? 'granted',
+    privacyOptions:
+      oneOf(raw['local.privacyOptions'], ['required', 'not-required', 'unknown'] as const) ??
+      DEFAULT_SWITCHES.privacyOptions,
+    privacyError: raw['local.privacyError'] || undefined,
+    reset: raw['local.reset'] === '1',
+    // Only same-origin relative paths: the switch must not make the app fetch from elsewhere.
+    data: data && data.startsWith('/') && !data.startsWith('//') ? data : undefined,
+  };
+}
+
+/** Reads the switches for this load: those kept for the tab, overridden by the address's own. */
+export function readSwitches(search: string, tabStore: Storage | undefined): LocalSwitches {
+  const fromAddress: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(search)) {
+    if (key.startsWith('local.')) fromAddress[key] = value;
+  }
+  let kept: Record<string, string> = {};
+  try {
+    const text = tabStore?.getItem(KEPT_KEY);
+    const parsed: unknown = text ? JSON.parse(text) : {};
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      kept = parsed as Record<string, string>;
+  } catch {
+    // A damaged copy is dropped; the address still counts.
+  }
+  const { ['local.reset']: reset, ...toKeep } = { ...kept, ...fromAddress };
+  try {
+    tabStore?.setItem(KEPT_KEY, JSON.stringify(toKeep));
+  } catch {
+    // Storage can be full or blocked; the switches still hold for this load.
+  }
+  return parseSwitches({
+    ...toKeep,
+    ...(reset !== undefined && fromAddress['local.reset'] ? { 'local.reset': reset } : {}),
+  });
+}
