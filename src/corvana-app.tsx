@@ -1,0 +1,3 @@
+export function CorvanaApp() {
+  return <h1>Corvana</h1>;
+}
