@@ -1,0 +1,25 @@
+import { Equatable } from '@/common/equatable';
+
+export enum AppConsentStatus {
+  /** Waiting for the user. */
+  inital = 'inital',
+  /** The terms have been accepted. */
+  done = 'done',
+}
+
+export class AppConsentState extends Equatable {
+  constructor(
+    readonly status: AppConsentStatus = AppConsentStatus.inital,
+    readonly accepted: boolean = false,
+  ) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.status, this.accepted];
+  }
+
+  copyWith(change: { status?: AppConsentStatus; accepted?: boolean }): AppConsentState {
+    return new AppConsentState(change.status ?? this.status, change.accepted ?? this.accepted);
+  }
+}

@@ -1,0 +1,198 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SplashBloc, type SplashAds, type SplashAuth, type SplashRemoteConfig } from './splash-bloc';
+import { SplashRetryPressed, SplashStarted } from './splash-event';
+import { SplashDone, SplashFailed, SplashInitial, type SplashState } from './splash-state';
+
+/** A wait that settles after `ms` of fake time, or fails with `error` then. */
+function after(ms: number, error?: Error): Promise<void> {
+  return new Promise((resolve, reject) => setTimeout(() => (error ? reject(error) : resolve()), ms));
+}
+
+class FakeAuth implements SplashAuth {
+  user = { termsAccepted: false };
+  initMs = 0;
+  failures: Error[] = [];
+  calls = 0;
+  constructor(private readonly acceptsOnInit: boolean) {}
+  init(): Promise<void> {
+    this.calls++;
+    const failure = this.failures.shift();
+    if (!failure) this.user = { termsAccepted: this.acceptsOnInit };
+    return after(this.initMs, failure);
+  }
+}
+
+class FakeRemoteConfig implements SplashRemoteConfig {
+  hasNewVersion = false;
+  initMs = 0;
+  failures: Error[] = [];
+  calls = 0;
+  versionAsked = 0;
+  constructor(newVersion: boolean) {
+    Object.defineProperty(this, 'hasNewVersion', {
+      get: () => {
+        this.versionAsked++;
+        return newVersion;
+      },
+    });
+  }
+  init(): Promise<void> {
+    this.calls++;
+    return after(this.initMs, this.failures.shift());
+  }
+}
+
+function setUp(options: { accepted?: boolean; newVersion?: boolean } = {}) {
+  const auth = new FakeAuth(options.accepted ?? true);
+  const config = new FakeRemoteConfig(options.newVersion ?? false);
+  const ads: SplashAds & { calls: number } = {
+    calls: 0,
+    init() {
+      this.calls++;
+    },
+  };
+  const bloc = new SplashBloc(auth, config, ads);
+  const states: SplashState[] = [];
+  bloc.listen((s) => states.push(s));
+  return { auth, config, ads, bloc, states };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('SplashBloc routing', () => {
+  it.each([
+    { accepted: false, newVersion: false, route: '/app-consent' },
+    { accepted: false, newVersion: true, route: '/app-consent' },
+    { accepted: true, newVersion: true, route: '/new-version' },
+    { accepted: true, newVersion: false, route: '/games' },
+  ])(
+    'terms accepted $accepted, new version $newVersion → $route',
+    async ({ accepted, newVersion, route }) => {
+      const { bloc, states } = setUp({ accepted, newVersion });
+      bloc.add(new SplashStarted());
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(states).toEqual([new SplashDone(route)]);
+    },
+  );
+
+  it('does not ask for a new version when the terms are not accepted', async () => {
+    const { bloc, config } = setUp({ accepted: false, newVersion: true });
+    bloc.add(new SplashStarted());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(config.versionAsked).toBe(0);
+  });
+
+  it('reads the user record only after the sign-in has completed', async () => {
+    // The record is the placeholder (terms not accepted) until init has run.
+    const { bloc, auth, states } = setUp({ accepted: true });
+    auth.initMs = 3000;
+    bloc.add(new SplashStarted());
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(states).toEqual([new SplashDone('/games')]);
+  });
+
+  it('starts the consent update once, without waiting for it', async () => {
+    const { bloc, ads, config, auth } = setUp();
+    bloc.add(new SplashStarted());
+    expect(ads.calls).toBe(1);
+    expect(auth.calls).toBe(1);
+    expect(config.calls).toBe(1);
+  });
+
+  it('goes on when the consent update fails', async () => {
+    const auth = new FakeAuth(true);
+    const config = new FakeRemoteConfig(false);
+    const bloc = new SplashBloc(auth, config, {
+      init: () => Promise.reject(new Error('consent')),
+    });
+    bloc.add(new SplashStarted());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bloc.state).toEqual(new SplashDone('/games'));
+  });
+});
+
+describe('SplashBloc timing', () => {
+  it.each([
+    { name: 'fast start-up', authMs: 0, configMs: 10, leavesAt: 2000 },
+    { name: 'slow configuration', authMs: 0, configMs: 5000, leavesAt: 5000 },
+    { name: 'slow sign-in', authMs: 3500, configMs: 0, leavesAt: 3500 },
+  ])('$name leaves after $leavesAt ms', async ({ authMs, configMs, leavesAt }) => {
+    const { bloc, auth, config } = setUp();
+    auth.initMs = authMs;
+    config.initMs = configMs;
+    bloc.add(new SplashStarted());
+    await vi.advanceTimersByTimeAsync(leavesAt - 1);
+    expect(bloc.state).toEqual(new SplashInitial());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state).toEqual(new SplashDone('/games'));
+  });
+});
+
+describe('SplashBloc failure', () => {
+  it.each([
+    { name: 'sign-in', failing: 'auth' as const, message: 'auth/network-request-failed' },
+    { name: 'configuration', failing: 'config' as const, message: 'defaults not set' },
+  ])('a failed $name shows its text instead of hanging', async ({ failing, message }) => {
+    const { bloc, auth, config, states } = setUp();
+    (failing === 'auth' ? auth : config).failures.push(new Error(message));
+    bloc.add(new SplashStarted());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(states).toEqual([new SplashFailed(message)]);
+  });
+
+  it('Retry runs the three waits again with a new 2 s minimum', async () => {
+    const { bloc, auth, config, states } = setUp();
+    auth.failures.push(new Error('offline'));
+    bloc.add(new SplashStarted());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bloc.state).toEqual(new SplashFailed('offline'));
+
+    await vi.advanceTimersByTimeAsync(10_000);
+    bloc.add(new SplashRetryPressed());
+    expect(bloc.state).toEqual(new SplashInitial());
+    expect([auth.calls, config.calls]).toEqual([2, 2]);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(bloc.state).toEqual(new SplashInitial());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(states).toEqual([new SplashFailed('offline'), new SplashInitial(), new SplashDone('/games')]);
+  });
+
+  it('a retry that fails again shows the failure again', async () => {
+    const { bloc, auth } = setUp();
+    auth.failures.push(new Error('offline'), new Error('still offline'));
+    bloc.add(new SplashStarted());
+    await vi.advanceTimersByTimeAsync(2000);
+    bloc.add(new SplashRetryPressed());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bloc.state).toEqual(new SplashFailed('still offline'));
+  });
+
+  it('ignores Retry while start-up is still running', async () => {
+    const { bloc, auth } = setUp();
+    bloc.add(new SplashStarted());
+    bloc.add(new SplashRetryPressed());
+    expect(auth.calls).toBe(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    bloc.add(new SplashRetryPressed());
+    expect(auth.calls).toBe(1);
+    expect(bloc.state).toEqual(new SplashDone('/games'));
+  });
+
+  it.each([
+    { thrown: 'plain text', message: 'plain text' },
+    { thrown: new Error(''), message: 'Unknown error' },
+    { thrown: {}, message: 'Unknown error' },
+  ])('a failure thrown as $thrown reads "$message"', async ({ thrown, message }) => {
+    const { bloc, auth } = setUp();
+    auth.init = () => Promise.reject(thrown);
+    bloc.add(new SplashStarted());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(bloc.state).toEqual(new SplashFailed(message));
+  });
+});

@@ -1,0 +1,32 @@
+import { Equatable } from '@/common/equatable';
+
+export abstract class SplashState extends Equatable {}
+
+/** Start-up is running; no decision yet. */
+export class SplashInitial extends SplashState {
+  protected get props(): readonly unknown[] {
+    return [];
+  }
+}
+
+/** Start-up is complete; the app goes on at `route`. */
+export class SplashDone extends SplashState {
+  constructor(readonly route: string) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.route];
+  }
+}
+
+/** The sign-in or the configuration failed; `message` is the failure's own text. */
+export class SplashFailed extends SplashState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.message];
+  }
+}
