@@ -1,0 +1,35 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Equatable } from './equatable';
+
+class Point extends Equatable {
+  constructor(
+    readonly x: number,
+    readonly tags: Map<string, number[]>,
+  ) {
+    super();
+  }
+  protected get props() {
+    return [this.x, this.tags];
+  }
+}
+class Other extends Point {}
+
+describe('Equatable', () => {
+  afterEach(() => {
+    Equatable.stringify = false;
+  });
+
+  it('compares nested values deeply and by type', () => {
+    const a = new Point(1, new Map([['k', [1, 2]]]));
+    expect(a.equals(new Point(1, new Map([['k', [1, 2]]])))).toBe(true);
+    expect(a.equals(new Point(1, new Map([['k', [1, 3]]])))).toBe(false);
+    expect(a.equals(new Other(1, new Map([['k', [1, 2]]])))).toBe(false);
+  });
+
+  it('lists its fields in its text form only when switched on', () => {
+    const a = new Point(1, new Map([['k', [1, 2]]]));
+    expect(String(a)).toBe("Instance of 'Point'");
+    Equatable.stringify = true;
+    expect(String(a)).toBe('Point(1, {k: [1, 2]})');
+  });
+});
