@@ -1,0 +1,24 @@
+/**
+ * The build's settings (`VITE_*` variables), one typed getter each. An unset or
+ * malformed value falls back to a safe default, so a build without a `.env` runs.
+ */
+
+function text(name: string): string | undefined {
+  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+// A bare host name with an optional port: the value is joined into https addresses.
+const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i;
+
+export const DEFAULT_MEDIA_HOST = 'media.corvana.app';
+
+export const AppSettings = {
+  /** Host of the default picture base addresses (team logos, venue pictures). */
+  mediaHost(): string {
+    const value = text('VITE_MEDIA_HOST');
+    return value !== undefined && HOST.test(value) ? value : DEFAULT_MEDIA_HOST;
+  },
+};

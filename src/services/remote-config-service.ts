@@ -1,0 +1,75 @@
+import { AppSettings } from '@/common/app-settings';
+import type { PackageInfo } from '@/platform/package-info-port';
+import type { RemoteConfigPort } from '@/platform/remote-config-port';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The three keys with the values that hold until a fetched value is active. */
+export function remoteConfigDefaults(): Record<'version' | 'teamUrl' | 'venueUrl', string> {
+  const host = AppSettings.mediaHost();
+  return {
+    version: '3.0.0',
+    teamUrl: `https://${host}/football/teams/`,
+    venueUrl: `https://${host}/football/venues/`,
+  };
+}
+
+/** Version parts as numbers, or undefined when the text is not digits separated by points. */
+function versionParts(text: string): bigint[] | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+(\.\d+)*$/.test(trimmed)) return undefined;
+  return trimmed.split('.').map((part) => BigInt(part));
+}
+
+/** Compares part by part; a missing part counts as 0, so 3.1 equals 3.1.0. */
+function isOlder(app: readonly bigint[], remote: readonly bigint[]): boolean {
+  for (let i = 0; i < Math.max(app.length, remote.length); i++) {
+    const a = app[i] ?? 0n;
+    const r = remote[i] ?? 0n;
+    if (a !== r) return a < r;
+  }
+  return false;
+}
+
+/** Values that can change without a release: the newest app version and the picture base addresses. */
+export class RemoteConfigService {
+  constructor(
+    private readonly client: RemoteConfigPort,
+    private readonly packageInfo: PackageInfo,
+  ) {}
+
+  async init(): Promise<void> {
+    await this.client.setDefaults(remoteConfigDefaults());
+    await this.updateConfig();
+  }
+
+  /** Fetches at most once per whole day; a failure keeps the active values. */
+  async updateConfig(): Promise<void> {
+    try {
+      const days = Math.trunc((Date.now() - this.client.lastFetchTime().getTime()) / DAY_MS);
+      if (!(days > 0)) return;
+      await this.client.fetchAndActivate();
+    } catch {
+      // Background refresh: the previous values stay.
+    }
+  }
+
+  /**
+   * True when the announced version is newer than the app's. An announced version
+   * that is not plain digits and points announces nothing; an app version that is
+   * not counts as 0.
+   */
+  get hasNewVersion(): boolean {
+    const remote = versionParts(this.client.getString('version'));
+    if (remote === undefined) return false;
+    return isOlder(versionParts(this.packageInfo.version) ?? [0n], remote);
+  }
+
+  get teamUrl(): string {
+    return this.client.getString('teamUrl');
+  }
+
+  get venuUrl(): string {
+    return this.client.getString('venueUrl');
+  }
+}
