@@ -1,0 +1,50 @@
+import { Equatable } from '@/common/equatable';
+import type { GameModel } from '@/models/games/game-model';
+import type { GamesByDateModel } from '@/models/games/games-by-date-model';
+import { Filter } from './filter';
+
+export const GamesStatus = { loading: 'loading', success: 'success', error: 'error' } as const;
+export type GamesStatus = (typeof GamesStatus)[keyof typeof GamesStatus];
+
+export interface GamesStateChanges {
+  status?: GamesStatus;
+  filter?: Filter;
+  search?: string;
+  games?: readonly GameModel[];
+  error?: string;
+}
+
+export class GamesState extends Equatable {
+  constructor(
+    readonly status: GamesStatus,
+    readonly filter: Filter,
+    /** Normalised search text; "" is no search. */
+    readonly search: string,
+    /** The last failure's text; "" in every state that is not an error. */
+    readonly error: string,
+    /** The listed games, in the day's order. */
+    readonly games: readonly GameModel[],
+  ) {
+    super();
+  }
+
+  /** Loading, with every game of the held day listed as it is. */
+  static initial(day: GamesByDateModel): GamesState {
+    return new GamesState(GamesStatus.loading, Filter.initial(day.date), '', '', [...day.games.values()]);
+  }
+
+  /** Keeps every field not given, except `error`, which is cleared unless given. */
+  copyWith({ status, filter, search, games, error }: GamesStateChanges = {}): GamesState {
+    return new GamesState(
+      status ?? this.status,
+      filter ?? this.filter,
+      search ?? this.search,
+      error ?? '',
+      games ?? this.games,
+    );
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.status, this.filter, this.search, this.error, this.games];
+  }
+}
