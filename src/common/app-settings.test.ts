@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings, DEFAULT_MEDIA_HOST } from './app-settings';
+import { AppSettings, DEFAULT_MEDIA_HOST, DEFAULT_STORE_URL, DEFAULT_WEB_URL } from './app-settings';
 
 describe('AppSettings.mediaHost', () => {
   afterEach(() => {
@@ -22,5 +22,37 @@ describe('AppSettings.mediaHost', () => {
   it('falls back when unset', () => {
     vi.stubEnv('VITE_MEDIA_HOST', undefined);
     expect(AppSettings.mediaHost()).toBe(DEFAULT_MEDIA_HOST);
+  });
+});
+
+describe('AppSettings web addresses', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['an address', 'https://example.org', 'https://example.org'],
+    ['a trailing slash', 'https://example.org/', 'https://example.org'],
+    ['a path', 'https://example.org/app', 'https://example.org/app'],
+    ['plain http', 'http://example.org', DEFAULT_WEB_URL],
+    ['no scheme', 'example.org', DEFAULT_WEB_URL],
+    ['another scheme', 'javascript:alert(1)', DEFAULT_WEB_URL],
+    ['an empty value', '', DEFAULT_WEB_URL],
+  ])('the documents follow a web address with %s', (_, value, base) => {
+    vi.stubEnv('VITE_WEB_URL', value);
+    expect([AppSettings.webUrl(), AppSettings.termsUrl(), AppSettings.privacyUrl()]).toEqual([
+      base,
+      `${base}/terms`,
+      `${base}/privacy`,
+    ]);
+  });
+
+  it.each([
+    ['a store page', 'https://store.example.org/app?id=x', 'https://store.example.org/app?id=x'],
+    ['no address', 'not an address', DEFAULT_STORE_URL],
+    ['unset', undefined, DEFAULT_STORE_URL],
+  ])('reads %s as the store page', (_, value, expected) => {
+    vi.stubEnv('VITE_STORE_URL', value);
+    expect(AppSettings.storeUrl()).toBe(expected);
   });
 });

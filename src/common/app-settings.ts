@@ -14,11 +14,41 @@ function text(name: string): string | undefined {
 const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:\d{1,5})?$/i;
 
 export const DEFAULT_MEDIA_HOST = 'media.corvana.app';
+export const DEFAULT_WEB_URL = 'https://corvana.app';
+export const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details?id=app.corvana';
+
+/** An absolute https address, or undefined: the app opens these with the system's handler. */
+function httpsUrl(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return new URL(value).protocol === 'https:' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 export const AppSettings = {
   /** Host of the default picture base addresses (team logos, venue pictures). */
   mediaHost(): string {
     const value = text('VITE_MEDIA_HOST');
     return value !== undefined && HOST.test(value) ? value : DEFAULT_MEDIA_HOST;
+  },
+
+  /** The app's web address, without a trailing slash; the documents lie under it. */
+  webUrl(): string {
+    return (httpsUrl(text('VITE_WEB_URL')) ?? DEFAULT_WEB_URL).replace(/\/+$/, '');
+  },
+
+  termsUrl(): string {
+    return `${AppSettings.webUrl()}/terms`;
+  },
+
+  privacyUrl(): string {
+    return `${AppSettings.webUrl()}/privacy`;
+  },
+
+  /** The app's store page (update screen, rate button). */
+  storeUrl(): string {
+    return httpsUrl(text('VITE_STORE_URL')) ?? DEFAULT_STORE_URL;
   },
 };
