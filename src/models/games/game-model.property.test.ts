@@ -263,7 +263,12 @@ function keyCorruptions(location: Location): fc.Arbitrary<Corruption> {
         fc
           .tuple(numbers, fc.nat(), notNumber)
           .map(([value, at, bad]) =>
-            put(location, value.toSpliced(at % (value.length + 1), 0, bad), TYPE_ERROR, 'a bad entry'),
+            put(
+              location,
+              (value as unknown[]).toSpliced(at % (value.length + 1), 0, bad),
+              TYPE_ERROR,
+              'a bad entry',
+            ),
           ),
       );
       break;
