@@ -1,3 +1,47 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { useEffect } from 'react';
+import './common/app-theme.css';
+import { AppTheme } from '@/common/app-theme';
+import { AppToastHost } from '@/common/app-toast';
+import { isLargeScreen, useWindowSize } from '@/common/build-context';
+import { setLargeScreenLayout } from '@/common/layout';
+import type { OrientationPort } from '@/platform/orientation-port';
+import { AppRouter } from '@/router/app-router';
+
+let orientationPort: OrientationPort | null = null;
+
+/** Start-up hands in the platform's orientation setting before the app root renders. */
+export function setOrientationPort(port: OrientationPort | null): void {
+  orientationPort = port;
+}
+
+let setUp = false;
+
+function setUpOnce(): void {
+  if (setUp) return;
+  setUp = true;
+  setupIonicReact({ mode: 'md' });
+  AppTheme.install();
+  document.title = 'Corvana';
+  document.documentElement.lang = 'en-US';
+}
+
+/** The app root: decides the layout from the window size, locks the orientation, shows the router. */
 export function CorvanaApp() {
-  return <h1>Corvana</h1>;
+  setUpOnce();
+  const large = isLargeScreen(useWindowSize());
+  // Written while rendering so that every screen below reads the new value.
+  setLargeScreenLayout(large);
+
+  useEffect(() => {
+    // Refused outside full screen and on some devices; the layout works either way.
+    orientationPort?.lock(large ? 'landscape' : 'portrait').catch(() => {});
+  }, [large]);
+
+  return (
+    <IonApp>
+      <AppRouter />
+      <AppToastHost />
+    </IonApp>
+  );
 }

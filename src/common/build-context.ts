@@ -1,0 +1,73 @@
+import { useIonRouter } from '@ionic/react';
+import { useSyncExternalStore } from 'react';
+import { kebab, type ColorRole, colorRoles } from './app-theme';
+import { largeScreenBreakpoint } from './layout';
+import { matchAppRoute } from '@/router/app-routes';
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/** True when the shortest side is greater than 760 (exactly 760 is a phone). */
+export function isLargeScreen(size: ScreenSize): boolean {
+  return Math.min(size.width, size.height) > largeScreenBreakpoint;
+}
+
+let cachedSize: ScreenSize | null = null;
+
+function readWindowSize(): ScreenSize {
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  if (!cachedSize || cachedSize.width !== width || cachedSize.height !== height) {
+    cachedSize = { width, height };
+  }
+  return cachedSize;
+}
+
+function subscribeResize(listener: () => void): () => void {
+  window.addEventListener('resize', listener);
+  return () => window.removeEventListener('resize', listener);
+}
+
+/** The window's size, redrawing the caller when it changes. */
+export function useWindowSize(): ScreenSize {
+  return useSyncExternalStore(subscribeResize, readWindowSize, readWindowSize);
+}
+
+export function useIsLargeScreen(): boolean {
+  return isLargeScreen(useWindowSize());
+}
+
+/**
+ * The current location when it matches one of the app's routes, else null (also before
+ * the router has matched anything). After a detail is pushed from "/games" it is the
+ * detail's location.
+ */
+export function useRouterLocation(): string | null {
+  const pathname = useIonRouter().routeInfo?.pathname;
+  if (typeof pathname !== 'string') return null;
+  return matchAppRoute(pathname) === null ? null : pathname;
+}
+
+/** Class names of the theme's text styles. */
+export const textStyles = {
+  displaySmall: 'md-display-small',
+  headlineSmall: 'md-headline-small',
+  titleLarge: 'md-title-large',
+  titleMedium: 'md-title-medium',
+  titleSmall: 'md-title-small',
+  labelLarge: 'md-label-large',
+  labelMedium: 'md-label-medium',
+  labelSmall: 'md-label-small',
+  bodyLarge: 'md-body-large',
+  bodyMedium: 'md-body-medium',
+  bodySmall: 'md-body-small',
+} as const;
+
+export type TextStyle = keyof typeof textStyles;
+
+/** The theme's colour roles as CSS values that follow the light or dark setting. */
+export const colors = Object.fromEntries(
+  colorRoles.map((role) => [role, `var(--md-sys-color-${kebab(role)})`]),
+) as Readonly<Record<ColorRole, string>>;

@@ -1,0 +1,28 @@
+import { useIonRouter } from '@ionic/react';
+import { useMemo } from 'react';
+import { PageTransition } from './page-transition';
+
+export interface AppNavigation {
+  /** Makes `path` the current location, replacing the current one (no history entry), animated. */
+  go(path: string): void;
+  /** Puts `path`'s page above the current one; going back returns to it. */
+  push(path: string): void;
+  /** Returns to the page below, when there is one. */
+  back(): void;
+}
+
+export function useAppNavigation(): AppNavigation {
+  const router = useIonRouter();
+  return useMemo(() => {
+    const current = (): string | null => router.routeInfo?.pathname ?? null;
+    return {
+      go: (path) =>
+        router.push(path, 'forward', 'replace', undefined, PageTransition.forNavigation(current(), path)),
+      push: (path) =>
+        router.push(path, 'forward', 'push', undefined, PageTransition.forNavigation(current(), path)),
+      back: () => {
+        if (router.canGoBack()) router.goBack();
+      },
+    };
+  }, [router]);
+}

@@ -1,0 +1,50 @@
+import { IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Navigate, Route, useLocation } from 'react-router-dom';
+import { AppConsentPage } from '@/ui/app-consent/app-consent-page';
+import { AppInfoPage } from '@/ui/app-info/app-info-page';
+import { GameInfoPage } from '@/ui/game-info/game-info-page';
+import { GamesPage } from '@/ui/games/games-page';
+import { LicensesPage } from '@/ui/licenses/licenses-page';
+import { NewVersionPage } from '@/ui/new-version/new-version-page';
+import { SidemenuNavigation, sidemenuContentId } from '@/ui/sidemenu/sidemenu-navigation';
+import { SplashPage } from '@/ui/splash/splash-page';
+import { AppRoutes, isShellPath } from './app-routes';
+import { NotFoundPage } from './not-found-page';
+import { PageTransition } from './page-transition';
+
+/** The shell: the side-menu frame around its own outlet. One instance serves all four routes. */
+function ShellRoute() {
+  const { pathname } = useLocation();
+  if (!isShellPath(pathname)) return <NotFoundPage />;
+  return (
+    <SidemenuNavigation>
+      <IonRouterOutlet id={AppRouter.nestedKey} animation={PageTransition.outletDefault}>
+        <Route path={AppRoutes.games} element={<GamesPage />} />
+        <Route path={AppRoutes.gameInfo} element={<GameInfoPage />} />
+        <Route path={AppRoutes.info} element={<AppInfoPage />} />
+        <Route path={AppRoutes.licenses} element={<LicensesPage />} />
+      </IonRouterOutlet>
+    </SidemenuNavigation>
+  );
+}
+
+/** The route table: three pages at the root, four inside the side-menu shell. */
+export function AppRouter({ basename }: { basename?: string }) {
+  return (
+    <IonReactRouter basename={basename}>
+      <IonRouterOutlet id={AppRouter.rootKey} animation={PageTransition.outletDefault}>
+        <Route path="/" element={<Navigate to={AppRoutes.splash} replace />} />
+        <Route path={AppRoutes.splash} element={<SplashPage />} />
+        <Route path={AppRoutes.appConsent} element={<AppConsentPage />} />
+        <Route path={AppRoutes.newVersion} element={<NewVersionPage />} />
+        <Route path="/*" element={<ShellRoute />} />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}
+
+/** Element id of the root outlet. */
+AppRouter.rootKey = 'app-root-outlet';
+/** Element id of the shell's outlet. */
+AppRouter.nestedKey = sidemenuContentId;

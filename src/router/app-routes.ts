@@ -1,0 +1,36 @@
+import { matchPath } from 'react-router-dom';
+
+/** The app's locations. */
+export const AppRoutes = {
+  splash: '/splash',
+  appConsent: '/app-consent',
+  newVersion: '/new-version',
+  games: '/games',
+  gameInfo: '/games/:id',
+  info: '/info',
+  licenses: '/info/licenses',
+  /** The location of one game's detail. */
+  game: (id: string) => `/games/${encodeURIComponent(id)}`,
+} as const;
+
+/** Routes shown by the root outlet. */
+export const rootPaths = [AppRoutes.splash, AppRoutes.appConsent, AppRoutes.newVersion] as const;
+
+/** Routes shown inside the side-menu shell; siblings, none a child of another. */
+export const shellPaths = [AppRoutes.games, AppRoutes.gameInfo, AppRoutes.info, AppRoutes.licenses] as const;
+
+/** Routes that always fade in, whatever the layout. */
+export const fadePaths: readonly string[] = [AppRoutes.games, AppRoutes.info];
+
+/** The route pattern that matches `pathname` exactly, or null. */
+export function matchAppRoute(pathname: string): string | null {
+  for (const pattern of [...rootPaths, ...shellPaths]) {
+    if (matchPath({ path: pattern, end: true }, pathname)) return pattern;
+  }
+  return null;
+}
+
+export function isShellPath(pathname: string): boolean {
+  const pattern = matchAppRoute(pathname);
+  return pattern !== null && (shellPaths as readonly string[]).includes(pattern);
+}

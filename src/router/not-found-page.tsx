@@ -1,0 +1,13 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { textStyles } from '@/common/build-context';
+
+/** Shown for a location that matches no route. */
+export function NotFoundPage() {
+  return (
+    <IonPage>
+      <IonContent className="ion-padding">
+        <p className={textStyles.titleMedium}>Page not found</p>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,9 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+export function AppInfoPage() {
+  return (
+    <IonPage>
+      <IonContent>AppInfoPage</IonContent>
+    </IonPage>
+  );
+}

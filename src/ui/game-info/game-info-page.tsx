@@ -1,0 +1,9 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+export function GameInfoPage() {
+  return (
+    <IonPage>
+      <IonContent>GameInfoPage</IonContent>
+    </IonPage>
+  );
+}

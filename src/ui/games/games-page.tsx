@@ -1,0 +1,9 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+export function GamesPage() {
+  return (
+    <IonPage>
+      <IonContent>GamesPage</IonContent>
+    </IonPage>
+  );
+}

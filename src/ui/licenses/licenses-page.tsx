@@ -1,0 +1,9 @@
+import { IonContent, IonPage } from '@ionic/react';
+
+export function LicensesPage() {
+  return (
+    <IonPage>
+      <IonContent>LicensesPage</IonContent>
+    </IonPage>
+  );
+}
