@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfig } from '@/platform/local/local-remote-config';
-import { MemoryTextStore } from '@/platform/local/local-web-storage';
+import { MemoryStorage } from '@/platform/local/memory-storage';
 import type { RemoteConfigPort } from '@/platform/remote-config-port';
 import { RemoteConfigService } from './remote-config-service';
 
 const HOUR = 60 * 60 * 1000;
 
 function localClient(version: string | undefined, offline = false) {
-  return new LocalRemoteConfig({ version, configDelay: 0, offline }, new MemoryTextStore(), '0.0.1');
+  return new LocalRemoteConfig({ version, configDelay: 0, offline }, new MemoryStorage(), '0.0.1');
 }
 
 function service(appVersion: string, client: RemoteConfigPort) {
@@ -104,7 +104,7 @@ describe('updateConfig', () => {
   });
 
   it('swallows a failing fetch and keeps the active values', async () => {
-    const store = new MemoryTextStore();
+    const store = new MemoryStorage();
     const online = new LocalRemoteConfig({ version: '3.1.0', configDelay: 0, offline: false }, store, '0');
     await service('3.0.0', online).init();
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOCAL_REMOTE_CONFIG_KEY, LocalRemoteConfig } from './local-remote-config';
-import { MemoryTextStore } from './local-web-storage';
+import { MemoryStorage } from './memory-storage';
 
 const defaults = { version: '3.0.0', teamUrl: 'https://t/', venueUrl: 'https://v/' };
 
@@ -16,7 +16,7 @@ describe('LocalRemoteConfig', () => {
   it('answers the defaults and a long-ago fetch time before any fetch', async () => {
     const client = new LocalRemoteConfig(
       { version: '4.0.0', configDelay: 0, offline: false },
-      new MemoryTextStore(),
+      new MemoryStorage(),
     );
     await client.setDefaults(defaults);
     expect(client.getString('version')).toBe('3.0.0');
@@ -31,7 +31,7 @@ describe('LocalRemoteConfig', () => {
   ])('serves %s', async (_, version, expected) => {
     const client = new LocalRemoteConfig(
       { version, configDelay: 0, offline: false },
-      new MemoryTextStore(),
+      new MemoryStorage(),
       '2.5.0',
     );
     await client.setDefaults(defaults);
@@ -43,7 +43,7 @@ describe('LocalRemoteConfig', () => {
   it('waits for the configured delay before answering', async () => {
     const client = new LocalRemoteConfig(
       { version: '4.0.0', configDelay: 3000, offline: false },
-      new MemoryTextStore(),
+      new MemoryStorage(),
     );
     await client.setDefaults(defaults);
     let done = false;
@@ -59,7 +59,7 @@ describe('LocalRemoteConfig', () => {
   it('fails the fetch offline and keeps the fetch time', async () => {
     const client = new LocalRemoteConfig(
       { version: '4.0.0', configDelay: 0, offline: true },
-      new MemoryTextStore(),
+      new MemoryStorage(),
     );
     await client.setDefaults(defaults);
     const before = client.lastFetchTime();
@@ -69,7 +69,7 @@ describe('LocalRemoteConfig', () => {
   });
 
   it('keeps the fetched values and time across reloads, and ignores a damaged entry', async () => {
-    const store = new MemoryTextStore();
+    const store = new MemoryStorage();
     await new LocalRemoteConfig(
       { version: '4.0.0', configDelay: 0, offline: false },
       store,

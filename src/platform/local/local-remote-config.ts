@@ -1,6 +1,7 @@
 import type { RemoteConfigPort } from '../remote-config-port';
 import { LOCAL_STORAGE_PREFIX, type LocalSwitches } from './local-switches';
-import { localWebStorage, readJson, writeJson, type TextStore } from './local-web-storage';
+import { readJsonItem, writeJsonItem } from './local-json-item';
+import { localStorageOrMemory } from './local-storage';
 
 export const LOCAL_REMOTE_CONFIG_KEY = `${LOCAL_STORAGE_PREFIX}remoteConfig`;
 
@@ -30,7 +31,7 @@ export class LocalRemoteConfig implements RemoteConfigPort {
 
   constructor(
     private readonly switches: Pick<LocalSwitches, 'version' | 'configDelay' | 'offline'>,
-    private readonly store: TextStore = localWebStorage(),
+    private readonly store: Storage = localStorageOrMemory(),
     private readonly buildVersion: string = __APP_VERSION__,
   ) {}
 
@@ -51,7 +52,7 @@ export class LocalRemoteConfig implements RemoteConfigPort {
       time: Date.now(),
       values: { version: this.switches.version ?? this.buildVersion },
     };
-    writeJson(this.store, LOCAL_REMOTE_CONFIG_KEY, fetched);
+    writeJsonItem(this.store, LOCAL_REMOTE_CONFIG_KEY, fetched);
   }
 
   getString(key: string): string {
@@ -59,7 +60,7 @@ export class LocalRemoteConfig implements RemoteConfigPort {
   }
 
   private fetched(): Fetched | undefined {
-    const value = readJson(this.store, LOCAL_REMOTE_CONFIG_KEY);
+    const value = readJsonItem(this.store, LOCAL_REMOTE_CONFIG_KEY);
     return isFetched(value) ? value : undefined;
   }
 }

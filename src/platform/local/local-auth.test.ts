@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LOCAL_ACCOUNT_KEY, LocalAuth } from './local-auth';
+import { MemoryStorage } from './memory-storage';
+
+const NOW = Date.UTC(2024, 2, 10, 14, 5, 9, 123);
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('LocalAuth', () => {
+  it('has no account on a new device, and keeps the one a sign-in makes', async () => {
+    const storage = new MemoryStorage();
+    expect(await new LocalAuth({ offline: false }, storage).currentUser()).toBeNull();
+    await expect(new LocalAuth({ offline: false }, storage).signInAnonymously()).resolves.toEqual({
+      creationTime: new Date(NOW),
+    });
+    vi.setSystemTime(NOW + 60_000);
+    const reloaded = new LocalAuth({ offline: true }, storage);
+    await expect(reloaded.currentUser()).resolves.toEqual({ creationTime: new Date(NOW) });
+    await expect(reloaded.signInAnonymously()).resolves.toEqual({ creationTime: new Date(NOW) });
+  });
+
+  it('fails a new sign-in offline and keeps no account', async () => {
+    const storage = new MemoryStorage();
+    const auth = new LocalAuth({ offline: true }, storage);
+    await expect(auth.signInAnonymously()).rejects.toThrow(/network is unreachable/);
+    expect(await auth.currentUser()).toBeNull();
+    expect(storage.getItem(LOCAL_ACCOUNT_KEY)).toBeNull();
+  });
+
+  it.each([
+    ['damaged text', '{"uid":'],
+    ['a record of another kind', '{"uid":1,"created":"then"}'],
+  ])('treats %s as no account', async (_, text) => {
+    const storage = new MemoryStorage();
+    storage.setItem(LOCAL_ACCOUNT_KEY, text);
+    expect(await new LocalAuth({ offline: false }, storage).currentUser()).toBeNull();
+  });
+});
