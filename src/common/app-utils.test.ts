@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FilesystemPort } from '@/platform/filesystem-port';
+import { createLocalHandle } from '@/platform/local/local-handle';
 import { LOCAL_DOCUMENTS_DIRECTORY as DIR, LocalFilesystem } from '@/platform/local/local-filesystem';
+import { LocalUrlLauncher } from '@/platform/local/local-url-launcher';
 import { MemoryStorage } from '@/platform/local/memory-storage';
-import { AppUtils, removeV2FilesIn } from './app-utils';
+import { AppUtils, removeV2FilesIn, setUrlLauncher } from './app-utils';
 
 /**
  * One turn of the event loop. The local file system answers in microtasks, so by
@@ -194,5 +196,47 @@ describe('the clean-up worker', () => {
     expect(left).toContain(`${DIR}/.fixtures/`);
     for (const gone of ['.user', '.tips', '.tickets/', '.images/'])
       expect(left).not.toContain(`${DIR}/${gone}`);
+  });
+});
+
+describe('AppUtils.openUrl', () => {
+  afterEach(() => {
+    setUrlLauncher(undefined);
+  });
+
+  it.each(['https://example.org/terms', 'mailto:team@example.org', 'market://details?id=app'])(
+    'hands %s to the launcher',
+    async (url) => {
+      const handle = createLocalHandle();
+      setUrlLauncher(new LocalUrlLauncher(handle));
+      await AppUtils.openUrl(url);
+      expect(handle.openedUrls).toEqual([url]);
+    },
+  );
+
+  it.each([
+    ['a rejecting launcher', () => Promise.reject(new Error('no app can open it'))],
+    [
+      'a launcher that throws at once',
+      () => {
+        throw new Error('plugin missing');
+      },
+    ],
+  ])('swallows %s', async (_, open) => {
+    const launcher = { open: vi.fn(open) };
+    setUrlLauncher(launcher);
+    await expect(AppUtils.openUrl('https://example.org/privacy')).resolves.toBeUndefined();
+    expect(launcher.open).toHaveBeenCalledWith('https://example.org/privacy');
+  });
+
+  it.each(['', 'not an address', '//example.org/no-scheme'])('opens nothing for %j', async (url) => {
+    const launcher = { open: vi.fn(async () => {}) };
+    setUrlLauncher(launcher);
+    await expect(AppUtils.openUrl(url)).resolves.toBeUndefined();
+    expect(launcher.open).not.toHaveBeenCalled();
+  });
+
+  it('completes without a launcher installed', async () => {
+    await expect(AppUtils.openUrl('https://example.org/')).resolves.toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import type { FilesystemPort } from '@/platform/filesystem-port';
+import type { UrlLauncherPort } from '@/platform/url-launcher-port';
 
 /** What an earlier generation of the app kept in the documents directory. */
 const V2_FILES = ['/.user', '/.tips'] as const;
@@ -44,8 +45,29 @@ export async function removeV2FilesIn(filesystem: FilesystemPort, directory: str
   await Promise.all(started);
 }
 
+let urlLauncher: UrlLauncherPort | undefined;
+
+/** Installs the platform's address launcher; start-up calls it before any view shows. */
+export function setUrlLauncher(launcher: UrlLauncherPort | undefined): void {
+  urlLauncher = launcher;
+}
+
 /** Small app-wide helpers. */
 export const AppUtils = {
+  /**
+   * Opens an external address with the platform's default handler. Never fails:
+   * text that is no address, a missing handler or a failed launch end quietly, and
+   * nothing the callers do depends on the outcome.
+   */
+  async openUrl(url: string): Promise<void> {
+    try {
+      new URL(url);
+      await urlLauncher?.open(url);
+    } catch {
+      // Opening an outside page is best effort.
+    }
+  },
+
   /**
    * The one-time clean-up of an earlier generation's files; never fails. Only finding
    * the documents directory is waited for. The work itself runs off the start-up path
