@@ -1,12 +1,12 @@
-/** A game document as stored in the "games" collection. */
-export interface GameDocument {
+/** A game document as stored in the "games" collection (type aliases, so that it passes as plain document data). */
+export type GameDocument = {
   i: string;
   f: boolean;
   t: number;
   d: GameDataDocument;
-}
+};
 
-export interface GameDataDocument {
+export type GameDataDocument = {
   i: number;
   v?: number | null;
   l: { i?: number | null; c: string; n: string };
@@ -15,24 +15,24 @@ export interface GameDataDocument {
   a: GameTeamDocument;
   t: { t: number; s: number; w?: boolean | null };
   r?: { h: number; a: number } | null;
-}
+};
 
-export interface StatsPeriodDocument {
+export type StatsPeriodDocument = {
   p: number;
   g: number;
   t: number;
-}
+};
 
-export interface GameTeamDocument {
+export type GameTeamDocument = {
   i?: number | null;
   n: string;
   s: Record<'s' | 's1' | 's2' | 'c' | 'c1' | 'c2', StatsPeriodDocument>;
   g?: Partial<Record<'s1' | 's2' | 'c1' | 'c2', number[] | null>> | null;
-}
+};
 
 type ChartPointDocument = { h: number; a: number };
 
-export interface GameChartsDocument {
+export type GameChartsDocument = {
   a: ChartPointDocument;
   d: ChartPointDocument;
   f: ChartPointDocument;
@@ -42,7 +42,7 @@ export interface GameChartsDocument {
   c?: number[] | null;
   p?: number[] | null;
   s?: number[] | null;
-}
+};
 
 /**
  * Overrides merged into a document: maps merge key by key at any depth, any

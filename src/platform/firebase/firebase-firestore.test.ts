@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { RangeQuery } from '../firestore-port';
+import { openOfflineFirestore, type OfflineFirestore } from './offline-firestore';
+
+let client: OfflineFirestore | undefined;
+
+async function open(): Promise<OfflineFirestore> {
+  client = await openOfflineFirestore();
+  return client;
+}
+
+afterEach(async () => {
+  await client?.close();
+  client = undefined;
+});
+
+const range: RangeQuery = { collection: 'games', field: 't', from: 1000, toExclusive: 2000 };
+
+describe('FirebaseFirestore on the SDK, offline', () => {
+  it.each(['cache', 'default'] as const)(
+    'answers a range query from %s with from <= t < toExclusive',
+    async (source) => {
+      const db = await open();
+      for (const [id, t] of [
+        ['before', 999],
+        ['first', 1000],
+        ['middle', 1500.5],
+        ['last', 1999],
+        ['end', 2000],
+      ] as const) {
+        db.put('games', id, { t, n: id });
+      }
+      db.put('other', 'first', { t: 1500 });
+      const found = await db.port.queryRange(range, source);
+      expect(found.map((document) => document.id).sort()).toEqual(['first', 'last', 'middle']);
+      expect(found.find((document) => document.id === 'middle')?.data).toEqual({ t: 1500.5, n: 'middle' });
+    },
+  );
+
+  it.each(['cache', 'default'] as const)(
+    'answers a range with no documents from %s as empty',
+    async (source) => {
+      const db = await open();
+      db.put('games', 'elsewhere', { t: 5000 });
+      await expect(db.port.queryRange(range, source)).resolves.toEqual([]);
+    },
+  );
+
+  it('gives the data of a document in the cache, with maps as plain objects', async () => {
+    const db = await open();
+    const data = { i: 'text', m: { a: [1, 2.5], b: null }, f: false };
+    db.put('games_ai', 'g1', data);
+    for (const source of ['cache', 'default'] as const) {
+      const read = await db.port.getDocument('games_ai', 'g1', source);
+      expect(read).toEqual(data);
+      expect(Object.getPrototypeOf(read?.['m'])).toBe(Object.prototype);
+    }
+  });
+
+  it.each([
+    ['never seen', (_db: OfflineFirestore) => {}],
+    ['known to the cache as missing', (db: OfflineFirestore) => db.remove('games_ai', 'g1')],
+  ])('fails a cache read of a document %s', async (_name, arrange) => {
+    const db = await open();
+    arrange(db);
+    await expect(db.port.getDocument('games_ai', 'g1', 'cache')).rejects.toThrow(/cache/);
+  });
+
+  it('fails a default read of a missing document while the server cannot be reached', async () => {
+    const db = await open();
+    await expect(db.port.getDocument('games', 'nope', 'default')).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+  });
+
+  it.each(['', 'a/b', 'top-games/x/y', '.', '..', '__id__'])(
+    'refuses the document id %j rather than build another path',
+    async (id) => {
+      const db = await open();
+      db.put('helper', 'top-games', { r: {} });
+      await expect(db.port.getDocument('helper', id, 'default')).rejects.toThrow(TypeError);
+      await expect(db.port.getDocument('helper', id, 'cache')).rejects.toThrow('Invalid document id');
+    },
+  );
+
+  it('refuses a collection path in a range query', async () => {
+    const db = await open();
+    await expect(db.port.queryRange({ ...range, collection: 'games/x/y' }, 'cache')).rejects.toThrow(
+      TypeError,
+    );
+  });
+});

@@ -1,0 +1,66 @@
+import {
+  collection,
+  doc,
+  getDoc,
+  getDocFromCache,
+  getDocs,
+  getDocsFromCache,
+  query,
+  where,
+  type DocumentSnapshot as FirebaseDocumentSnapshot,
+  type Firestore,
+} from 'firebase/firestore';
+import type {
+  DocumentData,
+  DocumentSnapshot,
+  FirestorePort,
+  RangeQuery,
+  ReadSource,
+} from '../firestore-port';
+
+/**
+ * One path segment. The SDK splits ids on "/", so an unchecked id could
+ * address a document of another collection.
+ */
+function checkSegment(segment: string, what: string): void {
+  if (
+    segment === '' ||
+    segment.includes('/') ||
+    segment === '.' ||
+    segment === '..' ||
+    /^__.*__$/.test(segment)
+  ) {
+    throw new TypeError(`Invalid ${what}: ${JSON.stringify(segment)}`);
+  }
+}
+
+/** The cloud document database on the Firebase JS SDK. */
+export class FirebaseFirestore implements FirestorePort {
+  constructor(private readonly db: Firestore) {}
+
+  async queryRange(range: RangeQuery, source: ReadSource): Promise<DocumentSnapshot[]> {
+    checkSegment(range.collection, 'collection');
+    const q = query(
+      collection(this.db, range.collection),
+      where(range.field, '>=', range.from),
+      where(range.field, '<', range.toExclusive),
+    );
+    const snapshot = source === 'cache' ? await getDocsFromCache(q) : await getDocs(q);
+    return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+  }
+
+  async getDocument(collectionId: string, id: string, source: ReadSource): Promise<DocumentData | undefined> {
+    checkSegment(collectionId, 'collection');
+    checkSegment(id, 'document id');
+    const ref = doc(this.db, collectionId, id);
+    let snapshot: FirebaseDocumentSnapshot;
+    if (source === 'cache') {
+      snapshot = await getDocFromCache(ref);
+      // The cache may know a document as missing; it still cannot say the server has none now.
+      if (!snapshot.exists()) throw new Error(`Document ${collectionId}/${id} is not in the cache.`);
+    } else {
+      snapshot = await getDoc(ref);
+    }
+    return snapshot.exists() ? snapshot.data() : undefined;
+  }
+}

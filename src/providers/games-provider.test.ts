@@ -1,0 +1,279 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { GameModel } from '@/models/games/game-model';
+// eslint-disable-next-line no-restricted-imports -- the real SDK, offline, is this test's database
+import { openOfflineFirestore, type OfflineFirestore } from '@/platform/firebase/offline-firestore';
+import type {
+  DocumentData,
+  DocumentSnapshot,
+  FirestorePort,
+  RangeQuery,
+  ReadSource,
+} from '@/platform/firestore-port';
+import { gameDocument } from '@/test/game-documents';
+import { withTimeZone } from '@/test/time-zone';
+import { GamesProvider } from './games-provider';
+
+const kickOff = (id: string, time: Date) => gameDocument({ i: id, t: time.getTime() });
+
+describe('GamesProvider on the Firebase SDK, offline', () => {
+  let db: OfflineFirestore | undefined;
+  let reads: ReadSource[] = [];
+
+  /** The provider on the real SDK, with the sources of its range reads noted. */
+  async function provider(): Promise<[GamesProvider, OfflineFirestore]> {
+    db = await openOfflineFirestore();
+    const port = db.port;
+    reads = [];
+    const noted: FirestorePort = {
+      queryRange: (query, source) => {
+        reads.push(source);
+        return port.queryRange(query, source);
+      },
+      getDocument: (collection, id, source) => port.getDocument(collection, id, source),
+    };
+    return [new GamesProvider(noted), db];
+  }
+
+  afterEach(async () => {
+    await db?.close();
+    db = undefined;
+  });
+
+  it('takes a local day from its first millisecond up to the next day, its last minute included', async () => {
+    await withTimeZone('America/New_York', async () => {
+      const [games, db] = await provider();
+      const at = (h: number, m = 0, s = 0, ms = 0) => new Date(2025, 4, 17, h, m, s, ms);
+      db.put('games', 'before', kickOff('before', new Date(at(0).getTime() - 1)));
+      db.put('games', 'start', kickOff('start', at(0)));
+      db.put('games', 'noon', kickOff('noon', at(12)));
+      db.put('games', 'lastMinute', kickOff('lastMinute', at(23, 59)));
+      db.put('games', 'late', kickOff('late', at(23, 59, 30)));
+      db.put('games', 'lastMs', kickOff('lastMs', at(23, 59, 59, 999)));
+      db.put('games', 'next', kickOff('next', new Date(2025, 4, 18)));
+
+      const ids = async (date: Date) => (await games.getGamesForDate(date)).map((game) => game.id).sort();
+      expect(await ids(at(15, 30))).toEqual(['lastMinute', 'lastMs', 'late', 'noon', 'start']);
+      expect(await ids(new Date(2025, 4, 18, 23, 59, 59))).toEqual(['next']);
+      expect(await ids(new Date(2025, 4, 16, 1))).toEqual(['before']);
+    });
+  });
+
+  it('decodes the cached documents of the day without a default read', async () => {
+    const [games, db] = await provider();
+    const document = kickOff('g1', new Date(2025, 4, 17, 18));
+    db.put('games', 'g1', document);
+    const day = await games.getGamesForDate(new Date(2025, 4, 17));
+    expect(day).toHaveLength(1);
+    expect(day[0]?.equals(GameModel.fromMap(document))).toBe(true);
+    expect(reads).toEqual(['cache']);
+  });
+
+  it('answers a day the cache holds nothing of with the default read: empty, not an error', async () => {
+    const [games, db] = await provider();
+    db.put('games', 'other-day', kickOff('other-day', new Date(2025, 4, 18, 18)));
+    await expect(games.getGamesForDate(new Date(2025, 4, 17))).resolves.toEqual([]);
+    expect(reads).toEqual(['cache', 'default']);
+  });
+
+  it('fails the whole day when one document does not decode', async () => {
+    const [games, db] = await provider();
+    db.put('games', 'good', kickOff('good', new Date(2025, 4, 17, 14)));
+    db.put(
+      'games',
+      'bad',
+      gameDocument({ i: 'bad', t: new Date(2025, 4, 17, 16).getTime(), d: { h: { n: 7 } } }),
+    );
+    await expect(games.getGamesForDate(new Date(2025, 4, 17))).rejects.toThrow(
+      new TypeError('"d.h.n" must be text, found 7'),
+    );
+  });
+
+  it('reads one game, and fails for an id without a document', async () => {
+    const [games, db] = await provider();
+    const document = kickOff('g1', new Date(2025, 4, 17, 18));
+    db.put('games', 'g1', document);
+    expect((await games.getGameById('g1')).equals(GameModel.fromMap(document))).toBe(true);
+    await expect(games.getGameById('g2')).rejects.toThrow();
+  });
+
+  it.each<[string, DocumentData, string[] | typeof TypeError]>([
+    ['no "r"', { x: 1 }, []],
+    ['"r" null', { r: null }, []],
+    ['"r" an empty map', { r: {} }, []],
+    ['"r" a map', { r: { g7: 1, g3: 2 } }, ['g3', 'g7']],
+    ['"r" a list', { r: ['g7'] }, TypeError],
+    ['"r" text', { r: 'g7' }, TypeError],
+  ])('reads the top games with %s', async (_name, data, expected) => {
+    const [games, db] = await provider();
+    db.put('helper', 'top-games', data);
+    if (expected === TypeError) await expect(games.getTopGames()).rejects.toThrow(TypeError);
+    else expect([...(await games.getTopGames()).keys()].sort()).toEqual(expected);
+  });
+
+  it.each<[string, DocumentData, string | null | typeof TypeError]>([
+    ['no "i"', { x: 'other' }, null],
+    ['"i" null', { i: null }, null],
+    ['"i" text', { i: 'Both sides score freely at home.' }, 'Both sides score freely at home.'],
+    ['"i" empty text', { i: '' }, ''],
+    ['"i" a number', { i: 3 }, TypeError],
+    ['"i" a map', { i: { t: 'x' } }, TypeError],
+  ])('reads the assistant text with %s', async (_name, data, expected) => {
+    const [games, db] = await provider();
+    db.put('games_ai', 'g1', data);
+    if (expected === TypeError) await expect(games.getGameAiInfo('g1')).rejects.toThrow(TypeError);
+    else await expect(games.getGameAiInfo('g1')).resolves.toBe(expected);
+  });
+});
+
+/** A cache and a server of its own, each able to fail, with every read noted. */
+class StubFirestore implements FirestorePort {
+  readonly cache = new Map<string, DocumentData>();
+  readonly server = new Map<string, DocumentData>();
+  readonly failing = new Set<ReadSource>();
+  readonly reads: string[] = [];
+  readonly queries: RangeQuery[] = [];
+
+  private store(source: ReadSource): Map<string, DocumentData> {
+    if (this.failing.has(source)) throw new Error(`${source} read failed`);
+    return source === 'cache' ? this.cache : this.server;
+  }
+
+  async queryRange(query: RangeQuery, source: ReadSource): Promise<DocumentSnapshot[]> {
+    this.reads.push(`${source} ${query.collection}`);
+    this.queries.push(query);
+    const found: DocumentSnapshot[] = [];
+    for (const [path, data] of this.store(source)) {
+      const [collection, id] = path.split('/') as [string, string];
+      const value = data[query.field] as number;
+      if (collection === query.collection && value >= query.from && value < query.toExclusive)
+        found.push({ id, data });
+    }
+    return found;
+  }
+
+  async getDocument(collection: string, id: string, source: ReadSource): Promise<DocumentData | undefined> {
+    this.reads.push(`${source} ${collection}/${id}`);
+    const data = this.store(source).get(`${collection}/${id}`);
+    if (data === undefined && source === 'cache') throw new Error('not in the cache');
+    return data;
+  }
+}
+
+describe('GamesProvider on a stub database', () => {
+  const may17 = (h: number, m = 0) => new Date(2025, 4, 17, h, m);
+  const put = (store: Map<string, DocumentData>, id: string, time: Date) =>
+    store.set(`games/${id}`, kickOff(id, time));
+  const ids = (games: GameModel[]) => games.map((game) => game.id);
+
+  it('asks for the local day from its start to the start of the next day', async () => {
+    await withTimeZone('Europe/Berlin', async () => {
+      const port = new StubFirestore();
+      // The day the clocks go forward has 23 hours.
+      await new GamesProvider(port).getGamesForDate(new Date(2025, 2, 30, 17, 45));
+      expect(port.queries[0]).toEqual({
+        collection: 'games',
+        field: 't',
+        from: new Date(2025, 2, 30).getTime(),
+        toExclusive: new Date(2025, 2, 31).getTime(),
+      });
+      expect(port.queries[0]!.toExclusive - port.queries[0]!.from).toBe(23 * 3_600_000);
+    });
+  });
+
+  it('keeps to the cache when it holds games of the day, though the server holds more', async () => {
+    const port = new StubFirestore();
+    put(port.cache, 'g2', may17(20));
+    put(port.cache, 'g1', may17(15));
+    for (const [id, time] of [
+      ['g1', may17(15)],
+      ['g2', may17(20)],
+      ['g3', may17(21)],
+    ] as const)
+      put(port.server, id, time);
+    // In the database's order: sorting is the repository's business.
+    expect(ids(await new GamesProvider(port).getGamesForDate(may17(9)))).toEqual(['g2', 'g1']);
+    expect(port.reads).toEqual(['cache games']);
+  });
+
+  it.each<[string, (port: StubFirestore) => void]>([
+    ['holds none of the day', (port) => put(port.cache, 'g0', new Date(2025, 4, 16, 23, 59))],
+    ['cannot be read', (port) => port.failing.add('cache')],
+  ])('goes to the default read once when the cache %s', async (_name, arrange) => {
+    const port = new StubFirestore();
+    put(port.server, 'g1', may17(15));
+    arrange(port);
+    expect(ids(await new GamesProvider(port).getGamesForDate(may17(9)))).toEqual(['g1']);
+    expect(port.reads).toEqual(['cache games', 'default games']);
+  });
+
+  it('fails with the default read’s error when both reads fail', async () => {
+    const port = new StubFirestore();
+    port.failing.add('cache').add('default');
+    await expect(new GamesProvider(port).getGamesForDate(may17(9))).rejects.toThrow('default read failed');
+  });
+
+  it('does not retry from the server when a cached document fails to decode', async () => {
+    const port = new StubFirestore();
+    port.cache.set('games/bad', gameDocument({ i: 'bad', t: may17(15).getTime(), f: null }));
+    put(port.server, 'good', may17(15));
+    await expect(new GamesProvider(port).getGamesForDate(may17(9))).rejects.toThrow(
+      '"f" must be a truth value',
+    );
+    expect(port.reads).toEqual(['cache games']);
+  });
+
+  it('refuses an invalid date without reading', async () => {
+    const port = new StubFirestore();
+    await expect(new GamesProvider(port).getGamesForDate(new Date(Number.NaN))).rejects.toThrow(RangeError);
+    expect(port.reads).toEqual([]);
+  });
+
+  it('reads one game from the default source only, and fails on a missing document with a TypeError', async () => {
+    const port = new StubFirestore();
+    put(port.cache, 'g1', may17(15));
+    put(port.server, 'g1', may17(16));
+    const provider = new GamesProvider(port);
+    expect((await provider.getGameById('g1')).time).toEqual(may17(16));
+    await expect(provider.getGameById('g2')).rejects.toThrow(TypeError);
+    expect(port.reads).toEqual(['default games/g1', 'default games/g2']);
+  });
+
+  it('passes a failing read of one game on unchanged', async () => {
+    const port = new StubFirestore();
+    port.failing.add('default');
+    await expect(new GamesProvider(port).getGameById('g1')).rejects.toThrow('default read failed');
+  });
+
+  it('gives no top games when there is no "top-games" document', async () => {
+    const port = new StubFirestore();
+    expect((await new GamesProvider(port).getTopGames()).size).toBe(0);
+    expect(port.reads).toEqual(['default helper/top-games']);
+  });
+
+  it('keeps a cached assistant text, though the server has changed it', async () => {
+    const port = new StubFirestore();
+    port.cache.set('games_ai/g1', { i: 'cached' });
+    port.server.set('games_ai/g1', { i: 'newer' });
+    await expect(new GamesProvider(port).getGameAiInfo('g1')).resolves.toBe('cached');
+    expect(port.reads).toEqual(['cache games_ai/g1']);
+  });
+
+  it.each<[string, DocumentData | undefined, string | null]>([
+    ['a text', { i: 'From the server' }, 'From the server'],
+    ['no document', undefined, null],
+  ])(
+    'reads the assistant text from the server when the cache lacks it: %s',
+    async (_name, data, expected) => {
+      const port = new StubFirestore();
+      if (data) port.server.set('games_ai/g1', data);
+      await expect(new GamesProvider(port).getGameAiInfo('g1')).resolves.toBe(expected);
+      expect(port.reads).toEqual(['cache games_ai/g1', 'default games_ai/g1']);
+    },
+  );
+
+  it('fails an assistant text with the default read’s error when both reads fail', async () => {
+    const port = new StubFirestore();
+    port.failing.add('cache').add('default');
+    await expect(new GamesProvider(port).getGameAiInfo('g1')).rejects.toThrow('default read failed');
+  });
+});

@@ -1,0 +1,71 @@
+import { startOfDay, startOfNextDay } from '@/common/app-extensions';
+import { isDocumentMap } from '@/models/games/decode';
+import { GameModel } from '@/models/games/game-model';
+import type { DocumentSnapshot, FirestorePort, RangeQuery } from '@/platform/firestore-port';
+
+const GAMES = 'games';
+const GAMES_AI = 'games_ai';
+const HELPER = 'helper';
+const TOP_GAMES = 'top-games';
+
+/**
+ * The app's only reader of game data. Reads once, never writes or listens,
+ * and keeps no state. The day and the assistant text are asked of the local
+ * cache first, so what was read once is there again without a network.
+ */
+export class GamesProvider {
+  constructor(private readonly firestore: FirestorePort) {}
+
+  /**
+   * The games whose kick-off lies in the date's local calendar day, in the
+   * database's order. A day the cache holds any game of is answered from the
+   * cache alone. One document that does not decode fails the whole day.
+   */
+  async getGamesForDate(date: Date): Promise<GameModel[]> {
+    if (Number.isNaN(date.getTime())) throw new RangeError('Cannot read the games of an invalid date.');
+    const day: RangeQuery = {
+      collection: GAMES,
+      field: 't',
+      from: Math.floor(startOfDay(date).getTime()),
+      // The day ends where the next one starts: a game kicking off at 23:59:30 is still in it.
+      toExclusive: Math.floor(startOfNextDay(date).getTime()),
+    };
+    let documents: DocumentSnapshot[] = [];
+    try {
+      documents = await this.firestore.queryRange(day, 'cache');
+    } catch {
+      // The cache could not answer: the default read below decides.
+    }
+    if (documents.length === 0) documents = await this.firestore.queryRange(day, 'default');
+    return documents.map((document) => GameModel.fromMap(document.data));
+  }
+
+  /** One game from the default source; a missing document fails. */
+  async getGameById(id: string): Promise<GameModel> {
+    const data = await this.firestore.getDocument(GAMES, id, 'default');
+    return GameModel.fromMap(data ?? {});
+  }
+
+  /** The recommended games of the moment: only the keys count, the values are passed on unread. */
+  async getTopGames(): Promise<Map<string, number>> {
+    const data = await this.firestore.getDocument(HELPER, TOP_GAMES, 'default');
+    const recommended = data?.['r'];
+    if (recommended === undefined || recommended === null) return new Map();
+    if (!isDocumentMap(recommended)) throw new TypeError('"helper/top-games" field "r" must be a map.');
+    return new Map(Object.entries(recommended) as [string, number][]);
+  }
+
+  /** The assistant's text of a game, or null when it has none. Once cached it is answered from the cache. */
+  async getGameAiInfo(id: string): Promise<string | null> {
+    let data;
+    try {
+      data = await this.firestore.getDocument(GAMES_AI, id, 'cache');
+    } catch {
+      data = await this.firestore.getDocument(GAMES_AI, id, 'default');
+    }
+    const text = data?.['i'];
+    if (text === undefined || text === null) return null;
+    if (typeof text !== 'string') throw new TypeError(`"games_ai/${id}" field "i" must be text.`);
+    return text;
+  }
+}
