@@ -27,8 +27,11 @@ function describe(value: unknown): string {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   if (Array.isArray(value)) return 'a list';
   if (value instanceof Date) return 'a date';
-  if (typeof value === 'object')
-    return isDocumentMap(value) ? 'a map' : `an object (${value.constructor.name})`;
+  if (typeof value === 'object') {
+    if (isDocumentMap(value)) return 'a map';
+    const type = (value as { constructor?: { name?: unknown } }).constructor?.name;
+    return typeof type === 'string' && type !== '' ? `an object (${type})` : 'an object';
+  }
   return `a ${typeof value}`;
 }
 
