@@ -1,5 +1,33 @@
-import { IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
+import { services } from '@/common/service-registry';
+import { AuthRepository } from '@/repositories/auth-repository';
+import { useAppNavigation } from '@/router/app-navigation';
+import { AppConsentBloc } from './bloc/app-consent-bloc';
+import { AppConsentBlocContext } from './bloc/app-consent-bloc-context';
+import { AppConsentStatus } from './bloc/app-consent-state';
+import { TermsView } from './widgets/terms-view';
 
 export function AppConsentPage() {
-  return <IonPage />;
+  const navigation = useAppNavigation();
+  const bloc = useCreateBloc(() => new AppConsentBloc(services.get(AuthRepository)));
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (state.status === AppConsentStatus.done) navigation.go('/games');
+    },
+    (previous, next) => previous.status !== next.status,
+  );
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar />
+      </IonHeader>
+      <IonContent fullscreen>
+        <AppConsentBlocContext.Provider value={bloc}>
+          <TermsView />
+        </AppConsentBlocContext.Provider>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -1,5 +1,41 @@
-import { IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
+import { services } from '@/common/service-registry';
+import { AuthRepository } from '@/repositories/auth-repository';
+import { AdsService } from '@/services/ads-service';
+import { RemoteConfigService } from '@/services/remote-config-service';
+import { useAppNavigation } from '@/router/app-navigation';
+import { SplashBloc } from './bloc/splash-bloc';
+import { SplashBlocContext } from './bloc/splash-bloc-context';
+import { SplashStarted } from './bloc/splash-event';
+import { SplashDone } from './bloc/splash-state';
+import { SplashView } from './widgets/splash-view';
 
 export function SplashPage() {
-  return <IonPage />;
+  const navigation = useAppNavigation();
+  const bloc = useCreateBloc(
+    () =>
+      new SplashBloc(
+        services.get(AuthRepository),
+        services.get(RemoteConfigService),
+        services.get(AdsService),
+      ),
+    () => new SplashStarted(),
+  );
+  useBlocListener(bloc, (state) => {
+    // Replace, so that back never returns to the splash.
+    if (state instanceof SplashDone) navigation.go(state.route);
+  });
+  return (
+    <IonPage>
+      <IonHeader className="ion-no-border">
+        <IonToolbar />
+      </IonHeader>
+      <IonContent fullscreen>
+        <SplashBlocContext.Provider value={bloc}>
+          <SplashView />
+        </SplashBlocContext.Provider>
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -8,8 +8,8 @@ const { inital, done } = AppConsentStatus;
 function setUp() {
   const log: string[] = [];
   const auth = {
-    updateUser(change: { termsAccepted?: boolean }) {
-      log.push(`updateUser ${JSON.stringify(change)}`);
+    updateUser(termsAccepted?: boolean) {
+      log.push(`updateUser ${termsAccepted}`);
     },
   };
   const bloc = new AppConsentBloc(auth);
@@ -52,7 +52,7 @@ describe('AppConsentBloc', () => {
     {
       name: 'continue updates the user before it is done',
       events: [new AppConsentChanged(true), new AppConsentContinuePressed()],
-      log: ['state inital true', 'updateUser {"termsAccepted":true}', 'state done true'],
+      log: ['state inital true', 'updateUser true', 'state done true'],
     },
     {
       name: 'continue with the box unticked records nothing',
@@ -67,7 +67,7 @@ describe('AppConsentBloc', () => {
     {
       name: 'a second continue records nothing more',
       events: [new AppConsentChanged(true), new AppConsentContinuePressed(), new AppConsentContinuePressed()],
-      log: ['state inital true', 'updateUser {"termsAccepted":true}', 'state done true'],
+      log: ['state inital true', 'updateUser true', 'state done true'],
     },
   ])('$name', ({ events, log: expected }) => {
     const { bloc, log } = setUp();

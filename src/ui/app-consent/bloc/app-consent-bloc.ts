@@ -3,7 +3,7 @@ import { AppConsentChanged, AppConsentContinuePressed, type AppConsentEvent } fr
 import { AppConsentState, AppConsentStatus } from './app-consent-state';
 
 export interface AppConsentAuth {
-  updateUser(change: { termsAccepted?: boolean }): void;
+  updateUser(termsAccepted?: boolean): void;
 }
 
 export class AppConsentBloc extends Bloc<AppConsentEvent, AppConsentState> {
@@ -20,7 +20,7 @@ export class AppConsentBloc extends Bloc<AppConsentEvent, AppConsentState> {
   private _onContinuePressed(): void {
     // Only a ticked box may record the acceptance, whatever the button showed.
     if (!this.state.accepted || this.state.status === AppConsentStatus.done) return;
-    this.auth.updateUser({ termsAccepted: true });
+    this.auth.updateUser(true);
     this.emit(this.state.copyWith({ status: AppConsentStatus.done }));
   }
 }

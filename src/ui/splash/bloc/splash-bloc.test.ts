@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RemoteConfigService } from '@/services/remote-config-service';
+import type { RemoteConfigPort } from '@/platform/remote-config-port';
 import { SplashBloc, type SplashAds, type SplashAuth, type SplashRemoteConfig } from './splash-bloc';
 import { SplashRetryPressed, SplashStarted } from './splash-event';
 import { SplashDone, SplashFailed, SplashInitial, type SplashState } from './splash-state';
@@ -115,6 +117,35 @@ describe('SplashBloc routing', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(bloc.state).toEqual(new SplashDone('/games'));
   });
+});
+
+describe('SplashBloc with the remote configuration service', () => {
+  /** A configuration client that never reached the server: only the defaults are active. */
+  function neverFetched(): RemoteConfigPort {
+    const values = new Map<string, string>();
+    return {
+      setDefaults: async (defaults) => {
+        for (const [key, value] of Object.entries(defaults)) values.set(key, value);
+      },
+      lastFetchTime: () => new Date(0),
+      fetchAndActivate: () => Promise.reject(new Error('offline')),
+      getString: (key) => values.get(key) ?? '',
+    };
+  }
+
+  it.each([
+    { appVersion: '2.9.9', route: '/new-version' },
+    { appVersion: '3.0.0', route: '/games' },
+  ])(
+    'an app of version $appVersion against the default 3.0.0 goes to $route',
+    async ({ appVersion, route }) => {
+      const config = new RemoteConfigService(neverFetched(), { name: 'Corvana', version: appVersion });
+      const bloc = new SplashBloc(new FakeAuth(true), config, { init: () => undefined });
+      bloc.add(new SplashStarted());
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(bloc.state).toEqual(new SplashDone(route));
+    },
+  );
 });
 
 describe('SplashBloc timing', () => {

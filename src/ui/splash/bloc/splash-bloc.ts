@@ -1,4 +1,5 @@
 import { Bloc } from '@/common/bloc';
+import { AppRoutes } from '@/router/app-routes';
 import { type SplashEvent, SplashRetryPressed, SplashStarted } from './splash-event';
 import { SplashDone, SplashFailed, SplashInitial, type SplashState } from './splash-state';
 
@@ -58,8 +59,8 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private route(): string {
-    if (!this.auth.user.termsAccepted) return '/app-consent';
-    return this.remoteConfig.hasNewVersion ? '/new-version' : '/games';
+    if (!this.auth.user.termsAccepted) return AppRoutes.appConsent;
+    return this.remoteConfig.hasNewVersion ? AppRoutes.newVersion : AppRoutes.games;
   }
 }
 

@@ -1,0 +1,95 @@
+import '@/common/app-theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page, userEvent } from 'vitest/browser';
+import { AppTheme } from '@/common/app-theme';
+import { SplashBloc } from '../bloc/splash-bloc';
+import { SplashBlocContext } from '../bloc/splash-bloc-context';
+import { SplashStarted } from '../bloc/splash-event';
+import { SplashDone, SplashInitial } from '../bloc/splash-state';
+import { SplashView } from './splash-view';
+
+let root: Root | undefined;
+let host: HTMLDivElement | undefined;
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  setupIonicReact({ mode: 'md' });
+  AppTheme.install();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  await act(async () => root?.unmount());
+  host?.remove();
+});
+
+/** A splash whose sign-in fails until `online` is set. */
+async function show() {
+  const net = { online: false, signIns: 0 };
+  const bloc = new SplashBloc(
+    {
+      user: { termsAccepted: true },
+      init: async () => {
+        net.signIns++;
+        if (!net.online) throw new Error('auth/network-request-failed');
+      },
+    },
+    { init: async () => undefined, hasNewVersion: false },
+    { init: () => undefined },
+  );
+  const added: string[] = [];
+  const add = bloc.add.bind(bloc);
+  bloc.add = (event) => {
+    added.push(event.constructor.name);
+    add(event);
+  };
+  host = document.createElement('div');
+  document.body.append(host);
+  root = createRoot(host);
+  await act(async () =>
+    root!.render(
+      <SplashBlocContext.Provider value={bloc}>
+        <SplashView />
+      </SplashBlocContext.Provider>,
+    ),
+  );
+  return { bloc, net, added };
+}
+
+const failureText = 'Could not connect. Check your internet connection and try again.';
+
+describe('SplashView', () => {
+  it('shows the wordmark in the heaviest weight, with one 1.2 s shimmer', async () => {
+    await show();
+    const wordmark = page.getByRole('heading', { name: 'Corvana' });
+    await expect.element(wordmark).toBeVisible();
+    const style = getComputedStyle(wordmark.element());
+    expect(style.fontWeight).toBe('900');
+    expect(style.fontSize).toBe('36px');
+    expect(style.animationDuration).toBe('1.2s');
+    expect(style.animationIterationCount).toBe('1');
+    expect(style.animationTimingFunction).toBe('cubic-bezier(0.25, 0.46, 0.45, 0.94)');
+    expect(style.backgroundImage).toContain('linear-gradient');
+    expect(page.getByText(failureText).query()).toBeNull();
+  });
+
+  it('says why start-up failed and recovers through Retry', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { bloc, net, added } = await show();
+    await act(async () => bloc.add(new SplashStarted()));
+    await expect.element(page.getByText(failureText)).toBeVisible();
+    await expect.element(page.getByText('auth/network-request-failed')).toBeVisible();
+
+    net.online = true;
+    await userEvent.click(page.getByRole('button', { name: 'Retry' }));
+    expect(added).toEqual(['SplashStarted', 'SplashRetryPressed']);
+    expect(net.signIns).toBe(2);
+    expect(bloc.state).toEqual(new SplashInitial());
+    await expect.element(page.getByText(failureText)).not.toBeInTheDocument();
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
+    expect(bloc.state).toEqual(new SplashDone('/games'));
+  });
+});
