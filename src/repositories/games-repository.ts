@@ -1,0 +1,146 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { valueEquals } from '@/common/equatable';
+import type { GameModel } from '@/models/games/game-model';
+import { GamesByDateModel } from '@/models/games/games-by-date-model';
+import type { GamesProvider } from '@/providers/games-provider';
+import type { StorageProvider } from '@/providers/storage-provider';
+import { toMap } from './game-list-extension';
+
+/** What the repository reads from the games source. */
+export type GamesSource = Pick<
+  GamesProvider,
+  'getGamesForDate' | 'getGameById' | 'getTopGames' | 'getGameAiInfo'
+>;
+
+/** What the repository keeps in the local store. */
+export type FavoritesStore = Pick<StorageProvider, 'getFavoriteGames' | 'saveFavoriteGames'>;
+
+/** Game id to the game's kick-off in milliseconds since the epoch. */
+export type FavoriteGames = ReadonlyMap<string, number>;
+
+const MINUTE_MS = 60_000;
+const TOP_GAMES_MIN_MINUTES = 5;
+const REFETCH_AFTER_MINUTES = 120;
+
+/** Whole minutes from `from` to `to`, rounded toward zero. */
+function elapsedMinutes(from: Date, to: Date): number {
+  return Math.trunc((to.getTime() - from.getTime()) / MINUTE_MS);
+}
+
+/**
+ * The game state the screens share: the day shown, the selected game, the
+ * favourites and the recommended games.
+ */
+export class GamesRepository {
+  private _gamesByDate: GamesByDateModel = GamesByDateModel.initial();
+  private readonly _selectedGame = new BehaviorSubject<GameModel | null>(null);
+  private readonly _favoriteGames = new BehaviorSubject<FavoriteGames>(new Map());
+  private _topGames: ReadonlyMap<string, number> = new Map();
+  private _topGamesUpdatedAt: Date = new Date(Date.now() - 600_000);
+  /** Counts day loads; only the latest one may set the held day. */
+  private loadCount = 0;
+
+  constructor(
+    private readonly gamesProvider: GamesSource,
+    private readonly storage: FavoritesStore,
+  ) {
+    this.init();
+  }
+
+  init(): void {
+    this._favoriteGames.next(this.storage.getFavoriteGames());
+  }
+
+  get gamesByDate(): GamesByDateModel {
+    return this._gamesByDate;
+  }
+
+  get selectedGame(): GameModel | null {
+    return this._selectedGame.value;
+  }
+
+  get selectedGameStream(): Observable<GameModel | null> {
+    return this._selectedGame.asObservable();
+  }
+
+  get favoriteGames(): FavoriteGames {
+    return this._favoriteGames.value;
+  }
+
+  get favoriteGamesStream(): Observable<FavoriteGames> {
+    return this._favoriteGames.asObservable();
+  }
+
+  /** The recommended games of the moment; only the keys count. */
+  get topGames(): ReadonlyMap<string, number> {
+    return this._topGames;
+  }
+
+  get topGamesUpdatedAt(): Date {
+    return this._topGamesUpdatedAt;
+  }
+
+  /**
+   * Holds `date` with no games, then its games once loaded. When another day is
+   * requested before this one arrives, the later request wins and this result is
+   * dropped; a failure still reaches this caller.
+   */
+  async loadGamesForDate(date: Date): Promise<void> {
+    const load = ++this.loadCount;
+    if (this._selectedGame.value !== null) this._selectedGame.next(null);
+    this._gamesByDate = GamesByDateModel.initial(date);
+    const games = toMap(await this.gamesProvider.getGamesForDate(date));
+    if (load !== this.loadCount) return;
+    this._gamesByDate = this._gamesByDate.copyWith(games);
+  }
+
+  /** Refreshes the recommended games at most once in 5 minutes; never fails. */
+  async loadTopGames(): Promise<void> {
+    const now = new Date();
+    if (elapsedMinutes(this._topGamesUpdatedAt, now) < TOP_GAMES_MIN_MINUTES) return;
+    try {
+      this._topGames = await this.gamesProvider.getTopGames();
+      this._topGamesUpdatedAt = now;
+    } catch {
+      // Background work: the previous games stay and the next call tries again.
+    }
+  }
+
+  /** Publishes the held day's game with this id (or nothing) as selected. */
+  selectGame(id?: string | null): void {
+    const game = id == null ? null : (this._gamesByDate.games.get(id) ?? null);
+    this._selectedGame.next(game);
+    if (game === null || game.finished) return;
+    if (elapsedMinutes(game.time, new Date()) > REFETCH_AFTER_MINUTES) void this._updateGame(game);
+  }
+
+  /** Adds the game to the favourites or removes it, then publishes and saves. */
+  updateFavorites(game: GameModel): void {
+    const favorites = new Map(this._favoriteGames.value);
+    if (favorites.has(game.id)) favorites.delete(game.id);
+    else favorites.set(game.id, game.time.getTime());
+    this._favoriteGames.next(favorites);
+    this.storage.saveFavoriteGames(favorites);
+  }
+
+  getGameAiInfo(game: GameModel): Promise<string | null> {
+    return this.gamesProvider.getGameAiInfo(game.id);
+  }
+
+  /** Reads a game that should be over again; failures leave everything as it was. */
+  private async _updateGame(game: GameModel): Promise<void> {
+    try {
+      const fresh = await this.gamesProvider.getGameById(game.id);
+      if (valueEquals(fresh, game)) return;
+      if (this._selectedGame.value?.id === fresh.id) this._selectedGame.next(fresh);
+      const held = this._gamesByDate;
+      // Another day may have been loaded meanwhile: never add a stranger to it.
+      if (!held.games.has(fresh.id)) return;
+      const games = new Map(held.games);
+      games.set(fresh.id, fresh);
+      this._gamesByDate = held.copyWith(games);
+    } catch {
+      // Background work: the held record stays.
+    }
+  }
+}

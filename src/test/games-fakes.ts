@@ -1,0 +1,81 @@
+import { vi } from 'vitest';
+import { GameModel } from '@/models/games/game-model';
+import type { FavoritesStore, GamesSource } from '@/repositories/games-repository';
+import { gameDocument } from './game-documents';
+
+/** A game record from the document builder, with the fields tests vary most named. */
+export interface GameSpec {
+  id: string;
+  kickOff?: Date;
+  finished?: boolean;
+  country?: string;
+  league?: string;
+  leagueId?: number;
+  home?: string;
+  away?: string;
+  tip?: number;
+  stars?: number;
+}
+
+export function makeGame(spec: GameSpec): GameModel {
+  const document = gameDocument({
+    i: spec.id,
+    f: spec.finished ?? false,
+    ...(spec.kickOff && { t: spec.kickOff.getTime() }),
+    d: {
+      l: {
+        ...(spec.country !== undefined && { c: spec.country }),
+        ...(spec.league !== undefined && { n: spec.league }),
+        ...(spec.leagueId !== undefined && { i: spec.leagueId }),
+      },
+      h: spec.home === undefined ? {} : { n: spec.home },
+      a: spec.away === undefined ? {} : { n: spec.away },
+      t: {
+        ...(spec.tip !== undefined && { t: spec.tip }),
+        ...(spec.stars !== undefined && { s: spec.stars }),
+      },
+    },
+  });
+  return GameModel.fromMap(document);
+}
+
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/** A promise the test settles when it chooses. */
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** A games source answering from memory: days by local midnight, games by id. */
+export function fakeGamesSource() {
+  return {
+    getGamesForDate: vi.fn<GamesSource['getGamesForDate']>(() => Promise.resolve([])),
+    getGameById: vi.fn<GamesSource['getGameById']>((id) => Promise.reject(new Error(`no game ${id}`))),
+    getTopGames: vi.fn<GamesSource['getTopGames']>(() => Promise.resolve(new Map())),
+    getGameAiInfo: vi.fn<GamesSource['getGameAiInfo']>(() => Promise.resolve(null)),
+  } satisfies GamesSource;
+}
+
+/** A favourites store that keeps what was saved, as a copy. */
+export function fakeFavoritesStore(initial: ReadonlyMap<string, number> = new Map()) {
+  let stored = new Map(initial);
+  return {
+    getFavoriteGames: vi.fn<FavoritesStore['getFavoriteGames']>(() => new Map(stored)),
+    saveFavoriteGames: vi.fn<FavoritesStore['saveFavoriteGames']>((favorites) => {
+      stored = new Map(favorites);
+    }),
+    get stored(): ReadonlyMap<string, number> {
+      return stored;
+    },
+  };
+}
