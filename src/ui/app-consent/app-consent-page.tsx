@@ -3,6 +3,7 @@ import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { useAppNavigation } from '@/router/app-navigation';
+import { AppRoutes } from '@/router/app-routes';
 import { AppConsentBloc } from './bloc/app-consent-bloc';
 import { AppConsentBlocContext } from './bloc/app-consent-bloc-context';
 import { AppConsentStatus } from './bloc/app-consent-state';
@@ -14,7 +15,7 @@ export function AppConsentPage() {
   useBlocListener(
     bloc,
     (state) => {
-      if (state.status === AppConsentStatus.done) navigation.go('/games');
+      if (state.status === AppConsentStatus.done) navigation.go(AppRoutes.games);
     },
     (previous, next) => previous.status !== next.status,
   );
