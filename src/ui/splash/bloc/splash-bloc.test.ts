@@ -173,7 +173,9 @@ describe('SplashBloc failure', () => {
     const { bloc, auth, config, states } = setUp();
     (failing === 'auth' ? auth : config).failures.push(new Error(message));
     bloc.add(new SplashStarted());
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(states).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
     expect(states).toEqual([new SplashFailed(message)]);
   });
 
@@ -192,6 +194,17 @@ describe('SplashBloc failure', () => {
     expect(bloc.state).toEqual(new SplashInitial());
     await vi.advanceTimersByTimeAsync(1);
     expect(states).toEqual([new SplashFailed('offline'), new SplashInitial(), new SplashDone('/games')]);
+  });
+
+  it('waits for the other wait to settle before it shows a failure', async () => {
+    const { bloc, auth, config } = setUp();
+    auth.failures.push(new Error('offline'));
+    config.initMs = 5000;
+    bloc.add(new SplashStarted());
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(bloc.state).toEqual(new SplashInitial());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state).toEqual(new SplashFailed('offline'));
   });
 
   it('a retry that fails again shows the failure again', async () => {

@@ -49,13 +49,16 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   }
 
   private async decide(): Promise<void> {
-    try {
-      await Promise.all([delay(splashMinimumMs), this.auth.init(), this.remoteConfig.init()]);
-    } catch (error) {
-      this.emit(new SplashFailed(errorText(error)));
-      return;
-    }
-    this.emit(new SplashDone(this.route()));
+    // Every wait settles before anything is shown, a failure included: an attempt
+    // always takes the minimum, so a Retry visibly runs, and no attempt overlaps the next.
+    const results = await Promise.allSettled([
+      delay(splashMinimumMs),
+      this.auth.init(),
+      this.remoteConfig.init(),
+    ]);
+    const failure = results.find((r) => r.status === 'rejected');
+    if (failure) this.emit(new SplashFailed(errorText(failure.reason)));
+    else this.emit(new SplashDone(this.route()));
   }
 
   private route(): string {

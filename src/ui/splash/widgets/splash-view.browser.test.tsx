@@ -80,6 +80,7 @@ describe('SplashView', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const { bloc, net, added } = await show();
     await act(async () => bloc.add(new SplashStarted()));
+    await act(async () => vi.advanceTimersByTimeAsync(2000));
     await expect.element(page.getByText(failureText)).toBeVisible();
     await expect.element(page.getByText('auth/network-request-failed')).toBeVisible();
 
