@@ -22,6 +22,10 @@ function game(
   );
 }
 
+function dayOf(...games: GameModel[]): Map<string, GameModel> {
+  return new Map(games.map((g) => [g.id, g]));
+}
+
 const none = { favorites: new Map<string, number>(), topGames: new Map<string, number>() };
 
 describe('tip filters', () => {
@@ -40,7 +44,7 @@ describe('tip filters', () => {
   });
 
   // Codes and stars around every bound; each game's id names its tip.
-  const day = [
+  const day = dayOf(
     game('t9', { t: 9, s: 1 }),
     game('t10', { t: 10, s: 2 }),
     game('t19', { t: 19, s: 3 }),
@@ -49,7 +53,7 @@ describe('tip filters', () => {
     game('t30', { t: 30, s: 2 }),
     game('t39', { t: 39, s: 3 }),
     game('t40', { t: 40, s: 4 }),
-  ];
+  );
   const context = {
     favorites: new Map([
       ['t20', 0],
@@ -73,10 +77,10 @@ describe('tip filters', () => {
   });
 
   it('gives a new list even when everything passes', () => {
-    const games = [game('a', { t: 11, s: 1 })];
-    const result = filterGames(games, TipFilter.all, '', none);
-    expect(result).toEqual(games);
-    expect(result).not.toBe(games);
+    const games = dayOf(game('a', { t: 11, s: 1 }));
+    const first = filterGames(games, TipFilter.all, '', none);
+    expect(first).toEqual([...games.values()]);
+    expect(filterGames(games, TipFilter.all, '', none)).not.toBe(first);
   });
 });
 
@@ -90,12 +94,12 @@ describe('search', () => {
     expect(normalizeSearch(raw)).toBe(normalized);
   });
 
-  const day = [
+  const day = dayOf(
     game('country', { t: 11, s: 1 }, { c: 'Spain', n: 'Primera', h: 'Alpha', a: 'Beta' }),
     game('league', { t: 11, s: 1 }, { c: 'Italy', n: 'Serie A Spain Cup', h: 'Gamma', a: 'Delta' }),
     game('home', { t: 11, s: 1 }, { c: 'France', n: 'Ligue 1', h: 'Real Madrid ', a: 'Epsilon' }),
     game('away', { t: 21, s: 1 }, { c: 'Germany', n: 'Bundesliga', h: 'Zeta', a: 'Atletico Madrid' }),
-  ];
+  );
 
   it.each([
     { search: '', ids: ['country', 'league', 'home', 'away'] },
@@ -113,5 +117,13 @@ describe('search', () => {
 
   it('applies after the tip filter', () => {
     expect(filterGames(day, TipFilter.goals, 'madrid', none).map((g) => g.id)).toEqual(['away']);
+  });
+
+  it('searches a refreshed day by its new names', () => {
+    const before = dayOf(game('g', { t: 11, s: 1 }, { h: 'Old Name' }));
+    expect(filterGames(before, TipFilter.all, 'old', none)).toHaveLength(1);
+    const after = dayOf(game('g', { t: 11, s: 1 }, { h: 'New Name' }));
+    expect(filterGames(after, TipFilter.all, 'old', none)).toEqual([]);
+    expect(filterGames(after, TipFilter.all, 'new', none).map((g) => g.id)).toEqual(['g']);
   });
 });

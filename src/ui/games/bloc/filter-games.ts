@@ -6,32 +6,49 @@ export function normalizeSearch(text: string): string {
   return text.trim().toLowerCase();
 }
 
+/** The day's games by id, in display order. */
+export type DayGames = ReadonlyMap<string, GameModel>;
+
 /**
  * The games that pass `tip` and contain `search` (already normalised) in their
  * league country, league name or a team name. One pass, order kept, always a new list.
  */
 export function filterGames(
-  games: Iterable<GameModel>,
+  games: DayGames,
   tip: TipFilter,
   search: string,
   context: TipFilterContext,
 ): GameModel[] {
   const passes = tipFilterTest(tip, context);
+  const texts = search === '' ? undefined : searchTexts(games);
   const result: GameModel[] = [];
-  for (const game of games) {
+  let index = 0;
+  for (const game of games.values()) {
+    const fields = texts?.[index++];
     if (passes !== undefined && !passes(game)) continue;
-    if (search !== '' && !matchesSearch(game, search)) continue;
+    if (fields !== undefined && !fields.some((text) => text.includes(search))) continue;
     result.push(game);
   }
   return result;
 }
 
-function matchesSearch(game: GameModel, search: string): boolean {
-  const { league, home, away } = game.data;
-  return (
-    league.country.toLowerCase().includes(search) ||
-    league.name.toLowerCase().includes(search) ||
-    home.name.toLowerCase().includes(search) ||
-    away.name.toLowerCase().includes(search)
-  );
+type SearchFields = readonly [country: string, league: string, home: string, away: string];
+
+// A day's games never change in place (a refreshed game comes in a new map), so
+// their lower-cased texts are made once per map, on its first search, instead of
+// four new strings per game on every change.
+const searchTextsOf = new WeakMap<DayGames, readonly SearchFields[]>();
+
+function searchTexts(games: DayGames): readonly SearchFields[] {
+  let texts = searchTextsOf.get(games);
+  if (texts === undefined) {
+    texts = Array.from(games.values(), ({ data: { league, home, away } }) => [
+      league.country.toLowerCase(),
+      league.name.toLowerCase(),
+      home.name.toLowerCase(),
+      away.name.toLowerCase(),
+    ]);
+    searchTextsOf.set(games, texts);
+  }
+  return texts;
 }

@@ -1,0 +1,435 @@
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { GameModel } from '@/models/games/game-model';
+import { GamesByDateModel } from '@/models/games/games-by-date-model';
+import type { KeyValuePort } from '@/platform/key-value-port';
+import { LocalAnalytics } from '@/platform/local/local-analytics';
+import { createLocalHandle } from '@/platform/local/local-handle';
+import { StorageProvider } from '@/providers/storage-provider';
+import { type FavoritesStore, GamesRepository } from '@/repositories/games-repository';
+import { AnalyticsService } from '@/services/analytics-service';
+import { deferred, fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
+import { Filter } from './filter';
+import { GamesBloc, type GamesListRepository } from './games-bloc';
+import {
+  GamesCreated,
+  GamesFilterChanged,
+  GamesGameSelected,
+  GamesRefreshPressed,
+  GamesResumed,
+  GamesSearchChanged,
+} from './games-event';
+import { GamesStatus, type GamesState } from './games-state';
+import { TipFilter } from './tip-filter';
+
+const NOW = new Date(2025, 4, 17, 9, 0);
+const TODAY = new Date(2025, 4, 17);
+const TOMORROW = new Date(2025, 4, 18);
+const at = (hours: number) => new Date(2025, 4, 17, hours);
+
+const arsenal = makeGame({
+  id: 'ars',
+  kickOff: at(13),
+  country: 'England',
+  home: 'Arsenal',
+  away: 'Newcastle',
+  tip: 11,
+  stars: 2,
+});
+const madrid = makeGame({
+  id: 'rma',
+  kickOff: at(21),
+  country: 'Spain',
+  league: 'La Liga',
+  home: 'Real Madrid',
+  away: 'Betis',
+  tip: 21,
+  stars: 3,
+});
+const inter = makeGame({
+  id: 'int',
+  kickOff: at(18),
+  country: 'Italy',
+  league: 'Serie A',
+  home: 'Inter',
+  away: 'Real Napoli',
+  tip: 31,
+  stars: 1,
+});
+const DAY = [arsenal, madrid, inter];
+const IN_ORDER = [arsenal, inter, madrid];
+
+function setup({ store = fakeFavoritesStore() as FavoritesStore, games = DAY } = {}) {
+  const source = fakeGamesSource();
+  source.getGamesForDate.mockImplementation((date) =>
+    Promise.resolve(date.getTime() === TODAY.getTime() ? [...games] : []),
+  );
+  const repository = new GamesRepository(source, store);
+  const handle = createLocalHandle();
+  const analytics = new AnalyticsService(new LocalAnalytics(handle));
+  const made: GamesBloc[] = [];
+  const states: GamesState[] = [];
+  const newBloc = () => {
+    const bloc = new GamesBloc(repository, analytics);
+    bloc.listen((state) => states.push(state));
+    made.push(bloc);
+    return bloc;
+  };
+  return { source, repository, handle, states, newBloc, made };
+}
+
+/** A bloc past its first load of today. */
+async function started(options?: Parameters<typeof setup>[0]) {
+  const context = setup(options);
+  const bloc = context.newBloc();
+  bloc.add(new GamesCreated());
+  await vi.advanceTimersByTimeAsync(400);
+  context.states.length = 0;
+  return { ...context, bloc };
+}
+
+const ids = (games: readonly GameModel[]) => games.map((g) => g.id);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('GamesBloc first load', () => {
+  it('starts loading with the held day as it is', () => {
+    const { newBloc } = setup();
+    const state = newBloc().state;
+    expect(state.status).toBe(GamesStatus.loading);
+    expect(state.filter).toEqual(Filter.initial(TODAY));
+    expect([state.search, state.error, state.games]).toEqual(['', '', []]);
+  });
+
+  it('waits 400 ms, then loads the day and the top games, in that order', async () => {
+    const { newBloc, source, states } = setup();
+    newBloc().add(new GamesCreated());
+    await vi.advanceTimersByTimeAsync(399);
+    expect(source.getGamesForDate).not.toHaveBeenCalled();
+
+    await vi.advanceTimersByTimeAsync(1);
+    expect(source.getGamesForDate).toHaveBeenCalledWith(TODAY);
+    expect(source.getTopGames).toHaveBeenCalledOnce();
+    expect(source.getGamesForDate.mock.invocationCallOrder[0]).toBeLessThan(
+      source.getTopGames.mock.invocationCallOrder[0]!,
+    );
+    expect(states.map((s) => [s.status, ids(s.games)])).toEqual([[GamesStatus.success, ids(IN_ORDER)]]);
+  });
+
+  it('shows a day already held after 400 ms, reading nothing, with tip all and no search', async () => {
+    const { bloc, newBloc, source, states } = await started();
+    bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.goals)));
+    bloc.add(new GamesSearchChanged('madrid'));
+    bloc.close();
+    states.length = 0;
+
+    const again = newBloc();
+    expect(again.state.status).toBe(GamesStatus.loading);
+    again.add(new GamesCreated());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(again.state.status).toBe(GamesStatus.success);
+    expect(again.state.filter.tip).toBe(TipFilter.all);
+    expect(again.state.search).toBe('');
+    expect(ids(again.state.games)).toEqual(ids(IN_ORDER));
+    expect(source.getGamesForDate).toHaveBeenCalledOnce();
+    expect(source.getTopGames).toHaveBeenCalledOnce();
+  });
+
+  it('applies a search typed during the load to the loaded day', async () => {
+    const { newBloc, source } = setup();
+    const answer = deferred<GameModel[]>();
+    source.getGamesForDate.mockReturnValueOnce(answer.promise);
+    const bloc = newBloc();
+    bloc.add(new GamesCreated());
+    await vi.advanceTimersByTimeAsync(400);
+    bloc.add(new GamesSearchChanged('REAL'));
+    answer.resolve(DAY);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.status).toBe(GamesStatus.success);
+    expect(ids(bloc.state.games)).toEqual(['int', 'rma']);
+  });
+
+  it('loads nothing when closed before the delay ends', async () => {
+    const { newBloc, source } = setup();
+    const bloc = newBloc();
+    bloc.add(new GamesCreated());
+    bloc.close();
+    await vi.advanceTimersByTimeAsync(400);
+    expect(source.getGamesForDate).not.toHaveBeenCalled();
+  });
+});
+
+describe('GamesBloc failures', () => {
+  class UnavailableError extends Error {
+    override toString() {
+      return 'FirebaseError: [code=unavailable]: Failed to get documents from server.';
+    }
+  }
+
+  it.each([
+    { name: 'an error', failure: new Error('offline'), text: 'Error: offline' },
+    {
+      name: 'a decoding error',
+      failure: new TypeError('"d.h.n" must be text'),
+      text: 'TypeError: "d.h.n" must be text',
+    },
+    {
+      name: 'its own text form',
+      failure: new UnavailableError(),
+      text: 'FirebaseError: [code=unavailable]: Failed to get documents from server.',
+    },
+    { name: 'a bare text', failure: 'quota exceeded', text: 'quota exceeded' },
+  ])('shows $name verbatim and clears it after the next success', async ({ failure, text }) => {
+    const { newBloc, source, states } = setup();
+    source.getGamesForDate.mockRejectedValueOnce(failure);
+    const bloc = newBloc();
+    bloc.add(new GamesCreated());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(bloc.state.status).toBe(GamesStatus.error);
+    expect(bloc.state.error).toBe(text);
+
+    bloc.add(new GamesRefreshPressed());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states.map((s) => [s.status, s.error])).toEqual([
+      [GamesStatus.error, text],
+      [GamesStatus.loading, ''],
+      [GamesStatus.success, ''],
+    ]);
+    expect(ids(bloc.state.games)).toEqual(ids(IN_ORDER));
+  });
+
+  it('lists nothing for a search after a failed load', async () => {
+    const { bloc, source } = await started();
+    source.getGamesForDate.mockRejectedValueOnce(new Error('offline'));
+    bloc.add(new GamesRefreshPressed());
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.add(new GamesSearchChanged('a'));
+    expect(bloc.state.games).toEqual([]);
+    // Any state after an error that is not an error itself has no error text.
+    expect(bloc.state.error).toBe('');
+  });
+
+  it('does not reload the top games on refresh', async () => {
+    const { bloc, source } = await started();
+    vi.setSystemTime(NOW.getTime() + 10 * 60_000);
+    bloc.add(new GamesRefreshPressed());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(source.getTopGames).toHaveBeenCalledOnce();
+  });
+});
+
+describe('GamesBloc search', () => {
+  it.each([
+    { text: '  ARSENAL ', search: 'arsenal', listed: ['ars'] },
+    { text: 'Real', search: 'real', listed: ['int', 'rma'] },
+    { text: 'real madrid', search: 'real madrid', listed: ['rma'] },
+    { text: 'la liga', search: 'la liga', listed: ['rma'] },
+    { text: '    ', search: '', listed: ['ars', 'int', 'rma'] },
+    { text: 'bayern', search: 'bayern', listed: [] },
+  ])('"$text" searches "$search"', async ({ text, search, listed }) => {
+    const { bloc, source } = await started();
+    bloc.add(new GamesSearchChanged(text));
+    expect(bloc.state.search).toBe(search);
+    expect(ids(bloc.state.games)).toEqual(listed);
+    expect(bloc.state.status).toBe(GamesStatus.success);
+    expect(source.getGamesForDate).toHaveBeenCalledOnce();
+  });
+
+  it('combines with the tip filter', async () => {
+    const { bloc } = await started();
+    bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.btts)));
+    bloc.add(new GamesSearchChanged('real'));
+    expect(ids(bloc.state.games)).toEqual(['int']);
+  });
+});
+
+describe('GamesBloc filter change', () => {
+  it('filters the held day when only the tip changes', async () => {
+    const { bloc, source, states } = await started();
+    bloc.add(new GamesFilterChanged(new Filter(new Date(TODAY.getTime()), TipFilter.threeStars)));
+    expect(states.map((s) => [s.status, s.filter.tip, ids(s.games)])).toEqual([
+      [GamesStatus.success, TipFilter.threeStars, ['rma']],
+    ]);
+    expect(source.getGamesForDate).toHaveBeenCalledOnce();
+  });
+
+  it('reloads for another date, even with the same tip', async () => {
+    const { bloc, source, states } = await started();
+    bloc.add(new GamesFilterChanged(Filter.initial(TOMORROW)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(source.getGamesForDate).toHaveBeenLastCalledWith(TOMORROW);
+    expect(states.map((s) => [s.status, s.filter.date, ids(s.games)])).toEqual([
+      [GamesStatus.loading, TOMORROW, ids(IN_ORDER)],
+      [GamesStatus.success, TOMORROW, []],
+    ]);
+  });
+
+  it('keeps the new filter when the load fails', async () => {
+    const { bloc, source } = await started();
+    source.getGamesForDate.mockRejectedValueOnce(new Error('offline'));
+    const filter = new Filter(TOMORROW, TipFilter.goals);
+    bloc.add(new GamesFilterChanged(filter));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.status).toBe(GamesStatus.error);
+    expect(bloc.state.filter).toEqual(filter);
+  });
+});
+
+describe('GamesBloc favourites', () => {
+  it('empties the favourites list at once when its last game is removed', async () => {
+    const { bloc, repository } = await started();
+    repository.updateFavorites(madrid);
+    bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.favorite)));
+    expect(ids(bloc.state.games)).toEqual(['rma']);
+    repository.updateFavorites(madrid);
+    expect(bloc.state.games).toEqual([]);
+  });
+
+  it('leaves the list alone under any other tip', async () => {
+    const { bloc, repository, states } = await started();
+    bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.winner)));
+    states.length = 0;
+    repository.updateFavorites(arsenal);
+    repository.updateFavorites(madrid);
+    expect(states).toEqual([]);
+  });
+
+  it('lists what survived the start-up purge and follows each toggle into the store', async () => {
+    const port = {
+      loadAll: () =>
+        Promise.resolve(
+          new Map<string, unknown>([
+            // Kick-off three days back: purged at start. The other two stay.
+            [
+              '_favorites',
+              {
+                old: new Date(2025, 4, 14, 20).getTime(),
+                ars: arsenal.time.getTime(),
+                int: inter.time.getTime(),
+              },
+            ],
+          ]),
+        ),
+      set: vi.fn<KeyValuePort['set']>(() => Promise.resolve()),
+      remove: vi.fn<KeyValuePort['remove']>(() => Promise.resolve()),
+    } satisfies KeyValuePort;
+    const store = await StorageProvider.create(port);
+    const { bloc, repository } = await started({ store });
+    expect([...repository.favoriteGames.keys()]).toEqual(['ars', 'int']);
+
+    bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.favorite)));
+    expect(ids(bloc.state.games)).toEqual(['ars', 'int']);
+    repository.updateFavorites(madrid);
+    repository.updateFavorites(arsenal);
+    expect(ids(bloc.state.games)).toEqual(['int', 'rma']);
+    expect(port.set).toHaveBeenLastCalledWith('_favorites', {
+      int: inter.time.getTime(),
+      rma: madrid.time.getTime(),
+    });
+  });
+});
+
+describe('GamesBloc recommended games', () => {
+  it('reloads them on resume, applying the new ones from the next filtering', async () => {
+    const { bloc, source, states } = await started();
+    expect(source.getTopGames).toHaveBeenCalledOnce();
+    bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.recommended)));
+    expect(bloc.state.games).toEqual([]);
+
+    // Five minutes after the first fetch, which came 400 ms after start.
+    vi.setSystemTime(Date.now() + 5 * 60_000);
+    source.getTopGames.mockResolvedValueOnce(new Map([['int', 1]]));
+    states.length = 0;
+    bloc.add(new GamesResumed());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(source.getTopGames).toHaveBeenCalledTimes(2);
+    expect(states).toEqual([]);
+
+    bloc.add(new GamesSearchChanged(''));
+    bloc.add(new GamesSearchChanged('i'));
+    expect(ids(bloc.state.games)).toEqual(['int']);
+  });
+
+  it('does not reload them on resume within 5 minutes', async () => {
+    const { bloc, source } = await started();
+    vi.setSystemTime(NOW.getTime() + 4 * 60_000);
+    bloc.add(new GamesResumed());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(source.getTopGames).toHaveBeenCalledOnce();
+  });
+});
+
+describe('GamesBloc game selection', () => {
+  it('logs view_game only for a game that is not the selected one', async () => {
+    const { bloc, repository, handle } = await started();
+    const viewed = () => handle.events.map((e) => e.params?.['teams']);
+
+    bloc.add(new GamesGameSelected(arsenal));
+    bloc.add(new GamesGameSelected(arsenal));
+    expect(viewed()).toEqual(['Arsenal - Newcastle']);
+    expect(repository.selectedGame).toBe(arsenal);
+
+    bloc.add(new GamesGameSelected(madrid));
+    bloc.add(new GamesGameSelected(arsenal));
+    expect(viewed()).toEqual(['Arsenal - Newcastle', 'Real Madrid - Betis', 'Arsenal - Newcastle']);
+    expect(handle.events.every((e) => e.name === 'view_game')).toBe(true);
+  });
+
+  it('compares the selection by value', async () => {
+    const { bloc, handle } = await started();
+    bloc.add(new GamesGameSelected(arsenal));
+    bloc.add(
+      new GamesGameSelected(
+        makeGame({
+          id: 'ars',
+          kickOff: at(13),
+          country: 'England',
+          home: 'Arsenal',
+          away: 'Newcastle',
+          tip: 11,
+          stars: 2,
+        }),
+      ),
+    );
+    expect(handle.events).toHaveLength(1);
+  });
+});
+
+describe('GamesBloc close', () => {
+  it('selects nothing and stops following the favourites', async () => {
+    const { bloc, repository, states } = await started();
+    bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.favorite)));
+    bloc.add(new GamesGameSelected(arsenal));
+    const selections: (GameModel | null)[] = [];
+    repository.selectedGameStream.subscribe((game) => selections.push(game));
+    states.length = 0;
+
+    bloc.close();
+    expect(selections).toEqual([arsenal, null]);
+    repository.updateFavorites(arsenal);
+    expect(states).toEqual([]);
+  });
+
+  it('lets go of the favourites stream', () => {
+    const favorites = new BehaviorSubject<ReadonlyMap<string, number>>(new Map());
+    const repository: GamesListRepository = {
+      gamesByDate: GamesByDateModel.initial(TODAY),
+      loadGamesForDate: () => Promise.resolve(),
+      loadTopGames: () => Promise.resolve(),
+      selectGame: vi.fn(),
+      selectedGame: null,
+      favoriteGames: favorites.value,
+      favoriteGamesStream: favorites,
+      topGames: new Map(),
+    };
+    const bloc = new GamesBloc(repository, { viewGame: vi.fn() });
+    expect(favorites.observed).toBe(true);
+    bloc.close();
+    expect(favorites.observed).toBe(false);
+    expect(repository.selectGame).toHaveBeenCalledExactlyOnceWith(null);
+  });
+});

@@ -1,0 +1,141 @@
+import type { Subscription } from 'rxjs';
+import { skip } from 'rxjs';
+import { Bloc } from '@/common/bloc';
+import { valueEquals } from '@/common/equatable';
+import type { GamesRepository } from '@/repositories/games-repository';
+import type { AnalyticsService } from '@/services/analytics-service';
+import type { Filter } from './filter';
+import { filterGames, normalizeSearch } from './filter-games';
+import {
+  GamesCreated,
+  type GamesEvent,
+  GamesFavoriteChanged,
+  GamesFilterChanged,
+  GamesGameSelected,
+  GamesRefreshPressed,
+  GamesResumed,
+  GamesSearchChanged,
+} from './games-event';
+import { GamesState, GamesStatus } from './games-state';
+import { TipFilter } from './tip-filter';
+
+/** Time the home screen waits before its first load, so the page transition runs smoothly. */
+export const FIRST_LOAD_DELAY_MS = 400;
+
+/** What the home list uses of the games repository. */
+export type GamesListRepository = Pick<
+  GamesRepository,
+  | 'gamesByDate'
+  | 'loadGamesForDate'
+  | 'loadTopGames'
+  | 'selectGame'
+  | 'selectedGame'
+  | 'favoriteGames'
+  | 'favoriteGamesStream'
+  | 'topGames'
+>;
+
+/** The home list: the day shown, its filters and the games that pass them. */
+export class GamesBloc extends Bloc<GamesEvent, GamesState> {
+  private readonly favoritesSubscription: Subscription;
+
+  constructor(
+    private readonly repository: GamesListRepository,
+    private readonly analytics: Pick<AnalyticsService, 'viewGame'>,
+  ) {
+    super(GamesState.initial(repository.gamesByDate));
+    this.on(GamesCreated, this._onCreated);
+    this.on(GamesResumed, this._onResumed);
+    this.on(GamesSearchChanged, this._onSearchChanged);
+    this.on(GamesFilterChanged, this._onFilterChanged);
+    this.on(GamesFavoriteChanged, this._onFavoriteChanged);
+    this.on(GamesRefreshPressed, this._onRefreshPressed);
+    this.on(GamesGameSelected, this._onGameSelected);
+    // The replayed value is the one the initial state was built with.
+    this.favoritesSubscription = repository.favoriteGamesStream
+      .pipe(skip(1))
+      .subscribe(() => this.add(new GamesFavoriteChanged()));
+  }
+
+  private async _onCreated(): Promise<void> {
+    await delay(FIRST_LOAD_DELAY_MS);
+    if (this.isClosed) return;
+    if (this.repository.gamesByDate.games.size > 0) {
+      this.emit(this.state.copyWith({ status: GamesStatus.success }));
+      return;
+    }
+    try {
+      await this.repository.loadGamesForDate(this.repository.gamesByDate.date);
+      await this.repository.loadTopGames();
+      this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered() }));
+    } catch (error) {
+      this.emitError(error);
+    }
+  }
+
+  private _onResumed(): void {
+    void this.repository.loadTopGames();
+  }
+
+  private _onSearchChanged(event: GamesSearchChanged): void {
+    const search = normalizeSearch(event.text);
+    this.emit(this.state.copyWith({ search, games: this.filtered(this.state.filter, search) }));
+  }
+
+  private async _onFilterChanged({ filter }: GamesFilterChanged): Promise<void> {
+    if (filter.date.getTime() === this.state.filter.date.getTime()) {
+      this.emit(this.state.copyWith({ filter, games: this.filtered(filter) }));
+      return;
+    }
+    this.emit(this.state.copyWith({ status: GamesStatus.loading, filter }));
+    try {
+      await this.repository.loadGamesForDate(filter.date);
+      this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered(filter) }));
+    } catch (error) {
+      this.emitError(error);
+    }
+  }
+
+  private _onFavoriteChanged(): void {
+    if (this.state.filter.tip !== TipFilter.favorite) return;
+    this.emit(this.state.copyWith({ games: this.filtered() }));
+  }
+
+  private async _onRefreshPressed(): Promise<void> {
+    this.emit(this.state.copyWith({ status: GamesStatus.loading }));
+    try {
+      await this.repository.loadGamesForDate(this.state.filter.date);
+      this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered() }));
+    } catch (error) {
+      this.emitError(error);
+    }
+  }
+
+  private _onGameSelected({ game }: GamesGameSelected): void {
+    const selected = this.repository.selectedGame;
+    if (selected === null || !valueEquals(selected, game)) this.analytics.viewGame(game);
+    this.repository.selectGame(game.id);
+  }
+
+  /** The held day's games that pass the filter and search, as they stand now. */
+  private filtered(filter: Filter = this.state.filter, search: string = this.state.search) {
+    const { gamesByDate, favoriteGames, topGames } = this.repository;
+    return filterGames(gamesByDate.games, filter.tip, search, {
+      favorites: favoriteGames,
+      topGames,
+    });
+  }
+
+  private emitError(error: unknown): void {
+    this.emit(this.state.copyWith({ status: GamesStatus.error, error: String(error) }));
+  }
+
+  protected override onClose(): void {
+    this.repository.selectGame(null);
+    this.favoritesSubscription.unsubscribe();
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
