@@ -1,0 +1,98 @@
+import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
+import { gameIdDay, generateDay, type GeneratedDay } from './local-game-generator';
+import { LocalFirestoreError, type LocalServer } from './local-server';
+import { SeededRandom } from './seeded-random';
+
+/** Longer ranges are no day's query; refusing them keeps a bad bound from generating years of games. */
+export const MAX_RANGE_DAYS = 31;
+const KEPT_DAYS = 8;
+
+/** Serves generated days: "games", "games_ai" and the recommended games of "helper"/"top-games". */
+export class GeneratedServer implements LocalServer {
+  private readonly days = new Map<string, GeneratedDay>();
+
+  constructor(private readonly gamesPerDay: number) {}
+
+  private day(date: Date): GeneratedDay {
+    const key = `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+    let day = this.days.get(key);
+    if (day) {
+      // Most recently used last, so the oldest is the first to go.
+      this.days.delete(key);
+    } else {
+      day = generateDay(date, this.gamesPerDay);
+      if (this.days.size >= KEPT_DAYS) this.days.delete(this.days.keys().next().value as string);
+    }
+    this.days.set(key, day);
+    return day;
+  }
+
+  private game(id: string) {
+    const where = gameIdDay(id);
+    return where ? this.day(where.date).games[where.index] : undefined;
+  }
+
+  async query(range: RangeQuery, now: number): Promise<DocumentSnapshot[]> {
+    if (range.collection !== 'games') return [];
+    if (range.field !== 't') {
+      throw new LocalFirestoreError(
+        'invalid-argument',
+        `The local server has no range over "${range.field}"`,
+      );
+    }
+    if (!Number.isFinite(range.from) || !Number.isFinite(range.toExclusive)) {
+      throw new LocalFirestoreError('invalid-argument', 'A range query needs finite bounds');
+    }
+    const result: DocumentSnapshot[] = [];
+    const first = new Date(range.from);
+    const cursor = new Date(first.getFullYear(), first.getMonth(), first.getDate());
+    for (let days = 0; cursor.getTime() < range.toExclusive; days++) {
+      if (days === MAX_RANGE_DAYS) {
+        throw new LocalFirestoreError(
+          'invalid-argument',
+          `A range query may span at most ${MAX_RANGE_DAYS} days`,
+        );
+      }
+      for (const game of this.day(cursor).games) {
+        if (game.kickOff >= range.from && game.kickOff < range.toExclusive) {
+          result.push({ id: game.id, data: game.documentAt(now) });
+        }
+      }
+      cursor.setDate(cursor.getDate() + 1);
+    }
+    return result;
+  }
+
+  async get(collection: string, id: string, now: number): Promise<DocumentData | undefined> {
+    switch (collection) {
+      case 'games':
+        return this.game(id)?.documentAt(now);
+      case 'games_ai': {
+        const text = this.game(id)?.aiText;
+        return text === undefined ? undefined : { i: text };
+      }
+      case 'helper':
+        return id === 'top-games' ? { r: this.topGames(now) } : undefined;
+      default:
+        return undefined;
+    }
+  }
+
+  /** A few of the best-rated games of yesterday, today and tomorrow, by rank. */
+  private topGames(now: number): Record<string, number> {
+    const today = new Date(now);
+    const result: Record<string, number> = {};
+    for (const offset of [-1, 0, 1]) {
+      const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+      const day = this.day(date);
+      const random = new SeededRandom(`corvana:${date.toDateString()}:top`);
+      const rated = day.games.filter((game) => game.stars >= 2 && game.tipCode >= 10 && game.tipCode < 40);
+      const best = random
+        .shuffle(rated)
+        .sort((a, b) => b.stars - a.stars)
+        .slice(0, Math.min(5, Math.max(1, Math.round(day.games.length / 15))));
+      best.forEach((game, rank) => (result[game.id] = rank + 1));
+    }
+    return result;
+  }
+}
