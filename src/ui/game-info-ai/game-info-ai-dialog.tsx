@@ -1,0 +1,11 @@
+import type { GameModel } from '@/models/games/game-model';
+
+export interface GameInfoAiDialogProps {
+  game: GameModel;
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+export function GameInfoAiDialog(_props: GameInfoAiDialogProps) {
+  return null;
+}

@@ -1,0 +1,11 @@
+import type { GameModel } from '@/models/games/game-model';
+
+export interface GameInfoSimulatorDialogProps {
+  game: GameModel;
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+export function GameInfoSimulatorDialog(_props: GameInfoSimulatorDialogProps) {
+  return null;
+}

@@ -1,0 +1,8 @@
+export interface GamesPickerDialogProps {
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+export function GamesPickerDialog(_props: GamesPickerDialogProps) {
+  return null;
+}
