@@ -136,9 +136,18 @@ interface Entry {
   collection: string;
   id: string;
   /** Null: the server said there is no such document. */
-  data: DocumentData | null;
+  exists: boolean;
   /** The data as JSON, to hand out copies that no caller can change in the cache. */
   text: string;
+  /** The data's top-level numbers, for range queries without parsing every document. */
+  numbers: ReadonlyMap<string, number>;
+}
+
+function entryOf(collection: string, id: string, data: DocumentData | null): Entry {
+  const numbers = new Map<string, number>();
+  if (data)
+    for (const [key, value] of Object.entries(data)) if (typeof value === 'number') numbers.set(key, value);
+  return { collection, id, exists: data !== null, text: JSON.stringify(data), numbers };
 }
 
 const keyOf = (collection: string, id: string) => `${collection}/${id}`;
@@ -163,7 +172,7 @@ function decodeEntry(key: string, stored: unknown): Entry | undefined {
   if (typeof collection !== 'string' || typeof id !== 'string' || key !== keyOf(collection, id))
     return undefined;
   if (data !== null && !isPlainObject(data)) return undefined;
-  return { collection, id, data, text: JSON.stringify(data) };
+  return entryOf(collection, id, data);
 }
 
 /**
@@ -199,7 +208,7 @@ export class LocalDocumentCache {
   async get(collection: string, id: string): Promise<CachedDocument> {
     const entry = (await this.load()).get(keyOf(collection, id));
     if (!entry) return { state: 'unknown' };
-    if (entry.data === null) return { state: 'missing' };
+    if (!entry.exists) return { state: 'missing' };
     return { state: 'found', data: JSON.parse(entry.text) as DocumentData };
   }
 
@@ -207,34 +216,29 @@ export class LocalDocumentCache {
   async query(range: RangeQuery): Promise<DocumentSnapshot[]> {
     const result: DocumentSnapshot[] = [];
     for (const entry of (await this.load()).values()) {
-      if (entry.collection !== range.collection || entry.data === null) continue;
-      const value = entry.data[range.field];
-      if (typeof value === 'number' && value >= range.from && value < range.toExclusive) {
+      if (entry.collection !== range.collection || !entry.exists) continue;
+      const value = entry.numbers.get(range.field);
+      if (value !== undefined && value >= range.from && value < range.toExclusive) {
         result.push({ id: entry.id, data: JSON.parse(entry.text) as DocumentData });
       }
     }
     return result;
   }
 
-  /**
-   * Keeps what the server answered, taking ownership of the given data; `null` data records
-   * that a document does not exist. Returns fresh copies, for the caller to hand out.
-   */
+  /** Keeps what the server answered; `null` data records that a document does not exist. */
   async put(
     collection: string,
     documents: readonly { id: string; data: DocumentData | null }[],
-  ): Promise<(DocumentData | null)[]> {
+  ): Promise<void> {
     const entries = await this.load();
     const changed = new Map<string, string>();
-    const copies = documents.map(({ id, data }) => {
+    for (const { id, data } of documents) {
       const key = keyOf(collection, id);
-      const text = JSON.stringify(data);
-      entries.set(key, { collection, id, data, text });
-      changed.set(key, `{"c":${JSON.stringify(collection)},"i":${JSON.stringify(id)},"d":${text}}`);
-      return JSON.parse(text) as DocumentData | null;
-    });
+      const entry = entryOf(collection, id, data);
+      entries.set(key, entry);
+      changed.set(key, `{"c":${JSON.stringify(collection)},"i":${JSON.stringify(id)},"d":${entry.text}}`);
+    }
     // A full or blocked storage keeps the entries for this page only.
     await this.storage.putAll(changed).catch(() => undefined);
-    return copies;
   }
 }

@@ -86,10 +86,11 @@ export class FileServer implements LocalServer {
           value < range.toExclusive
         );
       })
-      .map(({ id, data }) => ({ id, data }));
+      .map(({ id, data }) => ({ id, data: structuredClone(data) }));
   }
 
   async get(collection: string, id: string): Promise<DocumentData | undefined> {
-    return (await this.load()).find((doc) => doc.collection === collection && doc.id === id)?.data;
+    const found = (await this.load()).find((doc) => doc.collection === collection && doc.id === id);
+    return found && structuredClone(found.data);
   }
 }

@@ -140,6 +140,7 @@ describe('LocalFirestore with generated days', () => {
     (game!.data.d as Record<string, unknown>).l = 'changed';
     game!.data.f = 'changed';
     expect(await firestore.getDocument('games', game!.id, 'cache')).toEqual(copy);
+    expect(await firestore.getDocument('games', game!.id, 'default')).toEqual(copy);
     const [again] = await firestore.queryRange(TODAY, 'cache');
     (again!.data.d as Record<string, unknown>).h = null;
     expect((await firestore.queryRange(TODAY, 'cache'))[0]!.data).toEqual(copy);

@@ -55,8 +55,8 @@ export class LocalFirestore implements FirestorePort {
       throw error;
     }
     this.handle.reads.server += documents.length;
-    const copies = await this.cache.put(query.collection, documents);
-    return documents.map(({ id }, index) => ({ id, data: copies[index] as DocumentData }));
+    await this.cache.put(query.collection, documents);
+    return documents;
   }
 
   async getDocument(collection: string, id: string, source: ReadSource): Promise<DocumentData | undefined> {
@@ -71,8 +71,8 @@ export class LocalFirestore implements FirestorePort {
     }
     // A missing document is a read too, as the real server bills it.
     this.handle.reads.server += 1;
-    const [copy] = await this.cache.put(collection, [{ id, data: data ?? null }]);
-    return copy ?? undefined;
+    await this.cache.put(collection, [{ id, data: data ?? null }]);
+    return data;
   }
 
   private async queryCache(query: RangeQuery): Promise<DocumentSnapshot[]> {

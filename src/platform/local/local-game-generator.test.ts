@@ -93,6 +93,18 @@ describe('generateDay', () => {
     },
   );
 
+  it.each([new Date(2025, 2, 30), new Date(2025, 9, 26), new Date(2025, 2, 9), new Date(2025, 10, 2)])(
+    'keeps kick-offs on quarter hours of the day when the clocks change (%s)',
+    (day) => {
+      const next = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+      for (const game of generateDay(day, 60).games) {
+        expect(game.kickOff).toBeGreaterThanOrEqual(day.getTime());
+        expect(game.kickOff).toBeLessThan(next);
+        expect(new Date(game.kickOff).getMinutes() % 15).toBe(0);
+      }
+    },
+  );
+
   it('generates 5,000 games, reusing teams', () => {
     const started = performance.now();
     const games = generateDay(new Date(2025, 9, 4), 5000).games;

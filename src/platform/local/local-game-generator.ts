@@ -79,6 +79,18 @@ const TARGET_TENDENCIES: Record<10 | 11 | 12 | 20 | 21 | 30 | 31 | 13, [Tendency
   ],
 };
 
+const GROUP_WEIGHTS: readonly (readonly [1 | 2 | 3 | 13, number])[] = [
+  [1, 0.45],
+  [2, 0.3],
+  [3, 0.22],
+  [13, 0.03],
+];
+const VENUE_WEIGHTS: readonly (readonly ['present' | 'absent' | 'null', number])[] = [
+  ['present', 0.87],
+  ['absent', 0.08],
+  ['null', 0.05],
+];
+
 const TIP_GROUPS: Record<1 | 2 | 3, readonly number[]> = { 1: [10, 11, 12], 2: [20, 21], 3: [30, 31] };
 
 /** The local calendar date as yyyymmdd: the seed of the day and the head of its game ids. */
@@ -101,28 +113,34 @@ export function gameIdDay(id: string): { date: Date; index: number } | undefined
 
 /** Probabilities of the outcomes of a game with these expected goals, each side's goals Poisson-distributed. */
 export function outcomeProbabilities(homeMean: number, awayMean: number): ReadonlyMap<number, number> {
-  const most = 12;
-  const home = new Float64Array(most + 1);
-  const away = new Float64Array(most + 1);
-  home[0] = Math.exp(-homeMean);
-  away[0] = Math.exp(-awayMean);
-  for (let goals = 1; goals <= most; goals++) {
-    home[goals] = ((home[goals - 1] as number) * homeMean) / goals;
-    away[goals] = ((away[goals - 1] as number) * awayMean) / goals;
-  }
+  // Sums over the two goal distributions by goal count, not over every score line.
+  let home = Math.exp(-homeMean);
+  let away = Math.exp(-awayMean);
+  const homeNil = home;
+  const awayNil = away;
+  let awayBelow = 0;
   let homeWin = 0;
   let draw = 0;
-  let under = 0;
-  for (let h = 0; h <= most; h++) {
-    for (let a = 0; a <= most; a++) {
-      const p = (home[h] as number) * (away[a] as number);
-      if (h > a) homeWin += p;
-      else if (h === a) draw += p;
-      if (h + a < 3) under += p;
+  const homeFirst: number[] = [];
+  const awayFirst: number[] = [];
+  for (let goals = 0; goals <= 12; goals++) {
+    if (goals > 0) {
+      home = (home * homeMean) / goals;
+      away = (away * awayMean) / goals;
+    }
+    homeWin += home * awayBelow;
+    draw += home * away;
+    awayBelow += away;
+    if (goals < 3) {
+      homeFirst.push(home);
+      awayFirst.push(away);
     }
   }
+  const [h0 = 0, h1 = 0, h2 = 0] = homeFirst;
+  const [a0 = 0, a1 = 0, a2 = 0] = awayFirst;
+  const under = h0 * (a0 + a1 + a2) + h1 * (a0 + a1) + h2 * a0;
   const awayWin = Math.max(0, 1 - homeWin - draw);
-  const bothScore = (1 - (home[0] as number)) * (1 - (away[0] as number));
+  const bothScore = (1 - homeNil) * (1 - awayNil);
   return new Map<number, number>([
     [10, draw],
     [11, homeWin],
@@ -252,6 +270,10 @@ function summarise(goals: Goals) {
 }
 
 type Summary = ReturnType<typeof summarise>;
+
+function copyGoals(goals: Goals): Goals {
+  return { s1: [...goals.s1], s2: [...goals.s2], c1: [...goals.c1], c2: [...goals.c2] };
+}
 
 function generateGoals(random: SeededRandom, tendency: Tendency, games: number): Goals {
   const goals: Goals = { s1: [], s2: [], c1: [], c2: [] };
@@ -440,12 +462,7 @@ function generateGame(
   const tendencies = target === undefined ? natural : TARGET_TENDENCIES[target];
   const group: 1 | 2 | 3 | 13 =
     target === undefined
-      ? random.weighted<1 | 2 | 3 | 13>([
-          [1, 0.45],
-          [2, 0.3],
-          [3, 0.22],
-          [13, 0.03],
-        ])
+      ? random.weighted(GROUP_WEIGHTS)
       : target === 13
         ? 13
         : (Math.floor(target / 10) as 1 | 2 | 3);
@@ -484,67 +501,68 @@ function generateGame(
 
   const [homeMean, awayMean] = expectedGoals(homeForm, awayForm);
   const h2h = clampPercent(50 + (homeMean - awayMean) * 20 + random.between(-10, 10));
-  const home = chartValues(homeForm);
-  const away = chartValues(awayForm);
   const short = extraRole === 'shortChart' || random.chance(0.05);
   const shortSeries = short ? random.pick(['c', 'p', 's'] as const) : undefined;
-  const series = (key: 'c' | 'p' | 's', values: number[]) =>
-    shortSeries === key ? values.slice(0, random.int(0, 7)) : values;
-  const charts = {
-    a: { h: home.attack, a: away.attack },
-    d: { h: home.defense, a: away.defense },
-    f: { h: home.form, a: away.form },
-    o: { h: home.overall, a: away.overall },
-    g: { h: round(homeForm.scored, 2), a: round(awayForm.scored, 2) },
-    h: { h: h2h, a: 100 - h2h },
-    c: series('c', [
-      home.overall,
-      home.defense,
-      h2h,
-      home.attack,
-      away.overall,
-      away.defense,
-      100 - h2h,
-      away.attack,
-    ]),
-    p: series('p', [home.win, home.loss, home.form, home.draw, away.win, away.loss, away.form, away.draw]),
-    s: series('s', [
-      home.over25,
-      home.secondOver15,
-      home.btts,
-      home.firstOver15,
-      away.over25,
-      away.secondOver15,
-      away.btts,
-      away.firstOver15,
-    ]),
-  };
-
-  const team = (source: LocalTeam, goals: Goals, published: Goals | undefined) => {
-    const map: GeneratedDocument = {};
-    if (extraRole !== 'noTeamId' || source !== fixture.away) map.i = source.id;
-    map.n = source.name;
-    map.s = teamStats(goals);
-    if (published) map.g = published;
-    return map;
-  };
+  const shortLength = short ? random.int(0, 7) : 8;
   const venue =
     extraRole === 'venueAbsent'
       ? 'absent'
       : extraRole === 'venueNull'
         ? 'null'
-        : random.weighted([
-            ['present', 0.87],
-            ['absent', 0.08],
-            ['null', 0.05],
-          ] as const);
-  const data: GeneratedDocument = {
-    i: numericId,
-    ...(venue === 'present' ? { v: 10_000 + fixture.home.id } : venue === 'null' ? { v: null } : {}),
-    l: { i: fixture.league.id, c: fixture.league.country, n: fixture.league.name },
-    c: charts,
-    h: team(fixture.home, homeGoals, homeHidesGoals ? undefined : homeGoals),
-    a: team(fixture.away, awayGoals, publishedAway),
+        : random.weighted(VENUE_WEIGHTS);
+
+  // The document's body is built when it is asked for: a day's tips are needed far more often
+  // (recommended games span three days) than the bodies of all its games.
+  const build = (): GeneratedDocument => {
+    const home = chartValues(homeForm);
+    const away = chartValues(awayForm);
+    const series = (key: 'c' | 'p' | 's', values: number[]) =>
+      shortSeries === key ? values.slice(0, shortLength) : values;
+    const charts = {
+      a: { h: home.attack, a: away.attack },
+      d: { h: home.defense, a: away.defense },
+      f: { h: home.form, a: away.form },
+      o: { h: home.overall, a: away.overall },
+      g: { h: round(homeForm.scored, 2), a: round(awayForm.scored, 2) },
+      h: { h: h2h, a: 100 - h2h },
+      c: series('c', [
+        home.overall,
+        home.defense,
+        h2h,
+        home.attack,
+        away.overall,
+        away.defense,
+        100 - h2h,
+        away.attack,
+      ]),
+      p: series('p', [home.win, home.loss, home.form, home.draw, away.win, away.loss, away.form, away.draw]),
+      s: series('s', [
+        home.over25,
+        home.secondOver15,
+        home.btts,
+        home.firstOver15,
+        away.over25,
+        away.secondOver15,
+        away.btts,
+        away.firstOver15,
+      ]),
+    };
+    const team = (source: LocalTeam, goals: Goals, published: Goals | undefined) => {
+      const map: GeneratedDocument = {};
+      if (extraRole !== 'noTeamId' || source !== fixture.away) map.i = source.id;
+      map.n = source.name;
+      map.s = teamStats(goals);
+      if (published) map.g = copyGoals(published);
+      return map;
+    };
+    const data: GeneratedDocument = { i: numericId };
+    if (venue === 'present') data.v = 10_000 + fixture.home.id;
+    else if (venue === 'null') data.v = null;
+    data.l = { i: fixture.league.id, c: fixture.league.country, n: fixture.league.name };
+    data.c = charts;
+    data.h = team(fixture.home, homeGoals, homeHidesGoals ? undefined : homeGoals);
+    data.a = team(fixture.away, awayGoals, publishedAway);
+    return data;
   };
   // Written on demand, from its own seed: most games' texts are never read.
   const hasText = extraRole !== 'noAi' && !random.chance(0.12);
@@ -553,7 +571,7 @@ function generateGame(
     : undefined;
   const suspended = random.chance(0.03);
   const withholdOutcome = won === undefined || random.chance(0.08);
-  return new DayGame(id, fixture.kickOff, code, stars, text, data, result, won, suspended, withholdOutcome);
+  return new DayGame(id, fixture.kickOff, code, stars, text, build, result, won, suspended, withholdOutcome);
 }
 
 class DayGame implements GeneratedGame {
@@ -563,7 +581,7 @@ class DayGame implements GeneratedGame {
     readonly tipCode: number,
     readonly stars: number,
     private readonly writeText: (() => string) | undefined,
-    private readonly data: GeneratedDocument,
+    private readonly build: () => GeneratedDocument,
     private readonly result: { h: number; a: number },
     private readonly won: boolean | undefined,
     /** Postponed: never finishes, however late it gets. */
@@ -584,7 +602,7 @@ class DayGame implements GeneratedGame {
       f: finished,
       t: this.kickOff,
       d: {
-        ...this.data,
+        ...this.build(),
         t: { t: this.tipCode, s: this.stars, ...(settled ? { w: this.won } : {}) },
         ...(finished ? { r: { ...this.result } } : {}),
       },

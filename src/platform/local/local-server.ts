@@ -1,6 +1,9 @@
 import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
 
-/** The far side of the local backend's database: what a server read is answered with. */
+/**
+ * The far side of the local backend's database: what a server read is answered with.
+ * Every answer is made of fresh objects that the caller owns.
+ */
 export interface LocalServer {
   query(range: RangeQuery, now: number): Promise<DocumentSnapshot[]>;
   /** Undefined: the document does not exist. */
