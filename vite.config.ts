@@ -9,7 +9,20 @@ const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias },
+  resolve: { alias, dedupe: ['react', 'react-dom', 'react-router', 'react-router-dom'] },
+  // Pre-bundled together, so that no view ever sees a second copy of React.
+  optimizeDeps: {
+    include: [
+      'react',
+      'react-dom',
+      'react-dom/client',
+      'react/jsx-runtime',
+      'react-router',
+      'react-router-dom',
+      '@ionic/react',
+      '@ionic/react-router',
+    ],
+  },
   define: {
     __APP_NAME__: JSON.stringify('Corvana'),
     __APP_VERSION__: JSON.stringify(pkg.version),
@@ -33,6 +46,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // Its ES modules import a few siblings without the file extension, which Node refuses.
+          server: { deps: { inline: ['@material/material-color-utilities'] } },
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
         },

@@ -1,5 +1,8 @@
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ServiceType<T> = abstract new (...args: any[]) => T;
+/** A service is looked up by its class; a private constructor (a static factory) is fine. */
+export interface ServiceType<T> {
+  readonly prototype: T;
+  readonly name: string;
+}
 
 type Entry =
   | { kind: 'instance'; value: unknown }

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppDI } from '@/common/app-di';
+import { services } from '@/common/service-registry';
+import { createLocalPlatform } from '@/platform/local/local-platform';
+import { DEFAULT_SWITCHES } from '@/platform/local/local-switches';
+import type { Platform } from '@/platform/platform';
+import { GamesProvider } from '@/providers/games-provider';
+import { StorageProvider } from '@/providers/storage-provider';
+import { AuthRepository } from '@/repositories/auth-repository';
+import { GamesRepository } from '@/repositories/games-repository';
+import { AdsService } from '@/services/ads-service';
+import { AnalyticsService } from '@/services/analytics-service';
+import { RemoteConfigService } from '@/services/remote-config-service';
+
+async function spiedPlatform() {
+  const platform = await createLocalPlatform({ ...DEFAULT_SWITCHES });
+  return {
+    ...platform,
+    firestore: vi.fn(platform.firestore),
+    auth: vi.fn(platform.auth),
+    consent: vi.fn(platform.consent),
+    analytics: vi.fn(platform.analytics),
+    remoteConfig: vi.fn(platform.remoteConfig),
+  } satisfies Platform;
+}
+
+describe('AppDI.init', () => {
+  afterEach(() => services.reset());
+
+  it('opens the store and has the configuration ready, while the rest waits for its first lookup', async () => {
+    const platform = await spiedPlatform();
+    await AppDI.init(platform);
+
+    expect(services.get(StorageProvider)).toBeInstanceOf(StorageProvider);
+    expect(services.get(RemoteConfigService)).toBeInstanceOf(RemoteConfigService);
+    expect(platform.remoteConfig).toHaveBeenCalledTimes(1);
+    for (const factory of [platform.firestore, platform.auth, platform.consent, platform.analytics]) {
+      expect(factory).not.toHaveBeenCalled();
+    }
+  });
+
+  it('builds the games repository and its source at the first lookup, once', async () => {
+    const platform = await spiedPlatform();
+    await AppDI.init(platform);
+
+    const repository = services.get(GamesRepository);
+    expect(platform.firestore).toHaveBeenCalledTimes(1);
+    expect(services.get(GamesRepository)).toBe(repository);
+    expect(services.get(GamesProvider)).toBeInstanceOf(GamesProvider);
+    expect(platform.firestore).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['AuthRepository', AuthRepository],
+    ['AdsService', AdsService],
+    ['AnalyticsService', AnalyticsService],
+  ])('registers %s', async (_name, type) => {
+    await AppDI.init(await spiedPlatform());
+    expect(services.get(type as { prototype: object; name: string })).toBeInstanceOf(type);
+  });
+
+  it('fails when the configuration service cannot be made', async () => {
+    const platform = await spiedPlatform();
+    await expect(
+      AppDI.init({ ...platform, packageInfo: { getInfo: () => Promise.reject(new Error('no package')) } }),
+    ).rejects.toThrow('no package');
+  });
+});

@@ -1,0 +1,34 @@
+import { services } from '@/common/service-registry';
+import type { Platform } from '@/platform/platform';
+import { GamesProvider } from '@/providers/games-provider';
+import { StorageProvider } from '@/providers/storage-provider';
+import { AuthRepository } from '@/repositories/auth-repository';
+import { GamesRepository } from '@/repositories/games-repository';
+import { AdsService } from '@/services/ads-service';
+import { AnalyticsService } from '@/services/analytics-service';
+import { RemoteConfigService } from '@/services/remote-config-service';
+
+/** Fills the service registry once at start, in the order the services depend on each other. */
+export const AppDI = {
+  async init(platform: Platform): Promise<void> {
+    const storage = await StorageProvider.create(platform.keyValue);
+    services.registerInstance(StorageProvider, storage);
+    services.registerLazy(GamesProvider, () => new GamesProvider(platform.firestore()));
+    services.registerLazy(
+      AuthRepository,
+      () => new AuthRepository(platform.auth(), services.get(StorageProvider)),
+    );
+    services.registerLazy(
+      GamesRepository,
+      () => new GamesRepository(services.get(GamesProvider), services.get(StorageProvider)),
+    );
+    services.registerAsync(RemoteConfigService, async () => {
+      const packageInfo = await platform.packageInfo.getInfo();
+      return new RemoteConfigService(platform.remoteConfig(), packageInfo);
+    });
+    services.registerLazy(AdsService, () => new AdsService(platform.consent()));
+    services.registerLazy(AnalyticsService, () => new AnalyticsService(platform.analytics()));
+
+    await services.allReady();
+  },
+};

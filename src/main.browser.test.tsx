@@ -1,0 +1,124 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { services } from '@/common/service-registry';
+import { _init, main } from '@/main';
+import type { Platform } from '@/platform/platform';
+import { createLocalPlatform } from '@/platform/local/local-platform';
+import { DEFAULT_SWITCHES } from '@/platform/local/local-switches';
+import { RemoteConfigService } from '@/services/remote-config-service';
+import { GamesRepository } from '@/repositories/games-repository';
+import { StorageProvider } from '@/providers/storage-provider';
+
+/** Lets start-up's promise chain and React's rendering run to their end; no time passes. */
+async function settle() {
+  for (let turn = 0; turn < 20; turn++)
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('_init', () => {
+  it('starts ads without waiting, then Firebase, App Check and only then the clean-up', async () => {
+    const calls: string[] = [];
+    const ads = deferred();
+    const firebase = deferred();
+    const platform = {
+      mobileAds: { initialize: vi.fn(() => (calls.push('ads'), ads.promise)) },
+      firebaseApp: {
+        initializeApp: vi.fn(() => (calls.push('firebase'), firebase.promise)),
+        activateAppCheck: vi.fn(async () => void calls.push('appCheck')),
+      },
+      crash: { recordFatal: vi.fn(async () => undefined) },
+      filesystem: {
+        documentsDirectory: vi.fn(async () => (calls.push('cleanUp'), '/docs')),
+        exists: vi.fn(async () => true),
+        deleteFile: vi.fn(async () => undefined),
+        deleteDirectory: vi.fn(async () => undefined),
+        createEmptyFile: vi.fn(async () => undefined),
+      },
+    };
+    const done = _init(platform);
+    await Promise.resolve();
+    expect(calls).toEqual(['ads', 'firebase']);
+
+    firebase.resolve();
+    await done;
+    expect(calls).toEqual(['ads', 'firebase', 'appCheck', 'cleanUp']);
+  });
+
+  it('is not held up or failed by a failing ads start', async () => {
+    const platform = {
+      mobileAds: { initialize: () => Promise.reject(new Error('no ads')) },
+      firebaseApp: { initializeApp: async () => undefined, activateAppCheck: async () => undefined },
+      crash: { recordFatal: async () => undefined },
+      filesystem: {
+        documentsDirectory: () => Promise.reject(new Error('no directory')),
+        exists: async () => false,
+        deleteFile: async () => undefined,
+        deleteDirectory: async () => undefined,
+        createEmptyFile: async () => undefined,
+      },
+    };
+    await expect(_init(platform)).resolves.toBeUndefined();
+  });
+});
+
+describe('main', () => {
+  beforeAll(() => {
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  });
+
+  let root: Root | undefined;
+  let host: HTMLElement | undefined;
+
+  afterEach(() => {
+    root?.unmount();
+    host?.remove();
+    services.reset();
+  });
+
+  function mount() {
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    return root;
+  }
+
+  it('registers the services and waits for the configuration before showing the app', async () => {
+    const platform = await createLocalPlatform({ ...DEFAULT_SWITCHES });
+    await act(() => main(mount(), async () => platform));
+    expect(host!.textContent).toContain('Corvana');
+    expect(services.get(RemoteConfigService)).toBeInstanceOf(RemoteConfigService);
+    expect(services.get(StorageProvider)).toBeInstanceOf(StorageProvider);
+    expect(services.isRegistered(GamesRepository)).toBe(true);
+  });
+
+  it('shows why start-up failed and starts again on Retry', async () => {
+    const platform = await createLocalPlatform({ ...DEFAULT_SWITCHES });
+    let attempts = 0;
+    const failingOnce: Platform = {
+      ...platform,
+      firebaseApp: {
+        initializeApp: async () => {
+          attempts += 1;
+          if (attempts === 1) throw new Error('Firebase could not start');
+        },
+        activateAppCheck: async () => undefined,
+      },
+    };
+    await act(() => main(mount(), async () => failingOnce));
+    expect(host!.textContent).toContain('Firebase could not start');
+    expect(services.isRegistered(RemoteConfigService)).toBe(false);
+
+    await act(async () => host!.querySelector('button')!.click());
+    await settle();
+    expect(attempts).toBe(2);
+    expect(services.isRegistered(RemoteConfigService)).toBe(true);
+    expect(host!.textContent).not.toContain('Firebase could not start');
+  });
+});

@@ -1,0 +1,18 @@
+import { firebaseOptionsFromEnv } from './firebase/firebase-options';
+import type { Platform } from './platform';
+
+/**
+ * Production when a Firebase project is configured in the build, the embedded
+ * local backend otherwise. Each set loads only when chosen.
+ */
+export async function createPlatform(
+  env: Record<string, string | undefined> = import.meta.env,
+): Promise<Platform> {
+  const options = firebaseOptionsFromEnv(env);
+  if (options) {
+    const { createProductionPlatform } = await import('./production-platform');
+    return createProductionPlatform(options, env.VITE_APP_CHECK_SITE_KEY || undefined);
+  }
+  const { createLocalPlatform } = await import('./local/local-platform');
+  return createLocalPlatform();
+}

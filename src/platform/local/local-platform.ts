@@ -1,0 +1,48 @@
+import { buildPackageInfo } from '../capacitor/capacitor-package-info';
+import type { Platform } from '../platform';
+import { LocalAnalytics } from './local-analytics';
+import { LocalAuth } from './local-auth';
+import { LocalConsent } from './local-consent';
+import { LocalCrash } from './local-crash';
+import { LocalFilesystem } from './local-filesystem';
+import { createLocalFirestore, resetLocalStorage } from './local-firestore';
+import { localHandle } from './local-handle';
+import { LocalKeyValue } from './local-key-value';
+import { LocalOrientation } from './local-orientation';
+import { LocalRemoteConfig } from './local-remote-config';
+import { LocalFirebaseApp, LocalMobileAds } from './local-start-up';
+import { LocalUrlLauncher } from './local-url-launcher';
+import { readSwitches, type LocalSwitches } from './local-switches';
+
+function tabStore(): Storage | undefined {
+  try {
+    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The embedded backend: every service on this device, shaped by the address's switches. */
+export async function createLocalPlatform(
+  switches: LocalSwitches = readSwitches(typeof location === 'undefined' ? '' : location.search, tabStore()),
+): Promise<Platform> {
+  if (switches.reset) await resetLocalStorage();
+  const handle = localHandle();
+  const firestore = createLocalFirestore(switches);
+  return {
+    kind: 'local',
+    mobileAds: new LocalMobileAds(),
+    firebaseApp: new LocalFirebaseApp(),
+    crash: new LocalCrash(handle),
+    filesystem: new LocalFilesystem(),
+    keyValue: new LocalKeyValue(),
+    firestore: () => firestore,
+    auth: () => new LocalAuth(switches),
+    remoteConfig: () => new LocalRemoteConfig(switches),
+    packageInfo: { getInfo: async () => buildPackageInfo() },
+    consent: () => new LocalConsent(switches),
+    analytics: () => new LocalAnalytics(handle),
+    urlLauncher: new LocalUrlLauncher(handle),
+    orientation: new LocalOrientation(),
+  };
+}

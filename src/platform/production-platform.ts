@@ -1,0 +1,40 @@
+import type { FirebaseOptions } from 'firebase/app';
+import { getApp } from 'firebase/app';
+import { AdmobConsent } from './capacitor/admob-consent';
+import { CapacitorCrash } from './capacitor/capacitor-crash';
+import { CapacitorFilesystem } from './capacitor/capacitor-filesystem';
+import { CapacitorMobileAds } from './capacitor/capacitor-mobile-ads';
+import { CapacitorOrientation } from './capacitor/capacitor-orientation';
+import { CapacitorPackageInfo } from './capacitor/capacitor-package-info';
+import { CapacitorUrlLauncher } from './capacitor/capacitor-url-launcher';
+import { CapacitorFirebaseAnalytics } from './capacitor/firebase-analytics';
+import { PreferencesKeyValue } from './capacitor/preferences-key-value';
+import { createFirestore } from './firebase/create-firestore';
+import { FirebaseAppAdapter } from './firebase/firebase-app';
+import { FirebaseAuth } from './firebase/firebase-auth';
+import { FirebaseFirestore } from './firebase/firebase-firestore';
+import { FirebaseRemoteConfig } from './firebase/firebase-remote-config';
+import type { Platform } from './platform';
+
+/** Firebase and the Capacitor plugins. The Firebase clients exist once the default app does. */
+export function createProductionPlatform(
+  options: FirebaseOptions,
+  appCheckSiteKey: string | undefined,
+): Platform {
+  return {
+    kind: 'production',
+    mobileAds: new CapacitorMobileAds(),
+    firebaseApp: new FirebaseAppAdapter(options, appCheckSiteKey),
+    crash: new CapacitorCrash(),
+    filesystem: new CapacitorFilesystem(),
+    keyValue: new PreferencesKeyValue(),
+    firestore: () => new FirebaseFirestore(createFirestore(getApp())),
+    auth: () => new FirebaseAuth(getApp()),
+    remoteConfig: () => new FirebaseRemoteConfig(getApp()),
+    packageInfo: new CapacitorPackageInfo(),
+    consent: () => new AdmobConsent(),
+    analytics: () => new CapacitorFirebaseAnalytics(),
+    urlLauncher: new CapacitorUrlLauncher(),
+    orientation: new CapacitorOrientation(),
+  };
+}
