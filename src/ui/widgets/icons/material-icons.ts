@@ -14,6 +14,7 @@ import policy from '@material-symbols/svg-400/outlined/policy.svg?raw';
 import search from '@material-symbols/svg-400/outlined/search.svg?raw';
 import share from '@material-symbols/svg-400/outlined/share.svg?raw';
 import smartToy from '@material-symbols/svg-400/outlined/smart_toy.svg?raw';
+import sportsEsports from '@material-symbols/svg-400/outlined/sports_esports.svg?raw';
 import sportsSoccer from '@material-symbols/svg-400/outlined/sports_soccer.svg?raw';
 import starFill from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import star from '@material-symbols/svg-400/outlined/star.svg?raw';
@@ -39,6 +40,7 @@ const svgs = {
   search,
   share,
   smartToy,
+  sportsEsports,
   sportsSoccer,
   star,
   starFill,
