@@ -120,6 +120,7 @@ describe('generateDay', () => {
       const hours = generateDay(day, 60).games.map((game) => new Date(game.kickOff).getHours());
       expect(hours.filter((hour) => hour >= 12).length / hours.length).toBeGreaterThan(0.6);
       expect(hours.some((hour) => hour === 23)).toBe(true);
+      expect(hours.some((hour) => hour < 12)).toBe(true);
     }
   });
 

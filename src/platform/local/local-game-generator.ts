@@ -328,7 +328,12 @@ function scheduleFixtures(random: SeededRandom, date: Date, count: number): Fixt
   const fixtures: Fixture[] = [];
   while (fixtures.length < count) {
     // One pass plays each league's round once; big days take several passes and meet teams again.
-    for (const league of random.shuffle(LOCAL_LEAGUES)) {
+    // Each pass starts with a league of the small hours or the morning (the far side of the
+    // world), so that some of the day's games are over by midday.
+    const leagues = random.shuffle(LOCAL_LEAGUES);
+    const early = leagues.findIndex((league) => league.slots.every((minutes) => minutes < 12 * 60));
+    if (early > 0) leagues.unshift(...leagues.splice(early, 1));
+    for (const league of leagues) {
       if (fixtures.length >= count) break;
       const teams = random.shuffle(league.teams);
       const matches = Math.min(random.int(2, Math.floor(teams.length / 2)), count - fixtures.length);
