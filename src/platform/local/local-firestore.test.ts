@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GamesProvider } from '@/providers/games-provider';
 import type { RangeQuery } from '../firestore-port';
 import { MemoryCacheStorage } from './local-document-cache';
 import { createLocalFirestore, resetLocalStorage } from './local-firestore';
@@ -234,6 +235,49 @@ describe('LocalFirestore read sources', () => {
     const games = await firestore.queryRange(TODAY, 'default');
     expect(games).toHaveLength(60);
     expect(await firestore.queryRange(TODAY, 'cache')).toEqual(games);
+  });
+});
+
+describe('LocalFirestore under the games provider', () => {
+  const day = new Date(2025, 2, 8, 12);
+
+  it('loads a day once from the server; later loads, also after a reload, come from the cache', async () => {
+    const first = setup();
+    const games = await new GamesProvider(first.firestore).getGamesForDate(day);
+    expect(games).toHaveLength(60);
+    expect(first.handle.reads).toEqual({ server: 60, cache: 0 });
+
+    const reloaded = setup({}, { storage: first.storage });
+    const again = await new GamesProvider(reloaded.firestore).getGamesForDate(day);
+    expect(again.map((game) => game.id)).toEqual(games.map((game) => game.id));
+    expect(reloaded.handle.reads).toEqual({ server: 0, cache: 60 });
+  });
+
+  it('gives an empty day, not an error, offline with nothing cached', async () => {
+    const { firestore } = setup({ offline: true });
+    expect(await new GamesProvider(firestore).getGamesForDate(day)).toEqual([]);
+  });
+
+  it('reads an assistant text, present or not, from the server only once', async () => {
+    const { firestore, handle } = setup();
+    const provider = new GamesProvider(firestore);
+    const games = await provider.getGamesForDate(day);
+    const texts = [];
+    for (const game of games) texts.push(await provider.getGameAiInfo(game.id));
+    expect(texts).toContain(null);
+    expect(texts.some((text) => typeof text === 'string' && text.length > 40)).toBe(true);
+    const serverReads = handle.reads.server;
+    for (const game of games) await provider.getGameAiInfo(game.id);
+    expect(handle.reads.server).toBe(serverReads);
+  });
+
+  it('refetches a single game and fails for an id without a document', async () => {
+    const { firestore } = setup();
+    const provider = new GamesProvider(firestore);
+    const [game] = await provider.getGamesForDate(day);
+    expect((await provider.getGameById(game!.id)).equals(game!)).toBe(true);
+    await expect(provider.getGameById('202503089999')).rejects.toThrow(TypeError);
+    expect((await provider.getTopGames()).size).toBeGreaterThan(0);
   });
 });
 
