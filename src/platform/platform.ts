@@ -6,6 +6,7 @@ import type { FilesystemPort } from './filesystem-port';
 import type { FirebaseAppPort } from './firebase-app-port';
 import type { FirestorePort } from './firestore-port';
 import type { KeyValuePort } from './key-value-port';
+import type { LifecyclePort } from './lifecycle-port';
 import type { MobileAdsPort } from './mobile-ads-port';
 import type { OrientationPort } from './orientation-port';
 import type { PackageInfoPort } from './package-info-port';
@@ -28,4 +29,5 @@ export interface Platform {
   readonly analytics: () => AnalyticsPort;
   readonly urlLauncher: UrlLauncherPort;
   readonly orientation: OrientationPort;
+  readonly lifecycle: LifecyclePort;
 }

@@ -3,6 +3,7 @@ import { getApp } from 'firebase/app';
 import { AdmobConsent } from './capacitor/admob-consent';
 import { CapacitorCrash } from './capacitor/capacitor-crash';
 import { CapacitorFilesystem } from './capacitor/capacitor-filesystem';
+import { CapacitorLifecycle } from './capacitor/capacitor-lifecycle';
 import { CapacitorMobileAds } from './capacitor/capacitor-mobile-ads';
 import { CapacitorOrientation } from './capacitor/capacitor-orientation';
 import { CapacitorPackageInfo } from './capacitor/capacitor-package-info';
@@ -36,5 +37,6 @@ export function createProductionPlatform(
     analytics: () => new CapacitorFirebaseAnalytics(),
     urlLauncher: new CapacitorUrlLauncher(),
     orientation: new CapacitorOrientation(),
+    lifecycle: new CapacitorLifecycle(),
   };
 }

@@ -8,6 +8,7 @@ import { LocalFilesystem } from './local-filesystem';
 import { createLocalFirestore, resetLocalStorage } from './local-firestore';
 import { localHandle } from './local-handle';
 import { LocalKeyValue } from './local-key-value';
+import { LocalLifecycle } from './local-lifecycle';
 import { LocalOrientation } from './local-orientation';
 import { LocalRemoteConfig } from './local-remote-config';
 import { LocalFirebaseApp, LocalMobileAds } from './local-start-up';
@@ -44,5 +45,6 @@ export async function createLocalPlatform(
     analytics: () => new LocalAnalytics(handle),
     urlLauncher: new LocalUrlLauncher(handle),
     orientation: new LocalOrientation(),
+    lifecycle: new LocalLifecycle(),
   };
 }

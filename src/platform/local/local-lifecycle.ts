@@ -1,0 +1,23 @@
+import type { LifecyclePort } from '../lifecycle-port';
+
+/** What visibility following needs of a document. */
+export type VisibilitySource = Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
+
+/** Follows a document's visibility: visible is the foreground. */
+export function onVisibilityChange(
+  target: VisibilitySource,
+  listener: (isActive: boolean) => void,
+): () => void {
+  const onChange = () => listener(target.visibilityState === 'visible');
+  target.addEventListener('visibilitychange', onChange);
+  return () => target.removeEventListener('visibilitychange', onChange);
+}
+
+/** The page's visibility stands for the app's foreground state. */
+export class LocalLifecycle implements LifecyclePort {
+  constructor(private readonly target: VisibilitySource = document) {}
+
+  onActiveChange(listener: (isActive: boolean) => void): () => void {
+    return onVisibilityChange(this.target, listener);
+  }
+}
