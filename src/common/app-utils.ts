@@ -68,6 +68,13 @@ export const AppUtils = {
     }
   },
 
+  /** A picture's address: the base (which ends with its own separator), the id in decimal, ".png". */
+  imageUrl(base: string, id: number): string {
+    // Plain digits also for ids past 1e21, which String() would write in exponent form.
+    const digits = Number.isInteger(id) ? BigInt(id).toString(10) : String(id);
+    return `${base}${digits}.png`;
+  },
+
   /**
    * The one-time clean-up of an earlier generation's files; never fails. Only finding
    * the documents directory is waited for. The work itself runs off the start-up path
