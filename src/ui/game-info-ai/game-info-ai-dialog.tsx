@@ -1,4 +1,5 @@
 import type { GameModel } from '@/models/games/game-model';
+import { GameInfoAiPage } from './game-info-ai-page';
 
 export interface GameInfoAiDialogProps {
   game: GameModel;
@@ -6,6 +7,7 @@ export interface GameInfoAiDialogProps {
   onClose: () => void;
 }
 
-export function GameInfoAiDialog(_props: GameInfoAiDialogProps) {
-  return null;
+/** Each opening mounts a new page, so the text is read again from the loading state. */
+export function GameInfoAiDialog({ game, isOpen, onClose }: GameInfoAiDialogProps) {
+  return isOpen ? <GameInfoAiPage game={game} onClose={onClose} /> : null;
 }

@@ -1,0 +1,17 @@
+import { colors, textStyles } from '@/common/build-context';
+import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';
+import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
+
+export function GameInfoAiHeader() {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 24 }}>
+      <AppDialogIcon icon={MaterialIcons.smartToy} />
+      <h2 className={textStyles.titleLarge} style={{ margin: 0 }}>
+        Assistant
+      </h2>
+      <p className={textStyles.bodyMedium} style={{ margin: 0, color: colors.onSurfaceVariant }}>
+        Powered by AI
+      </p>
+    </div>
+  );
+}
