@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppDI } from '@/common/app-di';
 import { AppErrorBoundary } from '@/common/app-error-boundary';
 import { setLifecyclePort } from '@/common/app-lifecycle';
+import { setSystemPorts } from '@/common/app-system';
 import { AppUtils, setUrlLauncher } from '@/common/app-utils';
 import { Equatable } from '@/common/equatable';
 import { services } from '@/common/service-registry';
@@ -44,6 +45,7 @@ export async function main(
   try {
     const platform = await makePlatform();
     setUrlLauncher(platform.urlLauncher);
+    setSystemPorts(platform);
     setOrientationPort(platform.orientation);
     setLifecyclePort(platform.lifecycle);
     await _init(platform);

@@ -6,6 +6,7 @@ import { AuthRepository } from '@/repositories/auth-repository';
 import { GamesRepository } from '@/repositories/games-repository';
 import { AdsService } from '@/services/ads-service';
 import { AnalyticsService } from '@/services/analytics-service';
+import { NotificationsService } from '@/services/notifications-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
 
 /** Fills the service registry once at start, in the order the services depend on each other. */
@@ -21,6 +22,10 @@ export const AppDI = {
     services.registerLazy(
       GamesRepository,
       () => new GamesRepository(services.get(GamesProvider), services.get(StorageProvider)),
+    );
+    services.registerLazy(
+      NotificationsService,
+      () => new NotificationsService(platform.messaging(), services.get(StorageProvider)),
     );
     services.registerAsync(RemoteConfigService, async () => {
       const packageInfo = await platform.packageInfo.getInfo();

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppSettings, DEFAULT_MEDIA_HOST, DEFAULT_STORE_URL, DEFAULT_WEB_URL } from './app-settings';
+import {
+  AppSettings,
+  DEFAULT_CONTACT_EMAIL,
+  DEFAULT_INSTAGRAM_URL,
+  DEFAULT_MEDIA_HOST,
+  DEFAULT_STORE_URL,
+  DEFAULT_WEB_URL,
+  DEFAULT_X_URL,
+} from './app-settings';
 
 describe('AppSettings.mediaHost', () => {
   afterEach(() => {
@@ -54,5 +62,43 @@ describe('AppSettings web addresses', () => {
   ])('reads %s as the store page', (_, value, expected) => {
     vi.stubEnv('VITE_STORE_URL', value);
     expect(AppSettings.storeUrl()).toBe(expected);
+  });
+});
+
+describe('AppSettings social pages and contact', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ['VITE_X_URL', 'https://x.example.org/app', () => AppSettings.xUrl(), 'https://x.example.org/app'],
+    ['VITE_X_URL', 'http://x.example.org/app', () => AppSettings.xUrl(), DEFAULT_X_URL],
+    ['VITE_X_URL', undefined, () => AppSettings.xUrl(), DEFAULT_X_URL],
+    [
+      'VITE_INSTAGRAM_URL',
+      'https://ig.example.org/app',
+      () => AppSettings.instagramUrl(),
+      'https://ig.example.org/app',
+    ],
+    ['VITE_INSTAGRAM_URL', 'ig.example.org', () => AppSettings.instagramUrl(), DEFAULT_INSTAGRAM_URL],
+    ['VITE_CONTACT_EMAIL', 'team@example.org', () => AppSettings.contactEmail(), 'team@example.org'],
+    ['VITE_CONTACT_EMAIL', ' team@example.org ', () => AppSettings.contactEmail(), 'team@example.org'],
+    [
+      'VITE_CONTACT_EMAIL',
+      'team@example.org?cc=x@example.org',
+      () => AppSettings.contactEmail(),
+      DEFAULT_CONTACT_EMAIL,
+    ],
+    [
+      'VITE_CONTACT_EMAIL',
+      'a@example.org,b@example.org',
+      () => AppSettings.contactEmail(),
+      DEFAULT_CONTACT_EMAIL,
+    ],
+    ['VITE_CONTACT_EMAIL', 'no address', () => AppSettings.contactEmail(), DEFAULT_CONTACT_EMAIL],
+    ['VITE_CONTACT_EMAIL', undefined, () => AppSettings.contactEmail(), DEFAULT_CONTACT_EMAIL],
+  ])('%s = %s reads as expected', (name, value, read, expected) => {
+    vi.stubEnv(name, value);
+    expect(read()).toBe(expected);
   });
 });

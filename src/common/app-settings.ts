@@ -16,6 +16,13 @@ const HOST = /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*(:
 export const DEFAULT_MEDIA_HOST = 'media.corvana.app';
 export const DEFAULT_WEB_URL = 'https://corvana.app';
 export const DEFAULT_STORE_URL = 'https://play.google.com/store/apps/details?id=app.corvana';
+export const DEFAULT_X_URL = 'https://x.com/corvana_app';
+export const DEFAULT_INSTAGRAM_URL = 'https://www.instagram.com/corvana_app';
+export const DEFAULT_CONTACT_EMAIL = 'hello@corvana.app';
+
+// One address, nothing that could add recipients or header fields to the mail link.
+const EMAIL =
+  /^[a-z0-9.!#$%&'*+/=^_`{|}~-]+@[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/i;
 
 /** An absolute https address, or undefined: the app opens these with the system's handler. */
 function httpsUrl(value: string | undefined): string | undefined {
@@ -50,5 +57,21 @@ export const AppSettings = {
   /** The app's store page (update screen, rate button). */
   storeUrl(): string {
     return httpsUrl(text('VITE_STORE_URL')) ?? DEFAULT_STORE_URL;
+  },
+
+  /** The app's page on X. */
+  xUrl(): string {
+    return httpsUrl(text('VITE_X_URL')) ?? DEFAULT_X_URL;
+  },
+
+  /** The app's page on Instagram. */
+  instagramUrl(): string {
+    return httpsUrl(text('VITE_INSTAGRAM_URL')) ?? DEFAULT_INSTAGRAM_URL;
+  },
+
+  /** The contact e-mail address. */
+  contactEmail(): string {
+    const value = text('VITE_CONTACT_EMAIL');
+    return value !== undefined && EMAIL.test(value) ? value : DEFAULT_CONTACT_EMAIL;
   },
 };

@@ -1,4 +1,5 @@
 import type { AnalyticsPort } from './analytics-port';
+import type { AppSettingsPort } from './app-settings-port';
 import type { AuthPort } from './auth-port';
 import type { ConsentPort } from './consent-port';
 import type { CrashPort } from './crash-port';
@@ -7,10 +8,12 @@ import type { FirebaseAppPort } from './firebase-app-port';
 import type { FirestorePort } from './firestore-port';
 import type { KeyValuePort } from './key-value-port';
 import type { LifecyclePort } from './lifecycle-port';
+import type { MessagingPort } from './messaging-port';
 import type { MobileAdsPort } from './mobile-ads-port';
 import type { OrientationPort } from './orientation-port';
 import type { PackageInfoPort } from './package-info-port';
 import type { RemoteConfigPort } from './remote-config-port';
+import type { SharePort } from './share-port';
 import type { UrlLauncherPort } from './url-launcher-port';
 
 /** One adapter for every outside facility the app uses. */
@@ -27,6 +30,9 @@ export interface Platform {
   readonly packageInfo: PackageInfoPort;
   readonly consent: () => ConsentPort;
   readonly analytics: () => AnalyticsPort;
+  readonly messaging: () => MessagingPort;
+  readonly appSettings: AppSettingsPort;
+  readonly share: SharePort;
   readonly urlLauncher: UrlLauncherPort;
   readonly orientation: OrientationPort;
   readonly lifecycle: LifecyclePort;

@@ -7,8 +7,11 @@ import { CapacitorLifecycle } from './capacitor/capacitor-lifecycle';
 import { CapacitorMobileAds } from './capacitor/capacitor-mobile-ads';
 import { CapacitorOrientation } from './capacitor/capacitor-orientation';
 import { CapacitorPackageInfo } from './capacitor/capacitor-package-info';
+import { CapacitorShare } from './capacitor/capacitor-share';
 import { CapacitorUrlLauncher } from './capacitor/capacitor-url-launcher';
 import { CapacitorFirebaseAnalytics } from './capacitor/firebase-analytics';
+import { CapacitorFirebaseMessaging } from './capacitor/firebase-messaging';
+import { NativeAppSettings } from './capacitor/native-app-settings';
 import { PreferencesKeyValue } from './capacitor/preferences-key-value';
 import { createFirestore } from './firebase/create-firestore';
 import { FirebaseAppAdapter } from './firebase/firebase-app';
@@ -35,6 +38,9 @@ export function createProductionPlatform(
     packageInfo: new CapacitorPackageInfo(),
     consent: () => new AdmobConsent(),
     analytics: () => new CapacitorFirebaseAnalytics(),
+    messaging: () => new CapacitorFirebaseMessaging(),
+    appSettings: new NativeAppSettings(),
+    share: new CapacitorShare(),
     urlLauncher: new CapacitorUrlLauncher(),
     orientation: new CapacitorOrientation(),
     lifecycle: new CapacitorLifecycle(),

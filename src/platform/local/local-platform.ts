@@ -1,6 +1,7 @@
 import { buildPackageInfo } from '../capacitor/capacitor-package-info';
 import type { Platform } from '../platform';
 import { LocalAnalytics } from './local-analytics';
+import { LocalAppSettings } from './local-app-settings';
 import { LocalAuth } from './local-auth';
 import { LocalConsent } from './local-consent';
 import { LocalCrash } from './local-crash';
@@ -8,9 +9,11 @@ import { LocalFilesystem } from './local-filesystem';
 import { createLocalFirestore, resetLocalStorage } from './local-firestore';
 import { localHandle } from './local-handle';
 import { LocalKeyValue } from './local-key-value';
+import { LocalMessaging } from './local-messaging';
 import { LocalLifecycle } from './local-lifecycle';
 import { LocalOrientation } from './local-orientation';
 import { LocalRemoteConfig } from './local-remote-config';
+import { LocalShare } from './local-share';
 import { LocalFirebaseApp, LocalMobileAds } from './local-start-up';
 import { LocalUrlLauncher } from './local-url-launcher';
 import { readSwitches, type LocalSwitches } from './local-switches';
@@ -43,6 +46,9 @@ export async function createLocalPlatform(
     packageInfo: { getInfo: async () => buildPackageInfo() },
     consent: () => new LocalConsent(switches),
     analytics: () => new LocalAnalytics(handle),
+    messaging: () => new LocalMessaging(switches, handle),
+    appSettings: new LocalAppSettings(handle),
+    share: new LocalShare(handle),
     urlLauncher: new LocalUrlLauncher(handle),
     orientation: new LocalOrientation(),
     lifecycle: new LocalLifecycle(),

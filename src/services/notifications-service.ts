@@ -1,0 +1,78 @@
+import type { MessagingPort, NotificationPermission } from '@/platform/messaging-port';
+
+/** The system's notification authorization, as push messaging reports it. */
+export enum AuthorizationStatus {
+  authorized = 'authorized',
+  denied = 'denied',
+  notDetermined = 'notDetermined',
+  provisional = 'provisional',
+}
+
+const FROM_PLATFORM: Record<NotificationPermission, AuthorizationStatus> = {
+  granted: AuthorizationStatus.authorized,
+  denied: AuthorizationStatus.denied,
+  prompt: AuthorizationStatus.notDetermined,
+  provisional: AuthorizationStatus.provisional,
+};
+
+/** The one push topic the app uses. */
+export const messagesTopic = 'messages';
+
+/** What the service needs of the local store. */
+export interface NotificationsStore {
+  getNotificationsStatus(): boolean;
+  saveNotificationsStatus(isOn: boolean): void;
+}
+
+/** The notifications switch: the system permission, the stored position and the topic subscription. */
+export class NotificationsService {
+  constructor(
+    private readonly messaging: MessagingPort,
+    private readonly storage: NotificationsStore,
+  ) {}
+
+  async getStatus(): Promise<AuthorizationStatus> {
+    return toStatus(await this.messaging.checkPermission());
+  }
+
+  /** Asks the system; on Android one permission covers alert, badge and sound. */
+  async requestPermission(): Promise<AuthorizationStatus> {
+    return toStatus(await this.messaging.requestPermission());
+  }
+
+  /** Stores the position first, so `isActive` follows at once; the topic request is not awaited. */
+  turnOn(): void {
+    this.switchTo(true, () => this.messaging.subscribeToTopic(messagesTopic));
+  }
+
+  turnOff(): void {
+    this.switchTo(false, () => this.messaging.unsubscribeFromTopic(messagesTopic));
+  }
+
+  get isActive(): boolean {
+    return this.storage.getNotificationsStatus();
+  }
+
+  /** Switches the stored position off when the permission has been withdrawn meanwhile. */
+  async init(): Promise<void> {
+    const status = await this.getStatus();
+    if (status !== AuthorizationStatus.authorized && this.isActive) this.turnOff();
+  }
+
+  private switchTo(isOn: boolean, topicRequest: () => Promise<void>): void {
+    try {
+      this.storage.saveNotificationsStatus(isOn);
+      topicRequest().catch(ignore);
+    } catch {
+      // The stored position, once written, stands even when the topic request fails.
+    }
+  }
+}
+
+function toStatus(permission: NotificationPermission): AuthorizationStatus {
+  const status = FROM_PLATFORM[permission] as AuthorizationStatus | undefined;
+  if (status === undefined) throw new Error(`Unknown notification permission: ${String(permission)}`);
+  return status;
+}
+
+function ignore(): void {}
