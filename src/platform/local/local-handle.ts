@@ -9,6 +9,8 @@ export interface LocalHandle {
   shared: string[];
   crashes: string[];
   reads: { server: number; cache: number };
+  /** Makes the server unreachable or reachable again while the app runs, as `local.offline` does at start. */
+  setOffline?: (offline: boolean) => void;
 }
 
 export function createLocalHandle(): LocalHandle {

@@ -32,6 +32,10 @@ export async function createLocalPlatform(
 ): Promise<Platform> {
   if (switches.reset) await resetLocalStorage();
   const handle = localHandle();
+  // Every adapter reads the switch when it is asked, so flipping it takes effect at once.
+  handle.setOffline = (offline) => {
+    switches.offline = offline;
+  };
   const firestore = createLocalFirestore(switches);
   return {
     kind: 'local',
