@@ -1,0 +1,147 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const failureText = 'Could not connect. Check your internet connection and try again.';
+const tileText = 'I accept the Terms of Service and the Privacy Policy';
+
+const wordmark = (page: Page) => page.getByRole('heading', { name: 'Corvana', exact: true });
+const checkbox = (page: Page) => page.getByRole('checkbox', { name: tileText });
+const continueButton = (page: Page) => page.getByRole('button', { name: 'Continue' });
+
+/** Opens the app and waits until the splash is up, its 2 s minimum running on the page's clock. */
+async function launch(page: Page, query = '') {
+  await page.goto(`/${query}`);
+  await expect(wordmark(page)).toBeVisible();
+  await expect(page).toHaveURL(/\/splash$/);
+}
+
+/**
+ * Taps and lets the page's clock run a few frames: Ionic's controls draw their new
+ * state in an animation frame, and the page's frames run on the paused clock.
+ */
+async function tap(page: Page, target: Locator) {
+  await target.click();
+  await page.clock.runFor(100);
+}
+
+/** Lets the page transition and the card's fade-in run to their end. */
+async function settle(page: Page) {
+  await page.clock.runFor(1000);
+}
+
+/** A first start that accepts the terms and arrives at the games screen. */
+async function acceptTerms(page: Page) {
+  await page.clock.runFor(2000);
+  await expect(page).toHaveURL(/\/app-consent$/);
+  await settle(page);
+  await tap(page, checkbox(page));
+  await tap(page, continueButton(page));
+  await expect(page).toHaveURL(/\/games$/);
+}
+
+test.beforeEach(async ({ page }) => {
+  // Time stands still unless a test moves it, so the 2 s minimum is measured exactly.
+  await page.clock.install({ time: new Date('2026-03-10T10:00:00') });
+  await page.clock.pauseAt(new Date('2026-03-10T10:00:01'));
+});
+
+test.describe('start-up', () => {
+  test('a new user goes from the splash to the terms, and the box gates Continue', async ({ page }) => {
+    await launch(page, '?local.reset=1');
+    await page.clock.runFor(1999);
+    await expect(page).toHaveURL(/\/splash$/);
+    await page.clock.runFor(1);
+    await expect(page).toHaveURL(/\/app-consent$/);
+    await settle(page);
+    await expect(page.getByText('Terms & Privacy')).toBeVisible();
+
+    await expect(checkbox(page)).not.toBeChecked();
+    await expect(continueButton(page)).toBeDisabled();
+    await tap(page, page.getByText(tileText, { exact: true }));
+    await expect(checkbox(page)).not.toBeChecked();
+    await tap(page, checkbox(page));
+    await expect(continueButton(page)).toBeEnabled();
+    await tap(page, checkbox(page));
+    await expect(continueButton(page)).toBeDisabled();
+    await tap(page, checkbox(page));
+    await tap(page, continueButton(page));
+    await expect(page).toHaveURL(/\/games$/);
+    await settle(page);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/(app-consent|splash)$/);
+  });
+
+  test('the terms links open the documents and keep the screen as it was', async ({ page }) => {
+    await launch(page, '?local.reset=1');
+    await page.clock.runFor(2000);
+    await settle(page);
+    await tap(page, checkbox(page));
+    await tap(page, page.getByRole('link', { name: 'Terms of Service' }));
+    await tap(page, page.getByRole('link', { name: 'Privacy Policy' }));
+    const opened = await page.evaluate(() => window.corvanaLocal?.openedUrls ?? []);
+    expect(opened.map((url) => new URL(url).pathname)).toEqual(['/terms', '/privacy']);
+    await expect(page).toHaveURL(/\/app-consent$/);
+    await expect(checkbox(page)).toBeChecked();
+    await expect(continueButton(page)).toBeEnabled();
+  });
+
+  test('a returning user reaches the games after 2 s, without the terms', async ({ page }) => {
+    await launch(page, '?local.reset=1');
+    await acceptTerms(page);
+
+    await launch(page);
+    await page.clock.runFor(1999);
+    await expect(page).toHaveURL(/\/splash$/);
+    await page.clock.runFor(1);
+    await expect(page).toHaveURL(/\/games$/);
+  });
+
+  test('back from the screen after the splash does not return to the splash', async ({ page }) => {
+    await launch(page, '?local.reset=1');
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(/\/app-consent$/);
+    await page.goBack();
+    await expect(page).not.toHaveURL(/\/splash$/);
+    await expect(wordmark(page)).toHaveCount(0);
+  });
+
+  test('an outdated app lands on the update screen with no way on', async ({ page }) => {
+    // A new user sees the terms first even though a newer version is announced.
+    await launch(page, '?local.reset=1&local.version=9.0.0');
+    await acceptTerms(page);
+
+    await launch(page);
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(/\/new-version$/);
+    await settle(page);
+    await expect(page.getByText('Update Available')).toBeVisible();
+    await expect(page.getByRole('button')).toHaveCount(1);
+    await expect(page.getByRole('link')).toHaveCount(0);
+    for (let press = 0; press < 2; press++) await tap(page, page.getByRole('button', { name: 'Update' }));
+    const opened = await page.evaluate(() => window.corvanaLocal?.openedUrls ?? []);
+    expect(opened).toHaveLength(2);
+    expect(new Set(opened).size).toBe(1);
+    await expect(page).toHaveURL(/\/new-version$/);
+  });
+
+  test('a first start without network says so, and Retry goes on once the network is back', async ({
+    page,
+  }) => {
+    await launch(page, '?local.reset=1&local.offline=1');
+    await page.clock.runFor(2000);
+    await expect(page.getByText(failureText)).toBeVisible();
+    await expect(page).toHaveURL(/\/splash$/);
+
+    // Still offline: Retry fails again and says so again.
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText(failureText)).toHaveCount(0);
+    await page.clock.runFor(2000);
+    await expect(page.getByText(failureText)).toBeVisible();
+
+    await page.evaluate(() => window.corvanaLocal?.setOffline?.(false));
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.clock.runFor(1999);
+    await expect(page).toHaveURL(/\/splash$/);
+    await page.clock.runFor(1);
+    await expect(page).toHaveURL(/\/app-consent$/);
+  });
+});
