@@ -1,4 +1,5 @@
 import type { GameModel } from '@/models/games/game-model';
+import { GameInfoSimulatorPage } from './game-info-simulator-page';
 
 export interface GameInfoSimulatorDialogProps {
   game: GameModel;
@@ -6,6 +7,7 @@ export interface GameInfoSimulatorDialogProps {
   onClose: () => void;
 }
 
-export function GameInfoSimulatorDialog(_props: GameInfoSimulatorDialogProps) {
-  return null;
+/** Each opening mounts a new page, so every opening is a new run from zero. */
+export function GameInfoSimulatorDialog({ game, isOpen, onClose }: GameInfoSimulatorDialogProps) {
+  return isOpen ? <GameInfoSimulatorPage game={game} onClose={onClose} /> : null;
 }

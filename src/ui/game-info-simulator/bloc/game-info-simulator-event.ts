@@ -1,0 +1,4 @@
+export abstract class GameInfoSimulatorEvent {}
+
+/** The dialog opened: start a run. */
+export class GameInfoSimulatorCreated extends GameInfoSimulatorEvent {}

@@ -1,0 +1,11 @@
+/** Counters for the first half, the second half and the full game, in this order. */
+export type CounterTriple = readonly [number, number, number];
+
+export const initialList: CounterTriple = [0, 0, 0];
+
+export const SimulatorListExtension = {
+  /** Each counter grows by one where its condition held. */
+  update(list: CounterTriple, firstHalf: boolean, secondHalf: boolean, fullTime: boolean): CounterTriple {
+    return [list[0] + Number(firstHalf), list[1] + Number(secondHalf), list[2] + Number(fullTime)];
+  },
+};

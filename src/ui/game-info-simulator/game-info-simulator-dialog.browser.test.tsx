@@ -1,0 +1,93 @@
+import '@/common/app-theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameModel } from '@/models/games/game-model';
+import { gameDocument } from '@/test/game-documents';
+import { advance, cleanup, render } from '@/test/render-in-browser';
+import { GameInfoSimulatorDialog } from './game-info-simulator-dialog';
+
+const ones = { s1: [1], s2: [1], c1: [1], c2: [1] };
+const withGoals = GameModel.fromMap(gameDocument({ d: { h: { g: ones }, a: { g: ones } } }));
+const withoutGoals = GameModel.fromMap(gameDocument({ d: { h: { g: ones }, a: { g: null } } }));
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const progress = () => document.querySelector('.game-info-simulator-progress')!.textContent;
+const rows = () =>
+  [...document.querySelectorAll('.game-info-simulator-row')].map((row) =>
+    [...row.children].map((cell) => cell.textContent),
+  );
+
+function show(game: GameModel, isOpen = true) {
+  return render(<GameInfoSimulatorDialog game={game} isOpen={isOpen} onClose={() => {}} />);
+}
+
+describe('GameInfoSimulatorDialog', () => {
+  it('counts live up to 100 / 100 and shows every counter as a percentage', async () => {
+    show(withGoals);
+    expect(progress()).toBe('0 / 100');
+    await advance(416, vi);
+    expect(progress()).toBe('1 / 100');
+    await advance(16 * 36, vi);
+    expect(progress()).toBe('37 / 100');
+    await advance(16 * 63, vi);
+    expect(progress()).toBe('100 / 100');
+    expect(rows()).toEqual([
+      ['', '1HT', '2HT', 'FT'],
+      ['Home', '0%', '0%', '0%'],
+      ['Draw', '100%', '100%', '100%'],
+      ['Away', '0%', '0%', '0%'],
+      ['Over 1.5', '100%', '100%', '100%'],
+      ['Over 2.5', '0%', '0%', '100%'],
+      ['Over 3.5', '0%', '0%', '100%'],
+      ['BTTS', '100%', '100%', '100%'],
+      ['Home Over 1.5', '0%', '0%', '100%'],
+      ['Away Over 1.5', '0%', '0%', '100%'],
+    ]);
+  });
+
+  it('shades every second row from Home on and gives the label three shares of the width', () => {
+    show(withGoals);
+    const elements = [...document.querySelectorAll<HTMLElement>('.game-info-simulator-row')];
+    expect(elements.map((row) => row.style.background.includes('surface-container-low'))).toEqual([
+      false,
+      true,
+      false,
+      true,
+      false,
+      true,
+      false,
+      true,
+      false,
+      true,
+    ]);
+    const [label, cell] = [...elements[1]!.children].map((c) => c.getBoundingClientRect().width);
+    expect(label! / cell!).toBeCloseTo(3, 1);
+  });
+
+  it('stays at 0 / 100 with zeros for a game without goal records', async () => {
+    show(withoutGoals);
+    await advance(10_000, vi);
+    expect(progress()).toBe('0 / 100');
+    const counters = rows()
+      .slice(1)
+      .flatMap((row) => row.slice(1));
+    expect(new Set(counters)).toEqual(new Set(['0%']));
+  });
+
+  it('starts again from zero when it is opened again after a close during a run', async () => {
+    const view = show(withGoals);
+    await advance(416 + 16 * 10, vi);
+    expect(progress()).toBe('11 / 100');
+    view.rerender(<GameInfoSimulatorDialog game={withGoals} isOpen={false} onClose={() => {}} />);
+    expect(document.querySelector('.game-info-simulator-progress')).toBeNull();
+    expect(vi.getTimerCount()).toBe(0);
+    view.rerender(<GameInfoSimulatorDialog game={withGoals} isOpen onClose={() => {}} />);
+    expect(progress()).toBe('0 / 100');
+  });
+});

@@ -1,0 +1,24 @@
+import { useBlocSelector } from '@/common/bloc-hooks';
+import { colors, textStyles } from '@/common/build-context';
+import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';
+import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
+import { GameInfoSimulatorBlocContext } from '../bloc/game-info-simulator-bloc-context';
+import { simulatorGames } from '../bloc/game-info-simulator-bloc';
+
+export function GameInfoSimulatorHeader() {
+  const count = useBlocSelector(GameInfoSimulatorBlocContext.useBloc(), (state) => state.count);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 24 }}>
+      <AppDialogIcon icon={MaterialIcons.sportsEsports} />
+      <h2 className={textStyles.titleLarge} style={{ margin: 0 }}>
+        Simulator
+      </h2>
+      <p
+        className={`game-info-simulator-progress ${textStyles.bodyMedium}`}
+        style={{ margin: 0, color: colors.onSurfaceVariant }}
+      >
+        {count} / {simulatorGames}
+      </p>
+    </div>
+  );
+}
