@@ -85,7 +85,7 @@ describe('SplashView', () => {
     await expect.element(page.getByText('auth/network-request-failed')).toBeVisible();
 
     net.online = true;
-    await userEvent.click(page.getByRole('button', { name: 'Retry' }));
+    await act(async () => userEvent.click(page.getByRole('button', { name: 'Retry' })));
     expect(added).toEqual(['SplashStarted', 'SplashRetryPressed']);
     expect(net.signIns).toBe(2);
     expect(bloc.state).toEqual(new SplashInitial());
