@@ -1,9 +1,22 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
+import { useAppNavigation } from '@/router/app-navigation';
+import { GameInfoView } from './game-info-view';
 
+type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
+
+/** The route "/games/:id" on phones; shows whatever game is selected, never the path's id. */
 export function GameInfoPage() {
+  const navigation = useAppNavigation();
+  useEffect(() => {
+    // The system back action does not remove the page itself; the page asks the router to pop.
+    const onBack = (event: Event) => (event as BackButtonEvent).detail.register(10, () => navigation.back());
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigation]);
   return (
     <IonPage>
-      <IonContent>GameInfoPage</IonContent>
+      <GameInfoView />
     </IonPage>
   );
 }

@@ -1,0 +1,81 @@
+import { IonButton, IonButtons, IonTitle, IonToolbar } from '@ionic/react';
+import { useState } from 'react';
+import { useBlocSelector } from '@/common/bloc-hooks';
+import { valueEquals } from '@/common/equatable';
+import { useLargeScreenLayout } from '@/common/layout';
+import type { GameModel } from '@/models/games/game-model';
+import { useAppNavigation } from '@/router/app-navigation';
+import { GameInfoAiDialog } from '@/ui/game-info-ai/game-info-ai-dialog';
+import { GameInfoSimulatorDialog } from '@/ui/game-info-simulator/game-info-simulator-dialog';
+import { AppIcon } from '@/ui/widgets/icons/app-icon';
+import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
+import { GameInfoBlocContext } from '../bloc/game-info-bloc-context';
+import { GameInfoFavoriteButton } from './game-info-favorite-button';
+
+/** Height of the app bar, also when it is an empty strip. */
+export const gameInfoAppBarHeight = 56;
+
+type Dialog = 'simulator' | 'assistant';
+
+function sameBar(a: { game: GameModel | null; isFavorite: boolean }, b: typeof a): boolean {
+  return a.isFavorite === b.isFavorite && valueEquals(a.game, b.game);
+}
+
+/** "Game" with back (phones), simulator, assistant and favourite; an empty strip without a game. */
+export function GameInfoAppBar() {
+  const bloc = GameInfoBlocContext.useBloc();
+  const { game } = useBlocSelector(bloc, (s) => ({ game: s.game, isFavorite: s.isFavorite }), sameBar);
+  const largeScreen = useLargeScreenLayout();
+  const navigation = useAppNavigation();
+  const [dialog, setDialog] = useState<{ kind: Dialog; game: GameModel } | null>(null);
+
+  if (!game) {
+    return (
+      <div className="game-info-app-bar game-info-app-bar-empty" style={{ height: gameInfoAppBarHeight }} />
+    );
+  }
+  const _openDialog = (kind: Dialog) => {
+    const current = bloc.state.game;
+    if (current) setDialog({ kind, game: current });
+  };
+  const close = () => setDialog(null);
+
+  return (
+    <div className="game-info-app-bar" style={{ height: gameInfoAppBarHeight }}>
+      <IonToolbar>
+        {!largeScreen && (
+          <IonButtons slot="start">
+            <IonButton className="app-icon-button" aria-label="Back" onClick={() => navigation.back()}>
+              <AppIcon icon={MaterialIcons.arrowBack} />
+            </IonButton>
+          </IonButtons>
+        )}
+        <IonTitle className={largeScreen ? undefined : 'game-info-title-flush'}>Game</IonTitle>
+        <IonButtons slot="end">
+          <IonButton
+            className="app-icon-button"
+            aria-label="Simulator"
+            onClick={() => _openDialog('simulator')}
+          >
+            <AppIcon icon={MaterialIcons.sportsEsports} />
+          </IonButton>
+          <IonButton
+            className="app-icon-button"
+            aria-label="Assistant"
+            onClick={() => _openDialog('assistant')}
+          >
+            <AppIcon icon={MaterialIcons.smartToy} size={22} />
+          </IonButton>
+          <GameInfoFavoriteButton />
+          <span style={{ width: 8 }} />
+        </IonButtons>
+      </IonToolbar>
+      {dialog && (
+        <>
+          <GameInfoSimulatorDialog game={dialog.game} isOpen={dialog.kind === 'simulator'} onClose={close} />
+          <GameInfoAiDialog game={dialog.game} isOpen={dialog.kind === 'assistant'} onClose={close} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+import { useLargeScreenLayout } from '@/common/layout';
+import type { GameModel } from '@/models/games/game-model';
+import { AppFadeIn } from '@/ui/widgets/app-fade-in';
+import { GameInfoCard } from './game-info-card';
+import { GameInfoChart } from './game-info-chart';
+import { GameInfoStats } from './game-info-stats';
+
+/** The game's cards in a scroll view that fades in; its caller keys it by the game's id. */
+export function GameInfoBody({ game }: { game: GameModel }) {
+  const largeScreen = useLargeScreenLayout();
+  return (
+    <div className="game-info-scroll" data-game-id={game.id}>
+      <AppFadeIn delay={largeScreen ? 200 : 400}>
+        <GameInfoCard game={game} />
+        <GameInfoChart game={game} />
+        <GameInfoStats game={game} />
+      </AppFadeIn>
+    </div>
+  );
+}
