@@ -63,19 +63,16 @@ export const AppToast = {
     if (removal) return removal;
     const leaving = entry;
     const slide = controller;
-    removal = (async () => {
-      try {
-        // Not yet started (two shows within one frame): removed without the slide.
-        if (slide) await slide.reverse();
-      } finally {
-        clearTimeout(timer);
-        if (leaving) overlay?.remove(leaving);
-        showing = false;
-        entry = null;
-        controller = null;
-        removal = null;
-      }
-    })();
+    // Not yet started (two shows within one frame): removed without the slide.
+    const done: Promise<void> = (slide ? slide.reverse() : Promise.resolve()).finally(() => {
+      clearTimeout(timer);
+      if (leaving) overlay?.remove(leaving);
+      showing = false;
+      entry = null;
+      controller = null;
+      removal = null;
+    });
+    removal = done;
     return removal;
   },
 } as const;
@@ -139,7 +136,6 @@ export function AppToastContainer({
         role="alert"
         className="app-toast"
         onPointerDown={(event) => {
-          event.currentTarget.setPointerCapture?.(event.pointerId);
           samples.current = [{ y: event.clientY, t: performance.now() }];
         }}
         onPointerMove={(event) => {
