@@ -1,8 +1,10 @@
+import { GamesPickerPage } from './games-picker-page';
+
 export interface GamesPickerDialogProps {
   isOpen: boolean;
   onClose: () => void;
 }
 
-export function GamesPickerDialog(_props: GamesPickerDialogProps) {
-  return null;
+export function GamesPickerDialog({ isOpen, onClose }: GamesPickerDialogProps) {
+  return isOpen ? <GamesPickerPage onClose={onClose} /> : null;
 }

@@ -1,0 +1,4 @@
+export abstract class GamesPickerEvent {}
+
+/** The dialog opened: draw the proposal. */
+export class GamesPickerCreated extends GamesPickerEvent {}

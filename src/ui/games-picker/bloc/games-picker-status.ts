@@ -1,0 +1,5 @@
+export enum GamesPickerStatus {
+  initial = 'initial',
+  success = 'success',
+  fail = 'fail',
+}
