@@ -1,9 +1,24 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
+import { useCreateBloc } from '@/common/bloc-hooks';
+import { services } from '@/common/service-registry';
+import { GamesRepository } from '@/repositories/games-repository';
+import { AnalyticsService } from '@/services/analytics-service';
+import { GamesBloc } from './bloc/games-bloc';
+import { GamesBlocContext } from './bloc/games-bloc-context';
+import { GamesCreated } from './bloc/games-event';
+import { GamesView } from './widgets/games-view';
 
+/** The route "/games": the day's games, with search and filters. */
 export function GamesPage() {
+  const bloc = useCreateBloc(
+    () => new GamesBloc(services.get(GamesRepository), services.get(AnalyticsService)),
+    () => new GamesCreated(),
+  );
   return (
-    <IonPage>
-      <IonContent>GamesPage</IonContent>
+    <IonPage className="games-page">
+      <GamesBlocContext.Provider value={bloc}>
+        <GamesView />
+      </GamesBlocContext.Provider>
     </IonPage>
   );
 }

@@ -1,0 +1,137 @@
+import '@/common/app-theme.css';
+import './games.css';
+import { setupIonicReact } from '@ionic/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '@/common/app-theme';
+import type { GameModel } from '@/models/games/game-model';
+import { GamesRepository } from '@/repositories/games-repository';
+import { advance, cleanup, render } from '@/test/render-in-browser';
+import { fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
+import { Filter } from '../bloc/filter';
+import { GamesBloc } from '../bloc/games-bloc';
+import { GamesBlocContext } from '../bloc/games-bloc-context';
+import { GamesCreated, GamesFilterChanged, GamesSearchChanged } from '../bloc/games-event';
+import { TipFilter } from '../bloc/tip-filter';
+import { GamesBody } from './games-body';
+
+const TODAY = new Date(2026, 2, 10);
+
+const games = [
+  makeGame({
+    id: 'a',
+    kickOff: new Date(2026, 2, 10, 9, 5),
+    country: 'England',
+    league: 'Premier League',
+    home: 'Arsenal',
+    away: 'Chelsea',
+    tip: 11,
+    stars: 2,
+  }),
+  makeGame({
+    id: 'b',
+    kickOff: new Date(2026, 2, 10, 21, 45),
+    country: 'Spain',
+    league: 'La Liga',
+    home: 'Sevilla',
+    away: 'Real Betis',
+    tip: 21,
+    stars: 3,
+  }),
+];
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md' });
+  AppTheme.install();
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2026, 2, 10, 8));
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** The home body over a repository whose day loads with `load`. */
+async function show(load: () => Promise<GameModel[]>) {
+  const source = fakeGamesSource();
+  source.getGamesForDate.mockImplementation(load);
+  const bloc = new GamesBloc(new GamesRepository(source, fakeFavoritesStore()), { viewGame: vi.fn() });
+  const view = render(
+    <GamesBlocContext.Provider value={bloc}>
+      <GamesBody />
+    </GamesBlocContext.Provider>,
+  );
+  bloc.add(new GamesCreated());
+  return { bloc, source, view, container: view.container };
+}
+
+const tiles = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>('.games-tile')].map((tile) => [
+    tile.querySelector('.games-tile-time')!.textContent,
+    tile.querySelector('.games-tile-league')!.textContent,
+    (tile.querySelector('.games-tile-teams') as HTMLElement).innerText,
+  ]);
+
+describe('GamesBody', () => {
+  it('shows the spinner for the first 400 ms, then one tile per game in order', async () => {
+    const { container } = await show(() => Promise.resolve(games));
+    await advance(399, vi);
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    expect(tiles(container)).toEqual([]);
+    await advance(1, vi);
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(tiles(container)).toEqual([
+      ['09:05', 'England - Premier League', 'Arsenal\nChelsea'],
+      ['21:45', 'Spain - La Liga', 'Sevilla\nReal Betis'],
+    ]);
+  });
+
+  it('shows "No games" with its picture for an empty day, a search or a tip that matches nothing', async () => {
+    const { bloc, container } = await show(() => Promise.resolve(games));
+    await advance(400, vi);
+    const empty = () =>
+      container.textContent?.includes('No games') && container.querySelector('img') !== null;
+
+    bloc.add(new GamesSearchChanged('bayern'));
+    await advance(0, vi);
+    expect(empty()).toBe(true);
+    bloc.add(new GamesSearchChanged(''));
+    await advance(0, vi);
+    expect(tiles(container)).toHaveLength(2);
+    bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.btts)));
+    await advance(0, vi);
+    expect(empty()).toBe(true);
+  });
+
+  it('fades the list in again for a new tip, not for a search', async () => {
+    const { bloc, container } = await show(() => Promise.resolve(games));
+    await advance(1000, vi);
+    const fade = () => container.querySelector<HTMLElement>('[data-fade-in]')!;
+    expect(fade().style.opacity).toBe('1');
+    bloc.add(new GamesSearchChanged('arsenal'));
+    await advance(0, vi);
+    expect(fade().style.opacity).toBe('1');
+    bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.winner)));
+    await advance(0, vi);
+    expect(Number(fade().style.opacity)).toBeLessThan(0.1);
+  });
+
+  it('shows the failure as it came with "Refresh", which loads the day again', async () => {
+    let fail = true;
+    const { container, source } = await show(() =>
+      fail ? Promise.reject(new Error('The server is unreachable')) : Promise.resolve(games),
+    );
+    await advance(400, vi);
+    expect(container.textContent).toContain('Error: The server is unreachable');
+    const refresh = [...container.querySelectorAll('ion-button')].find((b) => b.textContent === 'Refresh')!;
+    fail = false;
+    refresh.click();
+    await advance(0, vi);
+    expect(source.getGamesForDate).toHaveBeenCalledTimes(2);
+    expect(tiles(container)).toHaveLength(2);
+    expect(container.textContent).not.toContain('unreachable');
+  });
+});

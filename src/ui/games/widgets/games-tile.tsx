@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import { formatDate } from '@/common/app-extensions';
+import { textStyles } from '@/common/build-context';
+import type { GameModel } from '@/models/games/game-model';
+import { AppCardButton } from '@/ui/widgets/app-card-button';
+import { AppIcon } from '@/ui/widgets/icons/app-icon';
+import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
+
+export interface GamesTileProps {
+  game: GameModel;
+  onSelected: (game: GameModel) => void;
+}
+
+/** One game: kick-off, league, both teams. Tip, result and favourite are on the detail page. */
+export const GamesTile = memo(function GamesTile({ game, onSelected }: GamesTileProps) {
+  const { league, home, away } = game.data;
+  return (
+    <AppCardButton onClick={() => onSelected(game)} padding="0 16px">
+      <div className="games-tile" data-game-id={game.id}>
+        <span className={`${textStyles.bodySmall} games-tile-time`}>{formatDate(game.time, 'HH:mm')}</span>
+        <span className="games-tile-texts">
+          <span className={`${textStyles.bodySmall} games-tile-league`}>
+            {league.country} - {league.name}
+          </span>
+          <span className={`${textStyles.titleSmall} games-tile-teams`}>
+            {home.name}
+            <br />
+            {away.name}
+          </span>
+        </span>
+        <AppIcon icon={MaterialIcons.chevronRight} className="games-tile-chevron" />
+      </div>
+    </AppCardButton>
+  );
+});
