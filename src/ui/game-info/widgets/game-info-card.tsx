@@ -10,7 +10,7 @@ import { AppScoreBox } from '@/ui/widgets/app-score-box';
 import { AppStars } from '@/ui/widgets/app-stars';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { GameInfoIcons } from './game-info-icons';
-import { stadiumImageSrc } from './stadium-images';
+import { stadiumImage } from './stadium-images';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -25,12 +25,13 @@ function useImageLoad(src: string) {
 
 function StadiumImage({ game }: { game: GameModel }) {
   const { venueId, id } = game.data;
-  const fallback = stadiumImageSrc(id);
+  const fallback = stadiumImage(id);
   const src =
-    venueId === null ? fallback : AppUtils.imageUrl(services.get(RemoteConfigService).venuUrl, venueId);
+    venueId === null ? fallback.src : AppUtils.imageUrl(services.get(RemoteConfigService).venuUrl, venueId);
   const image = useImageLoad(src);
   // A venue picture that fails gives way to the built-in one, silently.
-  const shown = image.load === 'failed' ? fallback : src;
+  const builtIn = venueId === null || image.load === 'failed';
+  const shown = builtIn ? fallback.src : src;
   return (
     <div className="game-info-stadium" aria-hidden>
       <img
@@ -40,6 +41,7 @@ function StadiumImage({ game }: { game: GameModel }) {
         alt=""
         loading="lazy"
         decoding="async"
+        data-asset={builtIn ? fallback.asset : undefined}
         onLoad={shown === src ? image.onLoad : undefined}
         onError={shown === src ? image.onError : undefined}
       />

@@ -1,0 +1,209 @@
+import '@/common/app-theme.css';
+import './game-info.css';
+import { act } from 'react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { services } from '@/common/service-registry';
+import { GameModel } from '@/models/games/game-model';
+import { RemoteConfigService } from '@/services/remote-config-service';
+import { gameDocument, type DocumentOverrides } from '@/test/game-documents';
+import { cleanup, render } from '@/test/render-in-browser';
+import { GameInfoCard } from './game-info-card';
+import { stadiumImages } from './stadium-images';
+
+/** Any team logo loads: a data address ignores what follows its "#". */
+const loadingTeamBase =
+  "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' width='80' height='64'/>#";
+/** The test server answers 404 for these. */
+const missingVenueBase = '/no-such-folder/venues/';
+const config = { teamUrl: loadingTeamBase, venuUrl: missingVenueBase };
+
+beforeAll(() => {
+  services.registerInstance(RemoteConfigService, {
+    get teamUrl() {
+      return config.teamUrl;
+    },
+    get venuUrl() {
+      return config.venuUrl;
+    },
+  } as RemoteConfigService);
+});
+
+afterEach(() => {
+  cleanup();
+  config.teamUrl = loadingTeamBase;
+  config.venuUrl = missingVenueBase;
+});
+
+function game(overrides: DocumentOverrides = {}) {
+  return GameModel.fromMap(gameDocument(overrides));
+}
+
+function show(model: GameModel) {
+  const { container } = render(
+    <div style={{ width: 412 }}>
+      <GameInfoCard game={model} />
+    </div>,
+  );
+  return container;
+}
+
+/** Resolves once every picture in `root` has loaded or failed, with the view's updates applied. */
+async function settled(root: ParentNode) {
+  await act(async () => {
+    const images = [...root.querySelectorAll('img')].filter((image) => !image.complete);
+    await Promise.all(
+      images.map(
+        (image) =>
+          new Promise((resolve) => {
+            image.addEventListener('load', resolve, { once: true });
+            image.addEventListener('error', resolve, { once: true });
+          }),
+      ),
+    );
+  });
+}
+
+const stadium = (container: HTMLElement) =>
+  container.querySelector<HTMLImageElement>('.game-info-stadium img')!;
+
+describe('GameInfoCard venue picture', () => {
+  it.each([
+    [12, 2],
+    [-3, 2],
+    [10, 0],
+    [1208021, 1],
+    [-5, 0],
+  ])('without a venue, numeric id %i shows built-in picture %i', (id, index) => {
+    const image = stadium(show(game({ d: { i: id, v: null } })));
+    expect(image.dataset.asset).toBe(`assets/images/stadium_${index}.webp`);
+    expect(image.getAttribute('src')).toBe(stadiumImages[index]!.src);
+  });
+
+  it('asks for the venue picture at the venue base address, lazily', () => {
+    config.venuUrl = 'https://media.example/football/venues/';
+    const image = stadium(show(game({ d: { v: 494 } })));
+    expect(image.getAttribute('src')).toBe('https://media.example/football/venues/494.png');
+    expect(image.getAttribute('loading')).toBe('lazy');
+    expect(image.getAttribute('decoding')).toBe('async');
+    expect(image.dataset.asset).toBeUndefined();
+  });
+
+  it('replaces a venue picture that fails with the built-in one the numeric id picks', async () => {
+    const container = show(game({ d: { i: 12, v: 494 } }));
+    const venue = stadium(container);
+    expect(venue.getAttribute('src')).toBe(`${missingVenueBase}494.png`);
+    await settled(container);
+    const replaced = stadium(container);
+    expect(replaced.dataset.asset).toBe('assets/images/stadium_2.webp');
+    expect(replaced.getAttribute('src')).toBe(stadiumImages[2]!.src);
+    await settled(container);
+    // The built-in picture is part of the bundle and loads.
+    expect(replaced.naturalWidth).toBeGreaterThan(0);
+  });
+
+  it('dims the picture with a veil over it', () => {
+    const veil = show(game()).querySelector('.game-info-stadium-veil')!;
+    const style = getComputedStyle(veil);
+    expect(style.opacity).toBe('0.75');
+    expect(style.position).toBe('absolute');
+  });
+});
+
+describe('GameInfoCard team logos', () => {
+  const logos = (container: HTMLElement) => [...container.querySelectorAll('.game-info-team-logo')];
+
+  it('asks for each logo at the team base address; a team without id asks for 0.png', () => {
+    config.teamUrl = 'https://media.example/football/teams/';
+    const container = show(game({ d: { h: { i: undefined }, a: { i: 34 } } }));
+    const sources = logos(container).map((logo) => logo.querySelector('img')?.getAttribute('src'));
+    expect(sources).toEqual([
+      'https://media.example/football/teams/0.png',
+      'https://media.example/football/teams/34.png',
+    ]);
+  });
+
+  it('shows the placeholder box while loading and after a failure, the logo once loaded', async () => {
+    const container = show(game());
+    const [home] = logos(container);
+    expect(home!.querySelector('[data-placeholder]')).not.toBeNull();
+    await settled(container);
+    expect(home!.querySelector('[data-placeholder]')).toBeNull();
+    expect(home!.querySelector('img')!.getBoundingClientRect().height).toBe(64);
+
+    cleanup();
+    config.teamUrl = '/no-such-folder/teams/';
+    const failingCard = show(game());
+    const failing = logos(failingCard)[0]!;
+    await settled(failingCard);
+    expect(failing.querySelector('img')).toBeNull();
+    const box = failing.querySelector('[data-placeholder]')!.getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([64, 64]);
+  });
+
+  it('keeps two lines for every name, ending a long one with an ellipsis', () => {
+    const long = 'Borussia Mönchengladbach Amateure und Freunde des Fußballs von 1900';
+    const container = show(game({ d: { h: { n: 'Ajax' }, a: { n: long } } }));
+    const [home, away] = [...container.querySelectorAll<HTMLElement>('.game-info-team-name')];
+    const lineHeight = parseFloat(getComputedStyle(home!).lineHeight);
+    expect(home!.getBoundingClientRect().height).toBeCloseTo(2 * lineHeight, 0);
+    expect(away!.getBoundingClientRect().height).toBeCloseTo(2 * lineHeight, 0);
+    expect(away!.scrollHeight).toBeGreaterThan(away!.clientHeight);
+    expect(getComputedStyle(away!).webkitLineClamp).toBe('2');
+  });
+});
+
+describe('GameInfoCard lines, score and tip', () => {
+  it('shows the league line and the kick-off in local time', () => {
+    const container = show(
+      game({ t: new Date(2025, 2, 8, 15, 30).getTime(), d: { l: { c: 'Spain', n: 'La Liga' } } }),
+    );
+    const top = container.querySelector('.game-info-top')!;
+    expect(top.textContent).toBe('Spain - La LigaSaturday, March 08 @ 15:30');
+  });
+
+  it.each([
+    [11, 'Home win'],
+    [31, 'BTTS Yes'],
+    [22, 'No tip'],
+    [20, 'Under 2.5'],
+  ])('tip code %i reads "%s"', (code, text) => {
+    const cell = show(game({ d: { t: { t: code } } })).querySelector('[data-label="Tip"]')!;
+    expect(cell.textContent).toBe(`Tip${text}`);
+  });
+
+  it.each([
+    ['a result and "w" true', { h: 2, a: 1 }, true, 'won', '21'],
+    ['a result and "w" false', { h: 0, a: 0 }, false, 'lost', '00'],
+    ['a result and "w" absent', { h: 2, a: 1 }, undefined, 'unknown', '21'],
+    ['no result and "w" true', null, true, 'none', '--'],
+    ['no result and "w" absent', null, undefined, 'none', '--'],
+  ])('with %s shows the mark "%s" and the score %s', (_, result, won, outcome, score) => {
+    const container = show(game({ d: { r: result, t: { w: won } } }));
+    const mark = container.querySelector<HTMLElement>('.game-info-outcome')!;
+    expect(mark.dataset.outcome).toBe(outcome);
+    expect(container.querySelector('.game-info-middle')!.textContent!.replace(/[^\d-]/g, '')).toBe(score);
+    if (outcome === 'none') {
+      const box = mark.getBoundingClientRect();
+      expect([box.width, box.height]).toEqual([24, 32]);
+    } else {
+      expect(mark.querySelector('svg[role="img"]')).not.toBeNull();
+    }
+  });
+
+  it('rates the tip with its stars', () => {
+    const stars = show(game({ d: { t: { s: 2 } } })).querySelectorAll('[data-label="Stars"] [data-star]');
+    expect([...stars].map((s) => s.getAttribute('data-star'))).toEqual(['filled', 'filled', 'outlined']);
+  });
+
+  it('blurs what lies behind the tip panel', () => {
+    const panel = show(game()).querySelector('.game-info-bottom')!;
+    expect(getComputedStyle(panel).backdropFilter).toBe('blur(8px)');
+  });
+
+  it('is 300 high with rounded, clipping corners', () => {
+    const card = show(game()).querySelector('.game-info-card')!;
+    const style = getComputedStyle(card);
+    expect(card.getBoundingClientRect().height).toBe(300);
+    expect([style.borderRadius, style.overflow]).toEqual(['16px', 'hidden']);
+  });
+});
