@@ -4,11 +4,12 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 import pkg from './package.json' with { type: 'json' };
+import { licensesPlugin } from './scripts/vite-licenses-plugin';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), licensesPlugin()],
   resolve: { alias, dedupe: ['react', 'react-dom', 'react-router', 'react-router-dom'] },
   // Pre-bundled together, so that no view ever sees a second copy of React.
   optimizeDeps: {

@@ -1,9 +1,29 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { AppSystem } from '@/common/app-system';
+import { AppToast } from '@/common/app-toast';
+import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
+import { services } from '@/common/service-registry';
+import { AdsService } from '@/services/ads-service';
+import { AppInfoBloc } from './bloc/app-info-bloc';
+import { AppInfoBlocContext } from './bloc/app-info-bloc-context';
+import { AppInfoCreated } from './bloc/app-info-event';
+import { AppInfoStatus } from './bloc/app-info-state';
+import { AppInfoView } from './widgets/app-info-view';
 
 export function AppInfoPage() {
+  const bloc = useCreateBloc(
+    () => new AppInfoBloc(services.get(AdsService), () => AppSystem.packageInfo()),
+    () => new AppInfoCreated(),
+  );
+  useBlocListener(
+    bloc,
+    (state) => {
+      if (state.status === AppInfoStatus.error) void AppToast.show(state.errorMessage);
+    },
+    (previous, next) => previous.status !== next.status,
+  );
   return (
-    <IonPage>
-      <IonContent>AppInfoPage</IonContent>
-    </IonPage>
+    <AppInfoBlocContext.Provider value={bloc}>
+      <AppInfoView />
+    </AppInfoBlocContext.Provider>
   );
 }

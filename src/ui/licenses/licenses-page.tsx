@@ -1,9 +1,36 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useCreateBloc } from '@/common/bloc-hooks';
+import { AssetLicenseRegistry } from '@/common/license-registry';
+import { useLargeScreenLayout } from '@/common/layout';
+import { LicensesBloc } from './bloc/licenses-bloc';
+import { LicensesBlocContext } from './bloc/licenses-bloc-context';
+import { LicensesCreated } from './bloc/licenses-event';
+import { LicensePageView } from './widgets/license-page-view';
+import { LicensesBackButton } from './widgets/licenses-back-button';
 
-export function LicensesPage() {
-  return (
-    <IonPage>
-      <IonContent>LicensesPage</IonContent>
-    </IonPage>
+/**
+ * The licences of the bundled packages. As the route's page it is a page of its own;
+ * `embedded` draws the same frame inside the info page's second pane.
+ */
+export function LicensesPage({ embedded = false }: { embedded?: boolean }) {
+  const large = useLargeScreenLayout();
+  const bloc = useCreateBloc(
+    () => new LicensesBloc(new AssetLicenseRegistry()),
+    () => new LicensesCreated(),
   );
+  const frame = (
+    <LicensesBlocContext.Provider value={bloc}>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          {!large && <LicensesBackButton />}
+          <IonTitle>Licenses</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <LicensePageView />
+      </IonContent>
+    </LicensesBlocContext.Provider>
+  );
+  if (embedded) return <div className="licenses-pane">{frame}</div>;
+  return <IonPage className="licenses-page">{frame}</IonPage>;
 }

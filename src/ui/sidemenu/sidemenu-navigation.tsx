@@ -1,40 +1,36 @@
-import { IonContent, IonMenu, IonPage, IonSplitPane } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
-import { useLargeScreenLayout } from '@/common/layout';
+import type { ReactNode } from 'react';
+import { useCreateBloc } from '@/common/bloc-hooks';
+import { services } from '@/common/service-registry';
+import { AdsService } from '@/services/ads-service';
+import { AnalyticsService } from '@/services/analytics-service';
+import { NotificationsService } from '@/services/notifications-service';
+import { RemoteConfigService } from '@/services/remote-config-service';
+import { SidemenuBloc } from './bloc/sidemenu-bloc';
+import { SidemenuBlocContext } from './bloc/sidemenu-bloc-context';
+import { SidemenuCreated } from './bloc/sidemenu-event';
+import { sidemenuContentId, sidemenuId, sidemenuWidth } from './sidemenu-layout';
+import { SidemenuView } from './widgets/sidemenu-view';
 
-/** The id of the shell's content element (its outlet), which the menu and split pane point at. */
-export const sidemenuContentId = 'sidemenu-content';
-export const sidemenuId = 'sidemenu';
-export const sidemenuWidth = 300;
-
-const paneWidth = {
-  '--side-width': `${sidemenuWidth}px`,
-  '--side-min-width': `${sidemenuWidth}px`,
-  '--side-max-width': `${sidemenuWidth}px`,
-} as CSSProperties;
+export { sidemenuContentId, sidemenuId, sidemenuWidth };
 
 /**
- * The frame around the main area: a permanent 300 px panel at the left on large screens,
- * a drawer on phones that only the pages' menu buttons open.
- * `children` is the shell's outlet, carrying the id `sidemenuContentId`.
+ * The shell's page: one state holder for as long as the shell lives, around the menu
+ * frame. `children` is the shell's outlet, carrying the id `sidemenuContentId`.
  */
-export function SidemenuNavigation({ children, menu }: { children: ReactNode; menu?: ReactNode }) {
-  const large = useLargeScreenLayout();
+export function SidemenuNavigation({ children }: { children: ReactNode }) {
+  const bloc = useCreateBloc(
+    () =>
+      new SidemenuBloc(
+        services.get(NotificationsService),
+        services.get(RemoteConfigService),
+        services.get(AnalyticsService),
+        services.get(AdsService),
+      ),
+    () => new SidemenuCreated(),
+  );
   return (
-    <IonPage className="sidemenu-navigation">
-      <IonSplitPane contentId={sidemenuContentId} when={large} style={paneWidth}>
-        <IonMenu
-          menuId={sidemenuId}
-          contentId={sidemenuContentId}
-          type="overlay"
-          swipeGesture={false}
-          className={large ? 'sidemenu sidemenu-large' : 'sidemenu sidemenu-small'}
-          style={{ '--width': `${sidemenuWidth}px` } as CSSProperties}
-        >
-          <IonContent>{menu}</IonContent>
-        </IonMenu>
-        {children}
-      </IonSplitPane>
-    </IonPage>
+    <SidemenuBlocContext.Provider value={bloc}>
+      <SidemenuView>{children}</SidemenuView>
+    </SidemenuBlocContext.Provider>
   );
 }

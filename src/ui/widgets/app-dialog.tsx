@@ -13,6 +13,8 @@ export interface AppDialogProps {
   actionsAlignment?: ActionsAlignment;
   /** Accessible name of the dialog. */
   label?: string;
+  /** Where the dialog is placed: the whole window unless given (a positioned area covers only that area). */
+  container?: Element | null;
 }
 
 const justify: Record<ActionsAlignment, string> = {
@@ -33,6 +35,7 @@ export function AppDialog({
   actions = [],
   actionsAlignment = 'end',
   label,
+  container,
 }: AppDialogProps) {
   const contentId = useId();
 
@@ -113,6 +116,6 @@ export function AppDialog({
         )}
       </div>
     </div>,
-    document.body,
+    container ?? document.body,
   );
 }

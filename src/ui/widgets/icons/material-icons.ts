@@ -9,7 +9,10 @@ import favorite from '@material-symbols/svg-400/outlined/favorite.svg?raw';
 import info from '@material-symbols/svg-400/outlined/info.svg?raw';
 import menu from '@material-symbols/svg-400/outlined/menu.svg?raw';
 import mobileArrowDown from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
+import notificationImportant from '@material-symbols/svg-400/outlined/notification_important.svg?raw';
 import notifications from '@material-symbols/svg-400/outlined/notifications.svg?raw';
+import notificationsActive from '@material-symbols/svg-400/outlined/notifications_active.svg?raw';
+import notificationsOff from '@material-symbols/svg-400/outlined/notifications_off.svg?raw';
 import policy from '@material-symbols/svg-400/outlined/policy.svg?raw';
 import search from '@material-symbols/svg-400/outlined/search.svg?raw';
 import share from '@material-symbols/svg-400/outlined/share.svg?raw';
@@ -18,6 +21,7 @@ import sportsEsports from '@material-symbols/svg-400/outlined/sports_esports.svg
 import sportsSoccer from '@material-symbols/svg-400/outlined/sports_soccer.svg?raw';
 import starFill from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import star from '@material-symbols/svg-400/outlined/star.svg?raw';
+import starRounded from '@material-symbols/svg-400/rounded/star.svg?raw';
 import tune from '@material-symbols/svg-400/outlined/tune.svg?raw';
 import analytics from '@material-symbols/svg-400/outlined/analytics.svg?raw';
 import calendarMonth from '@material-symbols/svg-400/outlined/calendar_month.svg?raw';
@@ -35,7 +39,10 @@ const svgs = {
   favoriteFill,
   info,
   menu,
+  notificationImportant,
   notifications,
+  notificationsActive,
+  notificationsOff,
   policy,
   search,
   share,
@@ -44,6 +51,7 @@ const svgs = {
   sportsSoccer,
   star,
   starFill,
+  starRounded,
   systemUpdate: mobileArrowDown,
   tune,
 } as const;

@@ -1,0 +1,61 @@
+import { Bloc } from '@/common/bloc';
+import type { PackageInfo } from '@/platform/package-info-port';
+import type { AdsService } from '@/services/ads-service';
+import {
+  AppInfoCreated,
+  AppInfoOpenAdConsentPressed,
+  AppInfoPageOpened,
+  type AppInfoEvent,
+} from './app-info-event';
+import { AppInfoState, AppInfoStatus, InfoPage } from './app-info-state';
+
+export type AppInfoAds = Pick<AdsService, 'privacyOptionsRequired' | 'showPrivacyForm'>;
+
+export class AppInfoBloc extends Bloc<AppInfoEvent, AppInfoState> {
+  constructor(
+    private readonly ads: AppInfoAds,
+    private readonly packageInfo: () => Promise<PackageInfo>,
+  ) {
+    super(new AppInfoState());
+    this.on(AppInfoCreated, () => this._onCreated());
+    this.on(AppInfoPageOpened, () => this._onPageOpened());
+    this.on(AppInfoOpenAdConsentPressed, () => this._onOpenAdConsentPressed());
+  }
+
+  private async _onCreated(): Promise<void> {
+    let info: PackageInfo;
+    try {
+      info = await this.packageInfo();
+    } catch {
+      // The defaults stay on screen.
+      return;
+    }
+    this.emit(
+      this.state.copyWith({
+        appName: info.name,
+        appVersion: info.version,
+        showAdConsent: this.ads.privacyOptionsRequired,
+      }),
+    );
+  }
+
+  private _onPageOpened(): void {
+    this.emit(this.state.copyWith({ page: InfoPage.licenses }));
+  }
+
+  private async _onOpenAdConsentPressed(): Promise<void> {
+    // Back to initial first, so that every failure is a change of status of its own.
+    if (this.state.status !== AppInfoStatus.initial)
+      this.emit(this.state.copyWith({ status: AppInfoStatus.initial }));
+    try {
+      await this.ads.showPrivacyForm();
+    } catch (error) {
+      this.emit(this.state.copyWith({ status: AppInfoStatus.error, errorMessage: messageOf(error) }));
+    }
+  }
+}
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return typeof error === 'string' ? error : String(error);
+}

@@ -1,0 +1,50 @@
+import { AppSettings } from '@/common/app-settings';
+import { AppUtils } from '@/common/app-utils';
+import { textStyles } from '@/common/build-context';
+import { isLargeScreenLayout } from '@/common/layout';
+import { useAppNavigation, type AppNavigation } from '@/router/app-navigation';
+import { AppRoutes } from '@/router/app-routes';
+import { AppCardButton } from '@/ui/widgets/app-card-button';
+import { AppIcon } from '@/ui/widgets/icons/app-icon';
+import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
+import type { AppInfoBloc } from '../bloc/app-info-bloc';
+import { AppInfoBlocContext } from '../bloc/app-info-bloc-context';
+import { AppInfoOpenAdConsentPressed, AppInfoPageOpened } from '../bloc/app-info-event';
+import { InfoPage } from '../bloc/app-info-state';
+
+/** The licences: beside the info page on large screens, pushed as their own route on phones. */
+export function openPage(bloc: AppInfoBloc, navigation: AppNavigation): void {
+  if (isLargeScreenLayout()) bloc.add(new AppInfoPageOpened(InfoPage.licenses));
+  else navigation.push(AppRoutes.licenses);
+}
+
+export function openEmail(): void {
+  void AppUtils.openUrl(`mailto:${AppSettings.contactEmail()}`);
+}
+
+export function AppInfoLinksSection({ showAdConsent }: { showAdConsent: boolean }) {
+  const bloc = AppInfoBlocContext.useBloc();
+  const navigation = useAppNavigation();
+  return (
+    <div className="app-info-links">
+      <_LinkButton label="Terms of Service" onClick={() => void AppUtils.openUrl(AppSettings.termsUrl())} />
+      <_LinkButton label="Privacy Policy" onClick={() => void AppUtils.openUrl(AppSettings.privacyUrl())} />
+      {showAdConsent && (
+        <_LinkButton label="Ad Consent" onClick={() => bloc.add(new AppInfoOpenAdConsentPressed())} />
+      )}
+      <_LinkButton label="Licenses" onClick={() => openPage(bloc, navigation)} />
+      <_LinkButton label="Contact" onClick={openEmail} />
+    </div>
+  );
+}
+
+function _LinkButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <AppCardButton onClick={onClick} padding="0 12px 0 16px">
+      <div className="app-info-link">
+        <span className={textStyles.bodyLarge}>{label}</span>
+        <AppIcon icon={MaterialIcons.chevronRight} size={24} />
+      </div>
+    </AppCardButton>
+  );
+}

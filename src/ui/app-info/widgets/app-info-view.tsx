@@ -1,0 +1,39 @@
+import './app-info.css';
+import { IonContent, IonPage } from '@ionic/react';
+import { useBlocSelector } from '@/common/bloc-hooks';
+import { useLargeScreenLayout } from '@/common/layout';
+import { LicensesPage } from '@/ui/licenses/licenses-page';
+import { AppTabletLayout } from '@/ui/widgets/app-tablet-layout';
+import { AppInfoBlocContext } from '../bloc/app-info-bloc-context';
+import { InfoPage } from '../bloc/app-info-state';
+import { AppInfoAppBar } from './app-info-app-bar';
+import { AppInfoBody } from './app-info-body';
+
+/** On large screens the info frame is the first pane and the licences open in the second. */
+export function AppInfoView() {
+  const large = useLargeScreenLayout();
+  const frame = (
+    <>
+      <AppInfoAppBar />
+      <IonContent>
+        <AppInfoBody />
+      </IonContent>
+    </>
+  );
+  return (
+    <IonPage className="app-info-page">
+      {large ? (
+        <AppTabletLayout left={<div className="app-info-pane">{frame}</div>} right={<SecondPane />} />
+      ) : (
+        frame
+      )}
+    </IonPage>
+  );
+}
+
+/** Redrawn only when the open sub-page changes. */
+function SecondPane() {
+  const bloc = AppInfoBlocContext.useBloc();
+  const page = useBlocSelector(bloc, (state) => state.page);
+  return page === InfoPage.licenses ? <LicensesPage embedded /> : null;
+}

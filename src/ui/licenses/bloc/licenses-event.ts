@@ -1,0 +1,3 @@
+export abstract class LicensesEvent {}
+
+export class LicensesCreated extends LicensesEvent {}
