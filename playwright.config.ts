@@ -23,7 +23,7 @@ export default defineConfig({
     { name: 'tablet', use: { viewport: { width: 1280, height: 800 }, hasTouch: true, isMobile: false } },
   ],
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock --outDir ${outDir}`,
     url: baseURL,
     reuseExistingServer: false,
     timeout: 60_000,
