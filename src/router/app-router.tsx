@@ -38,7 +38,8 @@ export function AppRouter({ basename }: { basename?: string }) {
         <Route path={AppRoutes.splash} element={<SplashPage />} />
         <Route path={AppRoutes.appConsent} element={<AppConsentPage />} />
         <Route path={AppRoutes.newVersion} element={<NewVersionPage />} />
-        <Route path="/*" element={<ShellRoute />} />
+        {/* Not "/*": Ionic treats a navigation between two paths under one container route as staying inside it, and "/" would contain the root pages too. */}
+        <Route path="/:section/*" element={<ShellRoute />} />
       </IonRouterOutlet>
     </IonReactRouter>
   );
