@@ -15,9 +15,14 @@ export function onVisibilityChange(
 
 /** The page's visibility stands for the app's foreground state. */
 export class LocalLifecycle implements LifecyclePort {
-  constructor(private readonly target: VisibilitySource = document) {}
+  // Outside a browser (Node) there is no page whose visibility could change.
+  constructor(
+    private readonly target: VisibilitySource | undefined = typeof document === 'undefined'
+      ? undefined
+      : document,
+  ) {}
 
   onActiveChange(listener: (isActive: boolean) => void): () => void {
-    return onVisibilityChange(this.target, listener);
+    return this.target ? onVisibilityChange(this.target, listener) : () => undefined;
   }
 }
