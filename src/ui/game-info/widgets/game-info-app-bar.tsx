@@ -45,7 +45,12 @@ export function GameInfoAppBar() {
       <IonToolbar>
         {!largeScreen && (
           <IonButtons slot="start">
-            <IonButton className="app-icon-button" aria-label="Back" onClick={() => navigation.back()}>
+            <IonButton
+              className="app-icon-button"
+              aria-label="Back"
+              data-button="Back"
+              onClick={() => navigation.back()}
+            >
               <AppIcon icon={MaterialIcons.arrowBack} />
             </IonButton>
           </IonButtons>
@@ -55,6 +60,7 @@ export function GameInfoAppBar() {
           <IonButton
             className="app-icon-button"
             aria-label="Simulator"
+            data-button="Simulator"
             onClick={() => _openDialog('simulator')}
           >
             <AppIcon icon={MaterialIcons.sportsEsports} />
@@ -62,6 +68,7 @@ export function GameInfoAppBar() {
           <IonButton
             className="app-icon-button"
             aria-label="Assistant"
+            data-button="Assistant"
             onClick={() => _openDialog('assistant')}
           >
             <AppIcon icon={MaterialIcons.smartToy} size={22} />

@@ -13,7 +13,9 @@ export function GameInfoFavoriteButton() {
     <IonButton
       className="app-icon-button"
       aria-label="Favorite"
-      aria-pressed={isFavorite}
+      aria-pressed={isFavorite ? 'true' : 'false'}
+      data-button="Favorite"
+      data-favorite={String(isFavorite)}
       onClick={() => {
         const game = bloc.state.game;
         if (game) bloc.add(new GameInfoFavoritePressed(game));
