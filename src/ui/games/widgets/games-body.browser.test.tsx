@@ -1,6 +1,6 @@
 import '@/common/app-theme.css';
 import './games.css';
-import { setupIonicReact } from '@ionic/react';
+import { IonContent, setupIonicReact } from '@ionic/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/common/app-theme';
 import type { GameModel } from '@/models/games/game-model';
@@ -60,9 +60,13 @@ async function show(load: () => Promise<GameModel[]>) {
   source.getGamesForDate.mockImplementation(load);
   const bloc = new GamesBloc(new GamesRepository(source, fakeFavoritesStore()), { viewGame: vi.fn() });
   const view = render(
-    <GamesBlocContext.Provider value={bloc}>
-      <GamesBody />
-    </GamesBlocContext.Provider>,
+    <div style={{ position: 'relative', height: 600, width: 400 }}>
+      <IonContent>
+        <GamesBlocContext.Provider value={bloc}>
+          <GamesBody />
+        </GamesBlocContext.Provider>
+      </IonContent>
+    </div>,
   );
   bloc.add(new GamesCreated());
   return { bloc, source, view, container: view.container };
@@ -133,5 +137,26 @@ describe('GamesBody', () => {
     expect(source.getGamesForDate).toHaveBeenCalledTimes(2);
     expect(tiles(container)).toHaveLength(2);
     expect(container.textContent).not.toContain('unreachable');
+  });
+
+  it('draws only the tiles near the visible part of a long day, and the last one once scrolled to the end', async () => {
+    const day = Array.from({ length: 1000 }, (_, i) =>
+      makeGame({ id: `g${i}`, kickOff: new Date(2026, 2, 10, 0, i), home: `Home ${i}`, away: `Away ${i}` }),
+    );
+    const { container } = await show(() => Promise.resolve(day));
+    await advance(450, vi);
+    const drawn = () =>
+      [...container.querySelectorAll('[role="listitem"]')].map((item) => item.getAttribute('aria-posinset'));
+    expect(drawn().length).toBeGreaterThan(5);
+    expect(drawn().length).toBeLessThan(40);
+    expect(drawn()[0]).toBe('1');
+
+    const scroller = await container.querySelector('ion-content')!.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+    await advance(50, vi);
+    expect(drawn()).toContain('1000');
+    expect(drawn()).not.toContain('1');
+    expect(container.textContent).toContain('Home 999');
   });
 });

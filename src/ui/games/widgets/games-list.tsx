@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/common/bloc-hooks';
 import { useRouterLocation } from '@/common/build-context';
 import { useLargeScreenLayout } from '@/common/layout';
@@ -52,21 +53,75 @@ function useGameSelected(): (game: GameModel) => void {
   );
 }
 
-/** The day's games that pass the filters, one tile each, or "No games". */
+/** Tile height before it is measured: a one-line league and two team lines. */
+const ESTIMATED_TILE_HEIGHT = 72;
+const SPACING = 8;
+
+/** The scrolling element of the page content around `element`, once Ionic has made it. */
+function useContentScrollElement(element: HTMLElement | null): HTMLElement | null {
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const content = element?.closest('ion-content');
+    if (!content) return;
+    let alive = true;
+    void content.getScrollElement().then((found) => alive && setScroller(found));
+    return () => {
+      alive = false;
+    };
+  }, [element]);
+  return scroller;
+}
+
+/**
+ * The day's games that pass the filters, one tile each, or "No games". Only the tiles
+ * near the visible part of the page are drawn, so a day of a thousand games scrolls and
+ * searches as fast as one of twenty.
+ */
 export function GamesList() {
   const bloc = GamesBlocContext.useBloc();
   const games = useBlocSelector(bloc, (state) => state.games, sameList);
   const filter = useBlocSelector(bloc, (state) => state.filter);
   const onSelected = useGameSelected();
+  const [list, setList] = useState<HTMLDivElement | null>(null);
+  const scroller = useContentScrollElement(list);
+  // The app is not compiled with the React Compiler; the virtualizer redraws this view itself.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: games.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_TILE_HEIGHT,
+    getItemKey: (index) => games[index]?.id ?? index,
+    gap: SPACING,
+    paddingStart: SPACING,
+    paddingEnd: SPACING,
+    overscan: 8,
+  });
   if (games.length === 0) return <GamesEmpty />;
   return (
     <AppFadeIn fadeKey={fadeKeyOf(filter)}>
-      <div className="games-list" role="list">
-        {games.map((game) => (
-          <div role="listitem" key={game.id}>
-            <GamesTile game={game} onSelected={onSelected} />
-          </div>
-        ))}
+      <div
+        ref={setList}
+        className="games-list"
+        role="list"
+        style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+      >
+        {virtualizer.getVirtualItems().map((item) => {
+          const game = games[item.index]!;
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              role="listitem"
+              aria-posinset={item.index + 1}
+              aria-setsize={games.length}
+              className="games-list-item"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <GamesTile game={game} onSelected={onSelected} />
+            </div>
+          );
+        })}
       </div>
     </AppFadeIn>
   );
