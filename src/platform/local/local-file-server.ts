@@ -54,17 +54,21 @@ export class FileServer implements LocalServer {
   ) {}
 
   private load(): Promise<LocalDataDocument[]> {
-    this.documents ??= (async () => {
+    if (this.documents) return this.documents;
+    let reachable = true;
+    const attempt = (async () => {
       let response: Response;
       try {
         response = await this.fetchFile(this.path, { credentials: 'same-origin' });
       } catch (error) {
+        reachable = false;
         throw new LocalFirestoreError(
           'unavailable',
           `The local.data file ${this.path} could not be fetched (${error instanceof Error ? error.message : String(error)})`,
         );
       }
       if (!response.ok) {
+        reachable = false;
         throw new LocalFirestoreError(
           'failed-precondition',
           `The local.data file ${this.path} could not be loaded (HTTP ${response.status})`,
@@ -72,7 +76,13 @@ export class FileServer implements LocalServer {
       }
       return parseLocalData(await response.text(), this.path);
     })();
-    return this.documents;
+    // A file that could not be had is asked for again on the next read, as a server that came
+    // back would answer; a file with a fault in it fails every read.
+    attempt.catch(() => {
+      if (!reachable && this.documents === attempt) this.documents = undefined;
+    });
+    this.documents = attempt;
+    return attempt;
   }
 
   async query(range: RangeQuery): Promise<DocumentSnapshot[]> {
