@@ -1,0 +1,197 @@
+import { expect, test, type Page } from '@playwright/test';
+import { installClock, journeyStart, openGames, tap } from './helpers';
+
+const tiles = (page: Page) => page.locator('.games-tile');
+const detail = (page: Page) => page.locator('.game-info-page-view');
+const favorite = (page: Page) => page.locator('[data-button="Favorite"]');
+const selectedTabs = (page: Page) => detail(page).locator('[role="tab"][aria-selected="true"]');
+const isTablet = () => test.info().project.name === 'tablet';
+
+/** The home screen after its first load (400 ms) and the page transition. */
+async function openDay(page: Page, switches = '', latency = 0) {
+  await installClock(page);
+  await openGames(page, switches);
+  // The first load starts after 400 ms; each server read then takes `latency`.
+  for (let i = 0; i < 10 + (3 * latency) / 100 && (await tiles(page).count()) === 0; i++) {
+    await page.clock.runFor(100);
+  }
+  await page.clock.runFor(500);
+  await expect(tiles(page).first()).toBeVisible();
+}
+
+/** Taps a tile; lets the push (phones) and the detail's fade-in run. */
+async function openTile(page: Page, index: number) {
+  await tap(page, tiles(page).nth(index));
+  await page.clock.runFor(1000);
+  await expect(detail(page).locator('.game-info-card')).toBeVisible();
+}
+
+/** The kick-offs the tiles show, as minutes of the day. */
+async function tileMinutes(page: Page): Promise<number[]> {
+  const times = await page.locator('.games-tile-time').allTextContents();
+  return times.map((time) => {
+    const [h, m] = time.split(':').map(Number);
+    return h! * 60 + m!;
+  });
+}
+
+/** Scrolls the list to `top` when given; answers where it is scrolled to. */
+async function scrollList(page: Page, top?: number): Promise<number> {
+  const content = tiles(page).first().locator('xpath=ancestor::ion-content[1]');
+  const position = await content.evaluate(async (element, to) => {
+    const scroller = await (element as HTMLIonContentElement).getScrollElement();
+    if (to !== undefined) scroller.scrollTop = to;
+    return scroller.scrollTop;
+  }, top);
+  await page.clock.runFor(100);
+  return position;
+}
+
+/** The events named `name` the app reported, with their parameters. */
+async function events(page: Page, name: string) {
+  const all = await page.evaluate(() => window.corvanaLocal?.events ?? []);
+  return all.filter((event) => event.name === name);
+}
+
+test.describe('game detail on a phone', () => {
+  test.skip(() => isTablet(), 'phone layout');
+
+  /** Scrolls the list, opens the tile in the middle of the screen and goes back; answers both scroll positions. */
+  async function openAndReturn(page: Page) {
+    await openDay(page, '&local.games=80');
+    await scrollList(page, 600);
+    const scrolled = await scrollList(page);
+    expect(scrolled).toBeGreaterThan(0);
+
+    // A tile well inside the screen; the list also draws some off screen.
+    const id = await page.evaluate(() => {
+      const inside = [...document.querySelectorAll<HTMLElement>('.games-tile')].find((element) => {
+        const box = element.getBoundingClientRect();
+        return box.top > 200 && box.bottom < innerHeight - 100;
+      });
+      return inside?.dataset.gameId;
+    });
+    expect(id).toBeTruthy();
+    const tile = page.locator(`.games-tile[data-game-id="${id}"]`);
+    const teams = (await tile.locator('.games-tile-teams').innerText()).split('\n');
+    await tap(page, tile);
+    await page.clock.runFor(1000);
+    await expect(page).toHaveURL(new RegExp(`/games/${id}$`));
+    await expect(detail(page).locator('ion-title')).toHaveText('Game');
+    await expect(detail(page).locator('.game-info-middle')).toContainText(teams[0]!);
+    await expect(detail(page).locator('.game-info-middle')).toContainText(teams[1]!);
+
+    await tap(page, page.getByRole('button', { name: 'Back' }));
+    // 100 ms into the 400 ms slide the page is still off its place, to the right.
+    const pushed = page.locator('.ion-page:has(> .game-info-page-view)');
+    const shift = await pushed.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
+    expect(shift).toBeGreaterThan(0);
+    await page.clock.runFor(400);
+    await expect(page).toHaveURL(/\/games$/);
+    await expect(detail(page)).toHaveCount(0);
+    await expect(tile).toBeVisible();
+    return { scrolled, returned: await scrollList(page) };
+  }
+
+  test('opens from the list and slides back to it', async ({ page }) => {
+    await openAndReturn(page);
+  });
+
+  test('finds the list scrolled where it was', async ({ page }) => {
+    // Known fault of the home list: behind the pushed page it comes back scrolled elsewhere
+    // (600 gives 240 with 80 games). Remove this mark once it keeps its place.
+    test.fail();
+    const { scrolled, returned } = await openAndReturn(page);
+    expect(returned).toBe(scrolled);
+  });
+});
+
+test.describe('game detail on both layouts', () => {
+  test('switches the chart and statistics tabs', async ({ page }) => {
+    await openDay(page);
+    await openTile(page, 0);
+    const titles = detail(page).locator('.game-info-chart [data-axis]');
+    await expect(titles).toHaveText(['Overal', 'Defense', 'H2H', 'Attack']);
+    await tap(page, page.getByRole('tab', { name: 'Goals' }));
+    await expect(titles).toHaveText(['Over 2.5', '2HT Over 1.5', 'BTTS Yes', '1HT Over 1.5']);
+    await tap(page, page.getByRole('tab', { name: '2HT' }));
+    await expect(selectedTabs(page)).toHaveText(['Goals', '2HT']);
+    await expect(detail(page).getByRole('tabpanel', { name: '2HT' })).toContainText('Scores Goals');
+  });
+
+  test('toggles the heart, keeps it over a reload and reports only the addition', async ({ page }) => {
+    await openDay(page);
+    await openTile(page, 1);
+    const league = await detail(page).locator('.game-info-top > div').first().innerText();
+    await expect(favorite(page)).toHaveAttribute('data-favorite', 'false');
+
+    await tap(page, page.getByRole('button', { name: 'Favorite' }));
+    await expect(favorite(page)).toHaveAttribute('data-favorite', 'true');
+    await tap(page, page.getByRole('button', { name: 'Favorite' }));
+    await expect(favorite(page)).toHaveAttribute('data-favorite', 'false');
+    await tap(page, page.getByRole('button', { name: 'Favorite' }));
+    await expect(favorite(page)).toHaveAttribute('data-favorite', 'true');
+    const reported = await events(page, 'favorite_game');
+    expect(reported).toHaveLength(2);
+    expect(reported[0]!.params?.league).toBe(league);
+
+    // A new start: the splash goes straight to the games, the terms being accepted.
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible();
+    await page.clock.runFor(2000);
+    await expect(page).toHaveURL(/\/games$/);
+    for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+    await expect(tiles(page).first()).toBeVisible();
+    await openTile(page, 1);
+    await expect(favorite(page)).toHaveAttribute('data-favorite', 'true');
+    expect(await events(page, 'favorite_game')).toHaveLength(0);
+  });
+});
+
+test.describe('game detail in the tablet pane', () => {
+  test.skip(() => !isTablet(), 'large-screen layout');
+
+  test('another game replaces the pane and starts the tabs over; a refreshed copy keeps them', async ({
+    page,
+  }) => {
+    // Every server read takes 3 s, so the refetched record lands after the tabs were changed.
+    await openDay(page, '&local.games=120&local.latency=3000', 3000);
+
+    // A game under way when the day was read: it is over two hours later.
+    const start = journeyStart.getHours() * 60 + journeyStart.getMinutes();
+    const minutes = await tileMinutes(page);
+    const running = minutes.findIndex((m) => m > start - 100 && m <= start - 10);
+    expect(running, 'a game under way at the start').toBeGreaterThanOrEqual(0);
+
+    await openTile(
+      page,
+      minutes.findIndex((m) => m > start),
+    );
+    await expect(page).toHaveURL(/\/games$/);
+    await tap(page, page.getByRole('tab', { name: 'Performance' }));
+    await tap(page, page.getByRole('tab', { name: '1HT' }));
+    await expect(selectedTabs(page)).toHaveText(['Performance', '1HT']);
+
+    await page.clock.setSystemTime(new Date(journeyStart.getTime() + 3 * 60 * 60_000));
+    await openTile(page, running);
+    await expect(selectedTabs(page)).toHaveText(['Comparison', 'FT']);
+    const score = detail(page).locator('.game-info-middle');
+    await expect(score).toContainText('--');
+    await tap(page, page.getByRole('tab', { name: 'Goals' }));
+    await tap(page, page.getByRole('tab', { name: '2HT' }));
+
+    await page.clock.runFor(3000);
+    await expect(score).not.toContainText('--');
+    await expect(selectedTabs(page)).toHaveText(['Goals', '2HT']);
+  });
+
+  test('the dialogs cover both panes', async ({ page }) => {
+    await openDay(page);
+    await openTile(page, 0);
+    await tap(page, page.getByRole('button', { name: 'Simulator' }));
+    const dialog = page.locator('.app-dialog-scrim');
+    await expect(dialog).toBeVisible();
+    const box = await dialog.boundingBox();
+    expect(box).toEqual({ x: 0, y: 0, width: 1280, height: 800 });
+  });
+});
