@@ -5,7 +5,7 @@ import { FadeInPage, PageTransition, SlideInPage, forwardCurve, reverseCurve } f
 afterEach(() => setLargeScreenLayout(false));
 
 describe('PageTransition', () => {
-  it.each([
+  const cases: [path: string, large: boolean, expected: typeof FadeInPage][] = [
     ['/games', false, FadeInPage],
     ['/info', false, FadeInPage],
     ['/games/12', false, SlideInPage],
@@ -14,9 +14,10 @@ describe('PageTransition', () => {
     ['/app-consent', false, SlideInPage],
     ['/new-version', false, SlideInPage],
     ...['/games', '/info', '/games/12', '/info/licenses', '/splash', '/app-consent', '/new-version'].map(
-      (path) => [path, true, FadeInPage] as const,
+      (path): [string, boolean, typeof FadeInPage] => [path, true, FadeInPage],
     ),
-  ])('%s with large layout %s', (path, large, expected) => {
+  ];
+  it.each(cases)('%s with large layout %s', (path, large, expected) => {
     setLargeScreenLayout(large);
     expect(PageTransition.forPath(path)).toBe(expected);
   });
