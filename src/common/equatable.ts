@@ -1,6 +1,46 @@
 import { dequal } from 'dequal';
 
 /**
+ * Deep equality that knows a date by `instanceof` rather than by its constructor: a page
+ * whose `Date` was replaced (a test clock) makes dates whose constructor is not the
+ * global one, and those all compare equal by their (absent) own fields otherwise.
+ */
+function deepEquals(a: unknown, b: unknown): boolean {
+  if (a instanceof Date || b instanceof Date) {
+    return a instanceof Date && b instanceof Date && Object.is(a.getTime(), b.getTime());
+  }
+  if (a instanceof Equatable) return a.equals(b);
+  if (Array.isArray(a)) {
+    return Array.isArray(b) && a.length === b.length && a.every((item, index) => deepEquals(item, b[index]));
+  }
+  if (a instanceof Map) {
+    if (!(b instanceof Map) || a.size !== b.size) return false;
+    for (const [key, value] of a) if (!b.has(key) || !deepEquals(value, b.get(key))) return false;
+    return true;
+  }
+  if (containsDate(a)) {
+    if (typeof b !== 'object' || b === null || Object.getPrototypeOf(a) !== Object.getPrototypeOf(b))
+      return false;
+    const keys = Object.keys(a as object);
+    return (
+      keys.length === Object.keys(b).length &&
+      keys.every((key) =>
+        deepEquals((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      )
+    );
+  }
+  return dequal(a, b);
+}
+
+/** Plain objects are walked here only when they hold a date; everything else is left to dequal. */
+function containsDate(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.values(value).some(
+    (field) => field instanceof Date || (typeof field === 'object' && containsDate(field)),
+  );
+}
+
+/**
  * Value equality over a list of fields. Records and states extend it and list
  * their compared fields once in `props`.
  */
@@ -13,7 +53,7 @@ export abstract class Equatable {
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof Equatable) || other.constructor !== this.constructor) return false;
-    return dequal(this.props, other.props);
+    return deepEquals(this.props, other.props);
   }
 
   toString(): string {
@@ -33,6 +73,5 @@ function describe(value: unknown): string {
 
 /** Equality for any value: by value for `Equatable`s, deep for the rest. */
 export function valueEquals(a: unknown, b: unknown): boolean {
-  if (a instanceof Equatable) return a.equals(b);
-  return dequal(a, b);
+  return deepEquals(a, b);
 }
