@@ -1,0 +1,39 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** A fixed morning, so that every journey sees the same generated days. */
+export const journeyStart = new Date('2026-03-10T10:00:00');
+
+/** Installs the page's clock, paused, before the first load: time moves only when a test moves it. */
+export async function installClock(page: Page, time: Date = journeyStart): Promise<void> {
+  await page.clock.install({ time });
+  await page.clock.pauseAt(new Date(time.getTime() + 1000));
+}
+
+/**
+ * Taps and lets the page's clock run a few frames: Ionic's controls draw their new
+ * state in an animation frame, and the page's frames run on the paused clock.
+ */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await target.click();
+  await page.clock.runFor(100);
+}
+
+/**
+ * A new user's way to the home screen: a fresh start (with the given `local.*`
+ * switches, e.g. "&local.games=5"), the 2 s splash and the terms. Ends on "/games"
+ * the moment it is reached, before its first load; the clock must be installed.
+ */
+export async function openGames(page: Page, switches = ''): Promise<void> {
+  await page.goto(`/?local.reset=1${switches}`);
+  // The splash's 2 s start once it is up.
+  await expect(page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible();
+  await page.clock.runFor(2000);
+  await expect(page).toHaveURL(/\/app-consent$/);
+  await page.clock.runFor(1000);
+  await tap(
+    page,
+    page.getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' }),
+  );
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/games$/);
+}
