@@ -14,9 +14,7 @@ import { NotFoundPage } from './not-found-page';
 import { PageTransition } from './page-transition';
 
 /** The shell: the side-menu frame around its own outlet. One instance serves all four routes. */
-function ShellRoute() {
-  const { pathname } = useLocation();
-  if (!isShellPath(pathname)) return <NotFoundPage />;
+function Shell() {
   return (
     <SidemenuNavigation>
       <IonRouterOutlet id={AppRouter.nestedKey} animation={PageTransition.outletDefault}>
@@ -29,18 +27,31 @@ function ShellRoute() {
   );
 }
 
+/**
+ * The shell stands beside the root outlet rather than in it: Ionic's outlet can only
+ * keep one view for routes that share a path prefix, and "/games" and "/info" share
+ * none, so inside the root outlet a move between them would build a second shell
+ * (and with it a second side-menu state holder) for a while.
+ */
+function RootOrShell() {
+  const { pathname } = useLocation();
+  if (isShellPath(pathname)) return <Shell />;
+  return (
+    <IonRouterOutlet id={AppRouter.rootKey} animation={PageTransition.outletDefault}>
+      <Route path="/" element={<Navigate to={AppRoutes.splash} replace />} />
+      <Route path={AppRoutes.splash} element={<SplashPage />} />
+      <Route path={AppRoutes.appConsent} element={<AppConsentPage />} />
+      <Route path={AppRoutes.newVersion} element={<NewVersionPage />} />
+      <Route path="*" element={<NotFoundPage />} />
+    </IonRouterOutlet>
+  );
+}
+
 /** The route table: three pages at the root, four inside the side-menu shell. */
 export function AppRouter({ basename }: { basename?: string }) {
   return (
     <IonReactRouter basename={basename}>
-      <IonRouterOutlet id={AppRouter.rootKey} animation={PageTransition.outletDefault}>
-        <Route path="/" element={<Navigate to={AppRoutes.splash} replace />} />
-        <Route path={AppRoutes.splash} element={<SplashPage />} />
-        <Route path={AppRoutes.appConsent} element={<AppConsentPage />} />
-        <Route path={AppRoutes.newVersion} element={<NewVersionPage />} />
-        {/* Not "/*": Ionic treats a navigation between two paths under one container route as staying inside it, and "/" would contain the root pages too. */}
-        <Route path="/:section/*" element={<ShellRoute />} />
-      </IonRouterOutlet>
+      <RootOrShell />
     </IonReactRouter>
   );
 }
