@@ -13,6 +13,11 @@ const fallbackText =
 
 /** The home screen with the file's day loaded. */
 async function openDay(page: Page): Promise<void> {
+  // The fixture stays out of the app's build: the test serves it at the address the switch names.
+  await page.route(
+    (url) => url.pathname === '/e2e/insights.json',
+    (route) => route.fulfill({ path: 'e2e/fixtures/insights.json', contentType: 'application/json' }),
+  );
   await installClock(page, morning);
   await openGames(page, data);
   // The page transition and the first load (400 ms) run on the page's clock.
