@@ -195,6 +195,8 @@ test.describe('notifications switch', () => {
     await tap(page, notificationsSwitch(page));
     await expect(notificationsSwitch(page)).toBeChecked();
     await page.goto('/?local.permission=denied');
+    // The splash's 2 s start once it is up.
+    await expect(page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible();
     await page.clock.runFor(2000);
     await expect(page).toHaveURL(/\/games$/);
     await settle(page);
