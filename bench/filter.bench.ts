@@ -6,6 +6,8 @@ import { toMap } from '@/repositories/game-list-extension';
 import { gameDocument } from '@/test/game-documents';
 import { GamesBloc, type GamesListRepository } from '@/ui/games/bloc/games-bloc';
 import { GamesSearchChanged } from '@/ui/games/bloc/games-event';
+import { filterGames } from '@/ui/games/bloc/filter-games';
+import { TipFilter } from '@/ui/games/bloc/tip-filter';
 
 // One search change over a whole day, against a bare loop over the same games.
 
@@ -118,11 +120,19 @@ function medianMs(fn: () => void, runs: number): number {
   return times.sort((a, b) => a - b)[Math.floor(runs / 2)]!;
 }
 
-/** The first search over a day that was never searched (new days, so nothing is warm). */
-function firstSearchMs(size: number, runs: number): number {
-  const blocs = Array.from({ length: runs }, () => blocOver(day(size)));
+/**
+ * A new day, as the app meets it: the filtering that follows its load, then the
+ * first search over it (new days each run, so nothing is warm).
+ */
+function newDayMs(size: number, runs: number): { load: number; search: number } {
+  const days = Array.from({ length: runs }, () => day(size));
+  const blocs = days.map(blocOver);
+  const context = { favorites: new Map<string, number>(), topGames: new Map<string, number>() };
   let next = 0;
-  return medianMs(() => blocs[next++]!.add(new GamesSearchChanged('madrid')), runs);
+  const load = medianMs(() => void filterGames(days[next++]!.games, TipFilter.all, '', context), runs);
+  next = 0;
+  const search = medianMs(() => blocs[next++]!.add(new GamesSearchChanged('madrid')), runs);
+  return { load, search };
 }
 
 for (const size of [1_000, 5_000]) {
@@ -149,11 +159,11 @@ for (const size of [1_000, 5_000]) {
         if (mode !== 'run') return;
         const loop = medianMs(bareLoop, 400);
         const search = medianMs(searchChange, 400);
-        const cold = firstSearchMs(size, 5);
+        const fresh = newDayMs(size, 5);
         console.log(
           `filter, ${size} games: search change ${search.toFixed(3)} ms (median), ` +
             `bare loop ${loop.toFixed(3)} ms, ratio ${(search / loop).toFixed(1)}x; ` +
-            `first search of a new day ${cold.toFixed(3)} ms`,
+            `new day: filtering after its load ${fresh.load.toFixed(3)} ms, then its first search ${fresh.search.toFixed(3)} ms`,
         );
       },
     });

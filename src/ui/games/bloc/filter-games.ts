@@ -20,7 +20,9 @@ export function filterGames(
   context: TipFilterContext,
 ): GameModel[] {
   const passes = tipFilterTest(tip, context);
-  const texts = search === '' ? undefined : searchTexts(games);
+  // Made on the day's first filtering (right after its load), not on the first key typed.
+  const day = searchTexts(games);
+  const texts = search === '' ? undefined : day;
   const result: GameModel[] = [];
   let index = 0;
   for (const game of games.values()) {
@@ -35,8 +37,8 @@ export function filterGames(
 type SearchFields = readonly [country: string, league: string, home: string, away: string];
 
 // A day's games never change in place (a refreshed game comes in a new map), so
-// their lower-cased texts are made once per map, on its first search, instead of
-// four new strings per game on every change.
+// their lower-cased texts are made once per map instead of four new strings per
+// game on every change.
 const searchTextsOf = new WeakMap<DayGames, readonly SearchFields[]>();
 
 function searchTexts(games: DayGames): readonly SearchFields[] {
