@@ -257,7 +257,8 @@ test.describe('licenses', () => {
     await tap(page, page.getByRole('button', { name: 'Licenses' }));
     if (isPhone(info)) await expect(page).toHaveURL(/\/info\/licenses$/);
     else await expect(page).toHaveURL(/\/info$/);
-    await page.clock.runFor(250);
+    // The tap itself ran the clock 100 ms: these checks fall at 250 and 300 ms after the press.
+    await page.clock.runFor(150);
     await expect(licensesArea(page).getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await page.clock.runFor(50);
     await expect(licensesArea(page).getByRole('list', { name: 'Licenses' })).toHaveCount(0);
