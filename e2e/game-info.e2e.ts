@@ -98,9 +98,7 @@ test.describe('game detail on a phone', () => {
   });
 
   test('finds the list scrolled where it was', async ({ page }) => {
-    // Known fault of the home list: behind the pushed page it comes back scrolled elsewhere
-    // (600 gives 240 with 80 games). Remove this mark once it keeps its place.
-    test.fail();
+    // The home page is hidden around the slides; its list must not take that for empty rows.
     const { scrolled, returned } = await openAndReturn(page);
     expect(returned).toBe(scrolled);
   });

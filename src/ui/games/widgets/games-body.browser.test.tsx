@@ -1,6 +1,7 @@
 import '@/common/app-theme.css';
 import './games.css';
 import { IonContent, setupIonicReact } from '@ionic/react';
+import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/common/app-theme';
 import type { GameModel } from '@/models/games/game-model';
@@ -158,5 +159,76 @@ describe('GamesBody', () => {
     expect(drawn()).toContain('1000');
     expect(drawn()).not.toContain('1');
     expect(container.textContent).toContain('Home 999');
+  });
+});
+
+/** Resolves at the browser's next rendering step, once the resize observers made before have been told. */
+function nextResizeDelivery(): Promise<void> {
+  return act(
+    () =>
+      new Promise<void>((resolve) => {
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document.body);
+      }),
+  );
+}
+
+describe('GamesList scroll position', () => {
+  const day = Array.from({ length: 80 }, (_, i) =>
+    makeGame({
+      id: `g${i}`,
+      kickOff: new Date(2026, 2, 10, 0, i),
+      home: `Home ${i}`,
+      away: `Away ${i}`,
+      tip: 11,
+    }),
+  );
+
+  async function scrolledTo(top: number) {
+    const shown = await show(() => Promise.resolve(day));
+    await advance(450, vi);
+    const scroller = await shown.container.querySelector('ion-content')!.getScrollElement();
+    scroller.scrollTop = top;
+    scroller.dispatchEvent(new Event('scroll'));
+    await advance(50, vi);
+    await nextResizeDelivery();
+    // Where the list settled once its rows were measured.
+    const settled = scroller.scrollTop;
+    expect(settled).toBeGreaterThan(top - 50);
+    const firstDrawn = () =>
+      shown.container.querySelector('[role="listitem"]')?.getAttribute('aria-posinset');
+    return { ...shown, scroller, settled, firstDrawn };
+  }
+
+  it('keeps its place over a time in a hidden page', async () => {
+    const { container, scroller, settled, firstDrawn } = await scrolledTo(600);
+    const drawn = firstDrawn();
+    const page = container.firstElementChild as HTMLElement;
+    // What Ionic does to the page under a pushed one around the slides.
+    page.style.display = 'none';
+    await nextResizeDelivery();
+    page.style.display = '';
+    for (let step = 0; step < 3; step++) await nextResizeDelivery();
+    await advance(50, vi);
+    expect(scroller.scrollTop).toBe(settled);
+    expect(firstDrawn()).toBe(drawn);
+  });
+
+  it.each([
+    { change: 'a search', event: new GamesSearchChanged('home'), keeps: true },
+    {
+      change: 'another tip',
+      event: new GamesFilterChanged(new Filter(TODAY, TipFilter.winner)),
+      keeps: false,
+    },
+  ])('after $change keeps its place: $keeps', async ({ event, keeps }) => {
+    const { bloc, container, scroller, settled } = await scrolledTo(600);
+    bloc.add(event);
+    await advance(0, vi);
+    expect(tiles(container).length).toBeGreaterThan(0);
+    expect(scroller.scrollTop).toBe(keeps ? settled : 0);
   });
 });

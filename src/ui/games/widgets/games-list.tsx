@@ -12,6 +12,7 @@ import { GamesBlocContext } from '../bloc/games-bloc-context';
 import { GamesGameSelected } from '../bloc/games-event';
 import { GamesEmpty } from './games-empty';
 import { GamesTile } from './games-tile';
+import { shownSizes } from './shown-sizes';
 
 const sameList = (a: readonly GameModel[], b: readonly GameModel[]) => a === b;
 
@@ -95,10 +96,20 @@ export function GamesList() {
     paddingStart: SPACING,
     paddingEnd: SPACING,
     overscan: 8,
+    measureElement: shownSizes.measureElement,
+    observeElementRect: shownSizes.observeElementRect,
   });
+  // Another tip is another list, faded in from its top; a search keeps the place.
+  const fadeKey = fadeKeyOf(filter);
+  const shownKey = useRef(fadeKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === fadeKey) return;
+    shownKey.current = fadeKey;
+    virtualizer.scrollToOffset(0);
+  }, [fadeKey, virtualizer]);
   if (games.length === 0) return <GamesEmpty />;
   return (
-    <AppFadeIn fadeKey={fadeKeyOf(filter)}>
+    <AppFadeIn fadeKey={fadeKey}>
       <div
         ref={setList}
         className="games-list"
