@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 import pkg from './package.json' with { type: 'json' };
-import { licensesPlugin } from './scripts/vite-licenses-plugin';
+import { licensesPlugin } from './scripts/vite-licenses-plugin.ts';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
