@@ -136,6 +136,51 @@ describe('GamesSearch typing', () => {
   });
 });
 
+describe('GamesSearch layout', () => {
+  const apart = (a: DOMRect, b: DOMRect) =>
+    a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top;
+
+  afterEach(() => document.documentElement.style.removeProperty('font-size'));
+
+  it.each(['100%', '150%'])(
+    'at a system font size of %s, keeps the text clear of both icons and floats the label on the border',
+    async (fontSize) => {
+      document.documentElement.style.fontSize = fontSize;
+      const { container } = await show();
+      // A phone's search area: 412 px less 8 px on each side.
+      container.style.width = '396px';
+      const box = (selector: string) => container.querySelector(selector)!.getBoundingClientRect();
+      const input = container.querySelector('input')!;
+      const field = box('ion-input');
+      const rem = parseFloat(getComputedStyle(document.documentElement).fontSize);
+
+      expect(input.placeholder).toBe('Search country, league, team...');
+      expect(parseFloat(getComputedStyle(input).fontSize)).toBe(0.875 * rem);
+      expect(apart(input.getBoundingClientRect(), box('.games-search-tune'))).toBe(true);
+      type(container, 'Borussia Mönchengladbach against Wolverhampton Wanderers');
+      await advance(0, vi);
+      const text = input.getBoundingClientRect();
+      expect(apart(text, box('.games-search-tune'))).toBe(true);
+      expect(apart(text, box('.games-search-clear'))).toBe(true);
+      // 48 px of room at each end for the icons.
+      expect(text.left - field.left).toBeGreaterThanOrEqual(48);
+      expect(field.right - text.right).toBeGreaterThanOrEqual(48);
+      expect(getComputedStyle(container.querySelector('.input-outline-start')!).borderTopLeftRadius).toBe(
+        '32px',
+      );
+
+      const label = box('.label-text-wrapper');
+      expect(label.top).toBeLessThan(field.top);
+      expect(label.bottom).toBeGreaterThan(field.top);
+      expect(label.bottom).toBeLessThanOrEqual(text.top);
+      // The border's gap is as wide as the label.
+      const notch = box('.input-outline-notch');
+      expect(notch.left).toBeLessThanOrEqual(label.left);
+      expect(notch.right).toBeGreaterThanOrEqual(label.right);
+    },
+  );
+});
+
 describe('GamesFilterDialog', () => {
   it('does not open while the day loads', async () => {
     await show({ loaded: false });
