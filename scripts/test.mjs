@@ -1,7 +1,7 @@
 // `npm test`: installs what is missing, then type check, lint, unit, browser
 // and end-to-end tests. Stops at the first failing step with its exit code.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureDependencies, run } from './setup.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -27,6 +27,8 @@ function counts(file, pick) {
 
 ensureDependencies();
 ensureChromium();
+// Counts of an earlier run must not stand in for a step that does not get to run.
+rmSync('test-reports', { recursive: true, force: true });
 
 const steps = [
   ['type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']],
@@ -41,7 +43,7 @@ const steps = [
       'unit',
       '--reporter=default',
       '--reporter=json',
-      '--outputFile.json=test-results/unit.json',
+      '--outputFile.json=test-reports/unit.json',
     ],
   ],
   [
@@ -54,7 +56,7 @@ const steps = [
       'browser',
       '--reporter=default',
       '--reporter=json',
-      '--outputFile.json=test-results/browser.json',
+      '--outputFile.json=test-reports/browser.json',
     ],
   ],
   ['build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
@@ -73,9 +75,9 @@ for (const [name, cmd, args] of steps) {
 
 const vitestCounts = (r) => ({ passed: r.numPassedTests ?? 0, failed: r.numFailedTests ?? 0 });
 const total = [
-  counts('test-results/unit.json', vitestCounts),
-  counts('test-results/browser.json', vitestCounts),
-  counts('test-results/e2e.json', (r) => ({
+  counts('test-reports/unit.json', vitestCounts),
+  counts('test-reports/browser.json', vitestCounts),
+  counts('test-reports/e2e.json', (r) => ({
     passed: r.stats?.expected ?? 0,
     failed: (r.stats?.unexpected ?? 0) + (r.stats?.flaky ?? 0),
   })),
