@@ -81,11 +81,9 @@ test.describe('game detail on a phone', () => {
     await expect(detail(page).locator('.game-info-middle')).toContainText(teams[0]!);
     await expect(detail(page).locator('.game-info-middle')).toContainText(teams[1]!);
 
+    // The slide itself (its direction, length and curve) is checked in transitions.e2e.ts,
+    // where the page's animations are recorded rather than sampled in real time.
     await tap(page, page.getByRole('button', { name: 'Back' }));
-    // 100 ms into the 400 ms slide the page is still off its place, to the right.
-    const pushed = page.locator('.ion-page:has(> .game-info-page-view)');
-    const shift = await pushed.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m41);
-    expect(shift).toBeGreaterThan(0);
     await page.clock.runFor(400);
     await expect(page).toHaveURL(/\/games$/);
     await expect(detail(page)).toHaveCount(0);
@@ -93,7 +91,7 @@ test.describe('game detail on a phone', () => {
     return { scrolled, returned: await scrollList(page) };
   }
 
-  test('opens from the list and slides back to it', async ({ page }) => {
+  test('opens from the list and goes back to it', async ({ page }) => {
     await openAndReturn(page);
   });
 
