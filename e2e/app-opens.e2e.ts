@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './journey-test';
 
 test('the app opens on the local backend with no page error', async ({ page }) => {
   const errors: string[] = [];

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './journey-test';
 import { installClock, openGames, tap } from './helpers';
 
 // The day's documents come from a file whose kick-offs are fixed instants on 10 March 2026,

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './journey-test';
 
 const failureText = 'Could not connect. Check your internet connection and try again.';
 const tileText = 'I accept the Terms of Service and the Privacy Policy';

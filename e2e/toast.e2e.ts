@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './journey-test';
 import { installClock, openGames, tap } from './helpers';
 
 const message = 'Form failed';
