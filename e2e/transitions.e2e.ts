@@ -61,12 +61,13 @@ const fadeIn = (target: string): Motion[] => [
   { target, property: 'opacity', from: 0, to: 1, duration, easing: forwardCurve },
 ];
 
-type Step = 'terms' | 'game' | 'gameBack' | 'info' | 'licenses' | 'licensesBack' | 'games';
+type Step = 'terms' | 'shell' | 'game' | 'gameBack' | 'info' | 'licenses' | 'licensesBack' | 'games';
 
 /** What each navigation moves, by layout; an empty list is a change without any page motion. */
 const expectedMoves: Record<'phone' | 'tablet', Partial<Record<Step, Motion[]>>> = {
   phone: {
     terms: slideIn('terms'),
+    shell: slideIn('shell'),
     game: slideIn('game'),
     gameBack: slideOut('game'),
     info: fadeIn('info'),
@@ -77,6 +78,7 @@ const expectedMoves: Record<'phone' | 'tablet', Partial<Record<Step, Motion[]>>>
   // On tablets a game and the licences open in the right pane: nothing navigates.
   tablet: {
     terms: fadeIn('terms'),
+    shell: fadeIn('shell'),
     game: [],
     info: fadeIn('info'),
     licenses: [],
@@ -119,6 +121,7 @@ async function takeMoves(page: Page): Promise<Motion[]> {
       }
       // Other animations (the drawer, its backdrop) are not page transitions.
       if (!element.classList.contains('ion-page')) return null;
+      if (element.matches('.sidemenu-navigation')) return 'shell';
       if (element.matches('.games-page')) return 'games';
       if (element.matches('.app-info-page')) return 'info';
       if (element.matches('.licenses-page')) return 'licenses';
@@ -173,10 +176,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('page transitions', () => {
-  test('the terms come in over the splash: a slide on phones, a fade on tablets', async ({ page }) => {
+  test('the terms come in over the splash, and the side-menu shell after them: a slide on phones, a fade on tablets', async ({
+    page,
+  }) => {
     await openGames(page);
     // Everything since the load: the splash itself came without a transition.
-    expect(await takeMoves(page)).toEqual(expected('terms'));
+    expect(await takeMoves(page)).toEqual([...expected('terms'), ...expected('shell')]);
   });
 
   test('a game slides in over the list on phones and back out to the right; on tablets it only fills the pane', async ({

@@ -1,5 +1,6 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
+import { useLayoutEffect, useRef } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
 import { AppConsentPage } from '@/ui/app-consent/app-consent-page';
 import { AppInfoPage } from '@/ui/app-info/app-info-page';
@@ -35,7 +36,14 @@ function Shell() {
  */
 function RootOrShell() {
   const { pathname } = useLocation();
-  if (isShellPath(pathname)) return <Shell />;
+  const shell = isShellPath(pathname);
+  const wasShell = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    // The root outlet is gone by now, so the shell comes in by layout on its own.
+    if (shell && wasShell.current === false) bringShellIn();
+    wasShell.current = shell;
+  }, [shell]);
+  if (shell) return <Shell />;
   return (
     <IonRouterOutlet id={AppRouter.rootKey} animation={PageTransition.outletDefault}>
       <Route path="/" element={<Navigate to={AppRoutes.splash} replace />} />
@@ -45,6 +53,12 @@ function RootOrShell() {
       <Route path="*" element={<NotFoundPage />} />
     </IonRouterOutlet>
   );
+}
+
+function bringShellIn(): void {
+  const page = document.querySelector<HTMLElement>('.sidemenu-navigation');
+  if (!page?.parentElement) return;
+  void PageTransition.build()(page.parentElement, { enteringEl: page, direction: 'forward' }).play();
 }
 
 /** The route table: three pages at the root, four inside the side-menu shell. */
