@@ -12,6 +12,7 @@ import { GamesBlocContext } from '../bloc/games-bloc-context';
 import { GamesGameSelected } from '../bloc/games-event';
 import { GamesEmpty } from './games-empty';
 import { GamesTile } from './games-tile';
+import { useKeptScroll } from './kept-scroll';
 import { shownSizes } from './shown-sizes';
 
 const sameList = (a: readonly GameModel[], b: readonly GameModel[]) => a === b;
@@ -99,6 +100,7 @@ export function GamesList() {
     measureElement: shownSizes.measureElement,
     observeElementRect: shownSizes.observeElementRect,
   });
+  useKeptScroll(scroller);
   // Another tip is another list, faded in from its top; a search keeps the place.
   const fadeKey = fadeKeyOf(filter);
   const shownKey = useRef(fadeKey);
