@@ -36,4 +36,15 @@ export async function openGames(page: Page, switches = ''): Promise<void> {
   );
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/games$/);
+  await finishAnimations(page);
+}
+
+/**
+ * Ends the page motions under way (the shell coming in after the terms, say). They run
+ * in real time, not on the page's clock, so a journey ends them instead of waiting.
+ */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) animation.finish();
+  });
 }
