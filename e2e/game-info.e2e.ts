@@ -98,10 +98,9 @@ test.describe('game detail on a phone', () => {
     await openAndReturn(page);
   });
 
-  // Open fault: a moment after the way back the list sometimes moves away from where it was
-  // left (the scroll ends a few rows off, by different amounts from run to run), although it
-  // is put back when the page shows again. Kept as a fixme until the cause is found.
-  test.fixme('finds the list scrolled where it was', async ({ page }) => {
+  // The tap must find the list at rest: a tile still moving (the shell's entrance runs in
+  // real time) makes the click retry, scrolling the list to show it at the top, middle or bottom.
+  test('finds the list scrolled where it was', async ({ page }) => {
     // The home page is hidden under the pushed one; the list must come back as it was left,
     // with the opened game in the same place on screen.
     const { before, after } = await openAndReturn(page);
