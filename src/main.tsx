@@ -28,11 +28,6 @@ export async function _init(platform: Pick<Platform, 'mobileAds' | 'firebaseApp'
   void AppUtils.removeV2Files(platform.filesystem);
 }
 
-/** The crash reporter that render errors go to, once `_init` has installed it. */
-export function installedCrashReporter(): CrashPort | undefined {
-  return crashReporter;
-}
-
 /**
  * Starts the app: platform services, local store, service registry, then the app
  * root. A failing step shows its reason and a way to run start-up again.

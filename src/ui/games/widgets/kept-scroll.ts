@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
-
-const hasBox = (element: Element) => element.getClientRects().length > 0;
+import { hasBox } from './element-box';
 
 /**
  * Keeps a scroll position across the page being hidden. Ionic hides the home page

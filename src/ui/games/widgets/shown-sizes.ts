@@ -1,7 +1,7 @@
 import { measureElement, observeElementRect, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { hasBox } from './element-box';
 
-/** An element in a `display: none` subtree (a page Ionic keeps hidden) has no box. */
-const hasNoBox = (element: Element | null) => !element || element.getClientRects().length === 0;
+const hasNoBox = (element: Element | null) => !element || !hasBox(element);
 
 /**
  * Sizes for a virtualizer whose list can sit in a hidden page: Ionic hides the home page
