@@ -88,6 +88,9 @@ test.describe('side menu', () => {
     await tap(page, link(page, 'Games'));
     await settle(page);
     await expect(page).toHaveURL(/\/games$/);
+    // On phones the drawer closes (in real time); the highlight is read once it is open again.
+    if (isPhone(info)) await expect(menu(page)).toBeHidden();
+    await showMenu(page, info);
     await expect(link(page, 'Games')).toHaveAttribute('aria-current', 'page');
   });
 
