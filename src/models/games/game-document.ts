@@ -1,0 +1,49 @@
+/**
+ * The stored form of a game in the "games" collection: what the decoders in
+ * this folder read and what the tip engine and the local generator write.
+ * Type aliases rather than interfaces, so a value passes as plain document data.
+ */
+export type GameDocument = {
+  i: string;
+  f: boolean;
+  t: number;
+  d: GameDataDocument;
+};
+
+export type GameDataDocument = {
+  i: number;
+  v?: number | null;
+  l: { i?: number | null; c: string; n: string };
+  c: GameChartsDocument;
+  h: GameTeamDocument;
+  a: GameTeamDocument;
+  t: { t: number; s: number; w?: boolean | null };
+  r?: { h: number; a: number } | null;
+};
+
+export type StatsPeriodDocument = {
+  p: number;
+  g: number;
+  t: number;
+};
+
+export type GameTeamDocument = {
+  i?: number | null;
+  n: string;
+  s: Record<'s' | 's1' | 's2' | 'c' | 'c1' | 'c2', StatsPeriodDocument>;
+  g?: Partial<Record<'s1' | 's2' | 'c1' | 'c2', number[] | null>> | null;
+};
+
+export type ChartPointDocument = { h: number; a: number };
+
+export type GameChartsDocument = {
+  a: ChartPointDocument;
+  d: ChartPointDocument;
+  f: ChartPointDocument;
+  o: ChartPointDocument;
+  g: ChartPointDocument;
+  h: ChartPointDocument;
+  c?: number[] | null;
+  p?: number[] | null;
+  s?: number[] | null;
+};
