@@ -17,9 +17,16 @@ export type GameDataDocument = {
   c: GameChartsDocument;
   h: GameTeamDocument;
   a: GameTeamDocument;
-  t: { t: number; s: number; w?: boolean | null };
+  t: GameTipDocument;
   r?: { h: number; a: number } | null;
 };
+
+/**
+ * The tip: code "t", stars "s" (0 with a code outside the tip table: no tip), outcome "w" once decided, and
+ * "p", the model's probability of the tipped outcome in percent, which the track record's calibration reads.
+ * The app's game decoders ignore "p"; documents written before it existed lack it.
+ */
+export type GameTipDocument = { t: number; s: number; w?: boolean | null; p?: number };
 
 export type StatsPeriodDocument = {
   p: number;
