@@ -49,7 +49,7 @@ export default defineConfig({
           environment: 'node',
           // Its ES modules import a few siblings without the file extension, which Node refuses.
           server: { deps: { inline: ['@material/material-color-utilities'] } },
-          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'publisher/**/*.test.ts', 'scripts/**/*.test.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
         },
       },

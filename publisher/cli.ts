@@ -1,0 +1,20 @@
+// The operator's program: `npm run tips -- <command> …` and `npm run publish -- …`.
+// Each command lives in its own module under commands/ and is loaded only when asked for.
+
+type Command = (args: readonly string[]) => Promise<number>;
+
+const commands: Record<string, () => Promise<Command>> = {};
+
+export async function main(argv: readonly string[]): Promise<number> {
+  const [name, ...args] = argv;
+  const load = name === undefined ? undefined : commands[name];
+  if (!load) {
+    const known = Object.keys(commands).sort().join(', ') || 'none yet';
+    process.stderr.write(`usage: cli <command> [options…]; commands: ${known}\n`);
+    return 2;
+  }
+  const run = await load();
+  return run(args);
+}
+
+process.exitCode = await main(process.argv.slice(2));
