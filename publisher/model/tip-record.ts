@@ -1,0 +1,94 @@
+import type { GameDocument } from '@/models/games/game-document';
+
+/**
+ * The track record of one day: collection "tip_records", document id "YYYY-MM-DD", the UTC
+ * calendar day of the games' kick-offs. Recomputed from the day's published game documents,
+ * so it always agrees with them.
+ *
+ * | Key | Kind | Meaning |
+ * |---|---|---|
+ * | "f" | truth value | final: no game of the day can still change (each is finished, or void, below) |
+ * | "t" | map | tip code (text, "11") → star level (text, "1" to "3") → `{n, w}`: decided tips, tips that came true |
+ * | "o" | map | outcomes of the day's games that have a result: "n" games, "h" home wins, "d" draws, "a" away wins, "o" over 2.5 goals, "b" both teams scored |
+ * | "c" | map | calibration: bucket (text, "0" to "9", the tipped outcome's probability "p" divided by 10, 100 in "9") → `{n, w}` of decided tips whose game document carries "p" |
+ *
+ * Every count is a whole number, and "w" never exceeds its "n". Absent tip codes, star levels
+ * and buckets have no tips. A decided tip is one with a code of the tip table, one to three
+ * stars and an outcome "w". A game that has not finished `VOID_AFTER_MS` after its kick-off
+ * (postponed, abandoned) is void: it counts for nothing and no longer keeps the day open.
+ */
+export type TipRecordDocument = {
+  f: boolean;
+  t: Record<string, Record<string, TipRecordCount>>;
+  o: TipRecordOutcomes;
+  c: Record<string, TipRecordCount>;
+};
+
+export type TipRecordCount = { n: number; w: number };
+export type TipRecordOutcomes = { n: number; h: number; d: number; a: number; o: number; b: number };
+
+export const TIP_RECORDS_COLLECTION = 'tip_records';
+export const TIP_CODES: readonly number[] = [10, 11, 12, 20, 21, 30, 31];
+/** A game not over two days after its kick-off will not be played on its day. */
+export const VOID_AFTER_MS = 48 * 60 * 60_000;
+
+const DAY_MS = 24 * 60 * 60_000;
+const DAY_ID = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The UTC calendar day of an instant, as a record's document id. */
+export function tipRecordDayId(time: number): string {
+  return new Date(time).toISOString().slice(0, 10);
+}
+
+/** The first millisecond of a day id's UTC day; a malformed or impossible id throws. */
+export function tipRecordDayStart(dayId: string): number {
+  const match = DAY_ID.exec(dayId);
+  const start = match ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : NaN;
+  if (Number.isNaN(start) || tipRecordDayId(start) !== dayId) {
+    throw new RangeError(`"${dayId}" is not a day id of the form YYYY-MM-DD`);
+  }
+  return start;
+}
+
+/**
+ * The record of day `dayId` from its game documents, as it stands at `now` (ms): only whether
+ * an unfinished game is void depends on it. A game kicking off outside the day throws, since a
+ * record mixing days would disagree with the games it claims to count.
+ */
+export function tipRecordOf(dayId: string, games: readonly GameDocument[], now: number): TipRecordDocument {
+  const from = tipRecordDayStart(dayId);
+  const record: TipRecordDocument = { f: true, t: {}, o: { n: 0, h: 0, d: 0, a: 0, o: 0, b: 0 }, c: {} };
+  for (const game of games) {
+    if (!(game.t >= from && game.t < from + DAY_MS)) {
+      throw new RangeError(`Game "${game.i}" does not kick off on ${dayId}`);
+    }
+    if (!game.f) {
+      if (now < game.t + VOID_AFTER_MS) record.f = false;
+      continue;
+    }
+    const result = game.d.r;
+    if (result) addOutcome(record.o, result);
+    const tip = game.d.t;
+    if (!TIP_CODES.includes(tip.t) || ![1, 2, 3].includes(tip.s) || typeof tip.w !== 'boolean') continue;
+    const byStars = (record.t[String(tip.t)] ??= {});
+    count((byStars[String(tip.s)] ??= { n: 0, w: 0 }), tip.w);
+    if (typeof tip.p === 'number' && Number.isFinite(tip.p) && tip.p >= 0 && tip.p <= 100) {
+      count((record.c[String(Math.min(9, Math.floor(tip.p / 10)))] ??= { n: 0, w: 0 }), tip.w);
+    }
+  }
+  return record;
+}
+
+function count(counts: TipRecordCount, cameTrue: boolean): void {
+  counts.n += 1;
+  if (cameTrue) counts.w += 1;
+}
+
+function addOutcome(outcomes: TipRecordOutcomes, result: { h: number; a: number }): void {
+  outcomes.n += 1;
+  if (result.h > result.a) outcomes.h += 1;
+  else if (result.h === result.a) outcomes.d += 1;
+  else outcomes.a += 1;
+  if (result.h + result.a > 2.5) outcomes.o += 1;
+  if (result.h > 0 && result.a > 0) outcomes.b += 1;
+}
