@@ -1,3 +1,10 @@
+import type { GameDocument } from '@/models/games/game-document';
+import {
+  TIP_RECORDS_COLLECTION,
+  tipRecordDayStart,
+  tipRecordOf,
+  type TipRecordDocument,
+} from '../../../publisher/model/tip-record';
 import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
 import { gameIdDay, generateDay, type GeneratedDay } from './local-game-generator';
 import { LocalFirestoreError, type LocalServer } from './local-server';
@@ -10,6 +17,8 @@ const KEPT_DAYS = 8;
 /** Serves generated days: "games", "games_ai" and the recommended games of "helper"/"top-games". */
 export class GeneratedServer implements LocalServer {
   private readonly days = new Map<string, GeneratedDay>();
+  /** Final records never change again, so each is computed once. */
+  private readonly finalRecords = new Map<string, TipRecordDocument>();
 
   constructor(private readonly gamesPerDay: number) {}
 
@@ -73,9 +82,38 @@ export class GeneratedServer implements LocalServer {
       }
       case 'helper':
         return id === 'top-games' ? { r: this.topGames(now) } : undefined;
+      case TIP_RECORDS_COLLECTION:
+        return this.tipRecord(id, now);
       default:
         return undefined;
     }
+  }
+
+  /**
+   * A day's track record, computed from the very documents this server hands out for that
+   * UTC day, so the two always agree. Days that have not begun have no record.
+   */
+  private async tipRecord(id: string, now: number): Promise<TipRecordDocument | undefined> {
+    let from: number;
+    try {
+      from = tipRecordDayStart(id);
+    } catch {
+      return undefined;
+    }
+    if (from > now) return undefined;
+    const kept = this.finalRecords.get(id);
+    if (kept) return structuredClone(kept);
+    const games = await this.query(
+      { collection: 'games', field: 't', from, toExclusive: from + 24 * 60 * 60_000 },
+      now,
+    );
+    const record = tipRecordOf(
+      id,
+      games.map((game) => game.data as GameDocument),
+      now,
+    );
+    if (record.f) this.finalRecords.set(id, structuredClone(record));
+    return record;
   }
 
   /** A few of the best-rated games of yesterday, today and tomorrow, by rank. */
