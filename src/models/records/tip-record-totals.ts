@@ -1,0 +1,129 @@
+import type { TipOutcomesModel, TipRecordModel } from './tip-record-model';
+
+/** Fewer decided tips than this give no percentage: one lucky week would read as skill. */
+export const MIN_TIPS = 20;
+
+export const TipKind = { winner: 'winner', goals: 'goals', btts: 'btts' } as const;
+export type TipKind = (typeof TipKind)[keyof typeof TipKind];
+
+/** The tip codes of each kind, by the tens digit of the code. */
+export const TIP_KIND_CODES: Readonly<Record<TipKind, readonly number[]>> = {
+  winner: [10, 11, 12],
+  goals: [20, 21],
+  btts: [30, 31],
+};
+
+export interface TipRateRow {
+  readonly kind: TipKind;
+  readonly stars: number;
+  readonly decided: number;
+  readonly hits: number;
+  /**
+   * How often the tipped outcomes happened among all decided games of the period, weighted by
+   * how often each code was tipped in this row: the hit rate of tipping them blindly. Null
+   * without tips or games.
+   */
+  readonly baseRate: number | null;
+}
+
+export interface CalibrationPoint {
+  readonly bucket: number;
+  readonly decided: number;
+  readonly hits: number;
+}
+
+export interface TipRecordTotals {
+  /** Days with a record. */
+  readonly days: number;
+  readonly decided: number;
+  readonly hits: number;
+  readonly outcomes: TipOutcomesModel;
+  /** Every kind with stars 1 to 3, in that order, also rows without tips. */
+  readonly rows: readonly TipRateRow[];
+  /** Buckets that hold tips, in order. */
+  readonly calibration: readonly CalibrationPoint[];
+}
+
+/** The share of the period's decided games in which a tip code's outcome happened. */
+export function outcomeRate(code: number, outcomes: TipOutcomesModel): number | null {
+  const { games } = outcomes;
+  if (games === 0) return null;
+  const happened: Record<number, number> = {
+    10: outcomes.draws,
+    11: outcomes.homeWins,
+    12: outcomes.awayWins,
+    20: games - outcomes.over25,
+    21: outcomes.over25,
+    30: games - outcomes.bothScored,
+    31: outcomes.bothScored,
+  };
+  const count = happened[code];
+  return count === undefined ? null : count / games;
+}
+
+/** Sums the records of a period. */
+export function tipRecordTotals(records: readonly TipRecordModel[]): TipRecordTotals {
+  const outcomes = { games: 0, homeWins: 0, draws: 0, awayWins: 0, over25: 0, bothScored: 0 };
+  const perCode = new Map<string, { decided: number; hits: number }>();
+  const buckets = new Map<number, { decided: number; hits: number }>();
+  for (const record of records) {
+    for (const key of Object.keys(outcomes) as (keyof TipOutcomesModel)[])
+      outcomes[key] += record.outcomes[key];
+    for (const tip of record.tips) {
+      const key = `${tip.code}:${tip.stars}`;
+      const sum = perCode.get(key) ?? { decided: 0, hits: 0 };
+      sum.decided += tip.decided;
+      sum.hits += tip.hits;
+      perCode.set(key, sum);
+    }
+    for (const point of record.calibration) {
+      const sum = buckets.get(point.bucket) ?? { decided: 0, hits: 0 };
+      sum.decided += point.decided;
+      sum.hits += point.hits;
+      buckets.set(point.bucket, sum);
+    }
+  }
+
+  const rows: TipRateRow[] = [];
+  for (const kind of Object.values(TipKind)) {
+    for (const stars of [1, 2, 3]) {
+      let decided = 0;
+      let hits = 0;
+      let expected = 0;
+      for (const code of TIP_KIND_CODES[kind]) {
+        const sum = perCode.get(`${code}:${stars}`);
+        if (!sum) continue;
+        decided += sum.decided;
+        hits += sum.hits;
+        expected += sum.decided * (outcomeRate(code, outcomes) ?? 0);
+      }
+      const baseRate = decided > 0 && outcomes.games > 0 ? expected / decided : null;
+      rows.push({ kind, stars, decided, hits, baseRate });
+    }
+  }
+
+  return {
+    days: records.length,
+    decided: rows.reduce((sum, row) => sum + row.decided, 0),
+    hits: rows.reduce((sum, row) => sum + row.hits, 0),
+    outcomes,
+    rows,
+    calibration: [...buckets]
+      .sort(([a], [b]) => a - b)
+      .map(([bucket, sum]) => ({ bucket, decided: sum.decided, hits: sum.hits })),
+  };
+}
+
+/**
+ * The 95 % Wilson score interval of a hit rate, as shares from 0 to 1: unlike the plain
+ * normal interval it stays inside 0 to 1 and is honest about small counts.
+ */
+export function wilsonInterval(hits: number, decided: number, z = 1.959964): { low: number; high: number } {
+  if (decided <= 0) return { low: 0, high: 1 };
+  const rate = hits / decided;
+  const z2 = z * z;
+  const denominator = 1 + z2 / decided;
+  const centre = (rate + z2 / (2 * decided)) / denominator;
+  const half = (z * Math.sqrt((rate * (1 - rate)) / decided + z2 / (4 * decided * decided))) / denominator;
+  return { low: Math.max(0, centre - half), high: Math.min(1, centre + half) };
+}
