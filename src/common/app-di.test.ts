@@ -8,6 +8,7 @@ import { GamesProvider } from '@/providers/games-provider';
 import { StorageProvider } from '@/providers/storage-provider';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { GamesRepository } from '@/repositories/games-repository';
+import { TipRecordsRepository } from '@/repositories/tip-records-repository';
 import { AdsService } from '@/services/ads-service';
 import { AnalyticsService } from '@/services/analytics-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
@@ -54,6 +55,7 @@ describe('AppDI.init', () => {
     ['AuthRepository', AuthRepository],
     ['AdsService', AdsService],
     ['AnalyticsService', AnalyticsService],
+    ['TipRecordsRepository', TipRecordsRepository],
   ])('registers %s', async (_name, type) => {
     await AppDI.init(await spiedPlatform());
     expect(services.get(type as { prototype: object; name: string })).toBeInstanceOf(type);

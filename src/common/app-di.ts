@@ -2,8 +2,10 @@ import { services } from '@/common/service-registry';
 import type { Platform } from '@/platform/platform';
 import { GamesProvider } from '@/providers/games-provider';
 import { StorageProvider } from '@/providers/storage-provider';
+import { TipRecordsProvider } from '@/providers/tip-records-provider';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { GamesRepository } from '@/repositories/games-repository';
+import { TipRecordsRepository } from '@/repositories/tip-records-repository';
 import { AdsService } from '@/services/ads-service';
 import { AnalyticsService } from '@/services/analytics-service';
 import { NotificationsService } from '@/services/notifications-service';
@@ -33,6 +35,11 @@ export const AppDI = {
     });
     services.registerLazy(AdsService, () => new AdsService(platform.consent()));
     services.registerLazy(AnalyticsService, () => new AnalyticsService(platform.analytics()));
+    services.registerLazy(TipRecordsProvider, () => new TipRecordsProvider(platform.firestore()));
+    services.registerLazy(
+      TipRecordsRepository,
+      () => new TipRecordsRepository(services.get(TipRecordsProvider)),
+    );
 
     await services.allReady();
   },

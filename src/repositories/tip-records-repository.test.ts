@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DocumentData, FirestorePort } from '@/platform/firestore-port';
+import { MemoryCacheStorage } from '@/platform/local/local-document-cache';
+import { createLocalFirestore } from '@/platform/local/local-firestore';
+import { createLocalHandle } from '@/platform/local/local-handle';
+import { DEFAULT_SWITCHES } from '@/platform/local/local-switches';
+import { TipRecordsProvider } from '@/providers/tip-records-provider';
+import { periodDayIds, TipRecordsRepository } from './tip-records-repository';
+
+const NOW = Date.UTC(2025, 2, 8, 21);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(NOW);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A repository on the local backend; the same storage stands for the same device after a restart. */
+function onLocalBackend(storage: MemoryCacheStorage, offline = false) {
+  const handle = createLocalHandle();
+  const firestore = createLocalFirestore(
+    { ...DEFAULT_SWITCHES, offline },
+    { now: () => NOW, cacheStorage: storage, handle },
+  );
+  const repository = new TipRecordsRepository(new TipRecordsProvider(firestore), () => new Date(NOW));
+  return { repository, handle };
+}
+
+describe('periodDayIds', () => {
+  it('ends with the UTC day of now, oldest first, across a month end', () => {
+    expect(periodDayIds(3, new Date(Date.UTC(2025, 2, 1, 23, 59)))).toEqual([
+      '2025-02-27',
+      '2025-02-28',
+      '2025-03-01',
+    ]);
+  });
+});
+
+describe('TipRecordsRepository on the local backend', () => {
+  it('reads 90 days once from the server; after a restart final days cost no server read', async () => {
+    const storage = new MemoryCacheStorage();
+    const first = onLocalBackend(storage);
+    const records = await first.repository.loadRecords(90);
+    expect(records).toHaveLength(90);
+    expect(first.handle.reads.server).toBe(90);
+    const open = records.filter((record) => !record.isFinal).map((record) => record.day);
+    // Today and yesterday still have games to come; two days back may hold one that is not void yet.
+    expect(open.slice(-2)).toEqual(['2025-03-07', '2025-03-08']);
+    expect(open.length).toBeLessThanOrEqual(3);
+
+    // The same session: final days are held, the open ones asked again.
+    await first.repository.loadRecords(90);
+    expect(first.handle.reads.server).toBe(90 + open.length);
+
+    const again = onLocalBackend(storage);
+    const reread = await again.repository.loadRecords(90);
+    expect(again.handle.reads.server).toBe(open.length);
+    expect(reread.map((record) => record.day)).toEqual(records.map((record) => record.day));
+    expect(reread.every((record, index) => record.equals(records[index]))).toBe(true);
+  });
+
+  it('offline, shows the days it has cached and leaves the others out', async () => {
+    const storage = new MemoryCacheStorage();
+    await onLocalBackend(storage).repository.loadRecords(7);
+    const offline = onLocalBackend(storage, true);
+    expect((await offline.repository.loadRecords(30)).map((record) => record.day)).toEqual(
+      periodDayIds(7, new Date(NOW)),
+    );
+    expect(offline.handle.reads.server).toBe(0);
+  });
+
+  it('offline with nothing cached, fails with the reason', async () => {
+    const offline = onLocalBackend(new MemoryCacheStorage(), true);
+    await expect(offline.repository.loadRecords(7)).rejects.toThrow('offline');
+  });
+
+  it('fails the whole period for one record that does not decode', async () => {
+    const provider = {
+      getRecord: async (day: string) => {
+        if (day.endsWith('-05')) throw new TypeError('"o.n" must be an integer, found nothing');
+        return null;
+      },
+    };
+    const repository = new TipRecordsRepository(provider, () => new Date(NOW));
+    await expect(repository.loadRecords(7)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('TipRecordsProvider', () => {
+  const final = { f: true, t: {}, o: { n: 0, h: 0, d: 0, a: 0, o: 0, b: 0 }, c: {} };
+
+  function port(cache: DocumentData | undefined | Error, server: DocumentData | undefined | Error) {
+    const sources: string[] = [];
+    const answer = (value: DocumentData | undefined | Error) =>
+      value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+    const firestore: FirestorePort = {
+      queryRange: () => Promise.reject(new Error('no range reads')),
+      getDocument: (collection, id, source) => {
+        sources.push(`${source}:${collection}/${id}`);
+        return answer(source === 'cache' ? cache : server);
+      },
+    };
+    return { provider: new TipRecordsProvider(firestore), sources };
+  }
+
+  it.each([
+    { name: 'a cached final day', cache: final, server: undefined, reads: ['cache'], isFinal: true },
+    {
+      name: 'a cached open day',
+      cache: { ...final, f: false },
+      server: final,
+      reads: ['cache', 'default'],
+      isFinal: true,
+    },
+    {
+      name: 'a day not cached',
+      cache: new Error('not cached'),
+      server: { ...final, f: false },
+      reads: ['cache', 'default'],
+      isFinal: false,
+    },
+    {
+      name: 'a damaged cached copy',
+      cache: { f: 'yes' },
+      server: final,
+      reads: ['cache', 'default'],
+      isFinal: true,
+    },
+  ])('reads $name from $reads', async ({ cache, server, reads, isFinal }) => {
+    const { provider, sources } = port(cache, server);
+    const record = await provider.getRecord('2025-03-01');
+    expect(record?.isFinal).toBe(isFinal);
+    expect(sources).toEqual(reads.map((source) => `${source}:tip_records/2025-03-01`));
+  });
+
+  it('gives null for a day without a record and fails for a record that does not decode', async () => {
+    expect(await port(new Error('not cached'), undefined).provider.getRecord('2025-03-01')).toBeNull();
+    await expect(port(undefined, { ...final, o: {} }).provider.getRecord('2025-03-01')).rejects.toThrow(
+      '"o.n" must be an integer',
+    );
+  });
+});

@@ -1,0 +1,56 @@
+import type { TipRecordModel } from '@/models/records/tip-record-model';
+import type { TipRecordsProvider } from '@/providers/tip-records-provider';
+
+const DAY_MS = 24 * 60 * 60_000;
+
+/** The UTC calendar day of an instant as a record id, "YYYY-MM-DD". */
+export function utcDayId(time: number): string {
+  return new Date(time).toISOString().slice(0, 10);
+}
+
+/** The ids of the `days` UTC days that end with the day of `now`, oldest first. */
+export function periodDayIds(days: number, now: Date): string[] {
+  const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
+  return Array.from({ length: days }, (_, index) => utcDayId(today - (days - 1 - index) * DAY_MS));
+}
+
+/**
+ * The track record of the last days. Final days are kept in memory once read, so changing
+ * the period costs nothing for them; other days are asked of the provider every time.
+ */
+export class TipRecordsRepository {
+  private readonly finalDays = new Map<string, TipRecordModel>();
+
+  constructor(
+    private readonly provider: Pick<TipRecordsProvider, 'getRecord'>,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /**
+   * The records of the last `days` UTC days up to today, oldest first; days without a record
+   * are left out, and so are days that cannot be read now (offline and not cached), as long as
+   * one day could be. A record that does not decode fails the whole period.
+   */
+  async loadRecords(days: number): Promise<TipRecordModel[]> {
+    const unread: unknown[] = [];
+    const ids = periodDayIds(days, this.now());
+    const records = await Promise.all(
+      ids.map(async (day) => {
+        const kept = this.finalDays.get(day);
+        if (kept) return kept;
+        let record: TipRecordModel | null;
+        try {
+          record = await this.provider.getRecord(day);
+        } catch (error) {
+          if (error instanceof TypeError) throw error;
+          unread.push(error);
+          return null;
+        }
+        if (record?.isFinal) this.finalDays.set(day, record);
+        return record;
+      }),
+    );
+    if (unread.length === ids.length) throw unread[0];
+    return records.filter((record): record is TipRecordModel => record !== null);
+  }
+}
