@@ -1,0 +1,43 @@
+import { Equatable } from '@/common/equatable';
+import type { TipRecordTotals } from '@/models/records/tip-record-totals';
+
+export const RecordsStatus = { loading: 'loading', success: 'success', error: 'error' } as const;
+export type RecordsStatus = (typeof RecordsStatus)[keyof typeof RecordsStatus];
+
+/** The periods offered, in days. */
+export const RECORD_PERIODS: readonly number[] = [7, 30, 90];
+
+export interface RecordsStateChanges {
+  status?: RecordsStatus;
+  days?: number;
+  totals?: TipRecordTotals | null;
+  error?: string;
+}
+
+export class RecordsState extends Equatable {
+  constructor(
+    readonly status: RecordsStatus = RecordsStatus.loading,
+    /** The chosen period. */
+    readonly days: number = 30,
+    /** The chosen period's figures; null until they are loaded. */
+    readonly totals: TipRecordTotals | null = null,
+    /** The last failure's text; "" in every state that is not an error. */
+    readonly error: string = '',
+  ) {
+    super();
+  }
+
+  /** Keeps every field not given, except `error`, which is cleared unless given. */
+  copyWith({ status, days, totals, error }: RecordsStateChanges = {}): RecordsState {
+    return new RecordsState(
+      status ?? this.status,
+      days ?? this.days,
+      totals === undefined ? this.totals : totals,
+      error ?? '',
+    );
+  }
+
+  protected get props(): readonly unknown[] {
+    return [this.status, this.days, this.totals, this.error];
+  }
+}
