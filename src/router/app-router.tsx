@@ -8,6 +8,7 @@ import { GameInfoPage } from '@/ui/game-info/game-info-page';
 import { GamesPage } from '@/ui/games/games-page';
 import { LicensesPage } from '@/ui/licenses/licenses-page';
 import { NewVersionPage } from '@/ui/new-version/new-version-page';
+import { RecordsPage } from '@/ui/records/records-page';
 import { SidemenuNavigation, sidemenuContentId } from '@/ui/sidemenu/sidemenu-navigation';
 import { SplashPage } from '@/ui/splash/splash-page';
 import { AppRoutes, isShellPath } from './app-routes';
@@ -23,6 +24,7 @@ function Shell() {
         <Route path={AppRoutes.gameInfo} element={<GameInfoPage />} />
         <Route path={AppRoutes.info} element={<AppInfoPage />} />
         <Route path={AppRoutes.licenses} element={<LicensesPage />} />
+        <Route path={AppRoutes.records} element={<RecordsPage />} />
       </IonRouterOutlet>
     </SidemenuNavigation>
   );

@@ -9,6 +9,7 @@ export const AppRoutes = {
   gameInfo: '/games/:id',
   info: '/info',
   licenses: '/info/licenses',
+  records: '/records',
   /** The location of one game's detail. */
   game: (id: string) => `/games/${encodeURIComponent(id)}`,
 } as const;
@@ -17,10 +18,16 @@ export const AppRoutes = {
 export const rootPaths = [AppRoutes.splash, AppRoutes.appConsent, AppRoutes.newVersion] as const;
 
 /** Routes shown inside the side-menu shell; siblings, none a child of another. */
-export const shellPaths = [AppRoutes.games, AppRoutes.gameInfo, AppRoutes.info, AppRoutes.licenses] as const;
+export const shellPaths = [
+  AppRoutes.games,
+  AppRoutes.gameInfo,
+  AppRoutes.info,
+  AppRoutes.licenses,
+  AppRoutes.records,
+] as const;
 
 /** Routes that always fade in, whatever the layout. */
-export const fadePaths: readonly string[] = [AppRoutes.games, AppRoutes.info];
+export const fadePaths: readonly string[] = [AppRoutes.games, AppRoutes.info, AppRoutes.records];
 
 /** The route pattern that matches `pathname` exactly, or null. */
 export function matchAppRoute(pathname: string): string | null {

@@ -11,6 +11,7 @@ import { closeSidemenu } from '../sidemenu-layout';
 
 const links = [
   { text: 'Games', icon: MaterialIcons.sportsSoccer, route: AppRoutes.games },
+  { text: 'Track record', icon: MaterialIcons.analytics, route: AppRoutes.records },
   { text: 'Info', icon: MaterialIcons.info, route: AppRoutes.info },
 ] as const;
 

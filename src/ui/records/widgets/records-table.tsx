@@ -1,0 +1,45 @@
+import { colors, textStyles } from '@/common/build-context';
+import { TipKind, type TipRateRow, type TipRecordTotals } from '@/models/records/tip-record-totals';
+import { AppStars } from '@/ui/widgets/app-stars';
+import { formatHitRate, formatPercent, hasEnoughTips } from './records-format';
+import { RecordsRateBar } from './records-rate-bar';
+
+const KIND_TITLES: Record<TipKind, string> = { winner: 'Winner', goals: 'Goals', btts: 'Btts' };
+
+/** One card per tip kind, one row per star level. */
+export function RecordsTable({ totals }: { totals: TipRecordTotals }) {
+  return (
+    <>
+      {Object.values(TipKind).map((kind) => (
+        <section key={kind} className="records-card" aria-labelledby={`records-kind-${kind}`}>
+          <h2 id={`records-kind-${kind}`} className={`${textStyles.titleSmall} records-kind-title`}>
+            {KIND_TITLES[kind]}
+          </h2>
+          {totals.rows
+            .filter((row) => row.kind === kind)
+            .map((row) => (
+              <_Row key={row.stars} row={row} />
+            ))}
+        </section>
+      ))}
+    </>
+  );
+}
+
+function _Row({ row }: { row: TipRateRow }) {
+  const enough = hasEnoughTips(row.decided);
+  return (
+    <div className="records-row" data-testid={`records-row-${row.kind}-${row.stars}`}>
+      <div className="records-row-line">
+        <AppStars count={row.stars} color={colors.primary} />
+        <span className={`${textStyles.bodyLarge} records-rate`} data-testid="records-rate">
+          {formatHitRate(row.hits, row.decided)}
+        </span>
+        <span className={`${textStyles.bodySmall} records-muted records-base`} data-testid="records-base">
+          {row.baseRate === null ? 'Base rate –' : `Base rate ${formatPercent(row.baseRate)}`}
+        </span>
+      </div>
+      {enough && <RecordsRateBar hits={row.hits} decided={row.decided} baseRate={row.baseRate} />}
+    </div>
+  );
+}
