@@ -19,6 +19,7 @@ export function hasEnoughTips(decided: number): boolean {
 
 /** "61 % of 212", or the notice when there are too few tips for a figure. */
 export function formatHitRate(hits: number, decided: number): string {
+  if (decided === 0) return 'No tips';
   if (!hasEnoughTips(decided)) return `Too few tips (${formatCount(decided)})`;
   return `${formatPercent(hits / decided)} of ${formatCount(decided)}`;
 }

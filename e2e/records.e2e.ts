@@ -1,0 +1,206 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { generateDay } from '../src/platform/local/local-game-generator';
+import { installClock, openGames, tap } from './helpers';
+import { expect, test } from './journey-test';
+
+const DAY_MS = 24 * 60 * 60_000;
+const KINDS = { winner: [10, 11, 12], goals: [20, 21], btts: [30, 31] } as const;
+
+const isPhone = (info: TestInfo) => info.project.name === 'phone';
+const menu = (page: Page) => page.locator('ion-menu.sidemenu');
+const chip = (page: Page, days: number) => page.getByRole('radio', { name: `${days} days`, exact: true });
+const summary = (page: Page) => page.getByTestId('records-summary');
+const serverReads = (page: Page) => page.evaluate(() => window.corvanaLocal?.reads.server ?? 0);
+
+/** Lets a page's or the menu's motion run to its end. */
+const settle = (page: Page) => page.clock.runFor(1000);
+
+type Doc = {
+  f: boolean;
+  t: number;
+  d: { t: { t: number; s: number; w?: boolean }; r?: { h: number; a: number } };
+};
+
+/**
+ * The figures of the `days` UTC days up to the page's today, counted here from the game
+ * documents the local backend serves, as the page's clock stands.
+ */
+function expectedFigures(days: number, now: number, gamesPerDay: number, onlyDays?: readonly string[]) {
+  const todayUtc = Math.floor(now / DAY_MS) * DAY_MS;
+  const from = todayUtc - (days - 1) * DAY_MS;
+  const to = todayUtc + DAY_MS;
+  const byId = new Map<string, Doc>();
+  // Generated days are local days: take every one that touches the UTC range, each game once.
+  for (let time = from - DAY_MS; time < to + DAY_MS; time += DAY_MS) {
+    for (const game of generateDay(new Date(time), gamesPerDay).games) {
+      if (game.kickOff < from || game.kickOff >= to) continue;
+      if (onlyDays && !onlyDays.includes(new Date(game.kickOff).toISOString().slice(0, 10))) continue;
+      byId.set(game.id, game.documentAt(now) as Doc);
+    }
+  }
+  const documents = [...byId.values()];
+  let decided = 0;
+  let hits = 0;
+  const outcomes = { games: 0, 10: 0, 11: 0, 12: 0, 20: 0, 21: 0, 30: 0, 31: 0 } as Record<string, number>;
+  const rows = new Map<string, { decided: number; hits: number; perCode: Map<number, number> }>();
+  for (const doc of documents) {
+    const result = doc.d.r;
+    if (doc.f && result) {
+      outcomes.games! += 1;
+      const total = result.h + result.a;
+      outcomes[result.h === result.a ? 10 : result.h > result.a ? 11 : 12]! += 1;
+      outcomes[total > 2.5 ? 21 : 20]! += 1;
+      outcomes[result.h > 0 && result.a > 0 ? 31 : 30]! += 1;
+    }
+    const { t: code, s: stars, w } = doc.d.t;
+    const kind = Object.entries(KINDS).find(([, codes]) => (codes as readonly number[]).includes(code))?.[0];
+    if (!doc.f || !kind || stars < 1 || stars > 3 || typeof w !== 'boolean') continue;
+    decided += 1;
+    if (w) hits += 1;
+    const key = `${kind}-${stars}`;
+    const row = rows.get(key) ?? { decided: 0, hits: 0, perCode: new Map() };
+    row.decided += 1;
+    if (w) row.hits += 1;
+    row.perCode.set(code, (row.perCode.get(code) ?? 0) + 1);
+    rows.set(key, row);
+  }
+  const percent = (share: number) => `${Math.round(share * 100)} %`;
+  const rateText = (h: number, n: number) =>
+    n === 0 ? 'No tips' : n < 20 ? `Too few tips (${n})` : `${percent(h / n)} of ${n}`;
+  const rowTexts = new Map<string, { rate: string; base: string }>();
+  for (const [kind] of Object.entries(KINDS)) {
+    for (const stars of [1, 2, 3]) {
+      const row = rows.get(`${kind}-${stars}`) ?? { decided: 0, hits: 0, perCode: new Map<number, number>() };
+      let expected = 0;
+      for (const [code, count] of row.perCode) expected += count * (outcomes[code]! / outcomes.games!);
+      rowTexts.set(`${kind}-${stars}`, {
+        rate: rateText(row.hits, row.decided),
+        base:
+          row.decided === 0 || outcomes.games === 0
+            ? 'Base rate –'
+            : `Base rate ${percent(expected / row.decided)}`,
+      });
+    }
+  }
+  const format = (value: number) => value.toLocaleString('en-US');
+  return {
+    decided,
+    summary:
+      `${format(decided)} tips decided, ${format(hits)} came true` +
+      (decided >= 20 ? `: ${percent(hits / decided)} hit rate` : ''),
+    rows: rowTexts,
+  };
+}
+
+async function openRecords(page: Page, info: TestInfo) {
+  if (isPhone(info)) {
+    await tap(page, page.getByRole('button', { name: 'Menu' }).first());
+    await settle(page);
+  }
+  const link = menu(page).getByRole('button', { name: 'Track record', exact: true });
+  await tap(page, link);
+  await settle(page);
+  await expect(page).toHaveURL(/\/records$/);
+  await expect(page.locator('.records-page ion-title')).toHaveText('Track record');
+}
+
+async function expectFigures(page: Page, days: number, gamesPerDay = 60, onlyDays?: readonly string[]) {
+  await expect(chip(page, days)).toHaveAttribute('aria-checked', 'true');
+  await expect(summary(page)).toBeVisible();
+  const now = await page.evaluate(() => Date.now());
+  const expected = expectedFigures(days, now, gamesPerDay, onlyDays);
+  await expect(summary(page)).toHaveText(expected.summary);
+  for (const [key, texts] of expected.rows) {
+    const row = page.getByTestId(`records-row-${key}`);
+    await expect(row.getByTestId('records-rate')).toHaveText(texts.rate);
+    await expect(row.getByTestId('records-base')).toHaveText(texts.base);
+  }
+  return expected;
+}
+
+test.beforeEach(async ({ page }) => {
+  await installClock(page);
+});
+
+test.describe('track record', () => {
+  test('the link opens the screen; each period shows the figures counted from its days’ games', async ({
+    page,
+  }, info) => {
+    await openGames(page);
+    await settle(page);
+    await openRecords(page, info);
+    const month = await expectFigures(page, 30);
+    await tap(page, chip(page, 7));
+    const week = await expectFigures(page, 7);
+    await tap(page, chip(page, 90));
+    const quarter = await expectFigures(page, 90);
+    expect(week.decided).toBeLessThan(month.decided);
+    expect(month.decided).toBeLessThan(quarter.decided);
+    await expect(page.getByRole('heading', { name: 'What the figures mean' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Predicted against observed' })).toBeVisible();
+    if (isPhone(info)) await expect(page.getByRole('button', { name: 'Menu' }).last()).toBeVisible();
+    else await expect(menu(page)).toBeVisible();
+  });
+
+  test('a period with too few tips says so instead of a percentage', async ({ page }, info) => {
+    await openGames(page, '&local.games=2');
+    await settle(page);
+    await openRecords(page, info);
+    await tap(page, chip(page, 7));
+    const expected = await expectFigures(page, 7, 2);
+    expect(expected.decided).toBeLessThan(20);
+    await expect(page.getByRole('note').first()).toContainText('Too few tips in this period for a hit rate');
+    await expect(summary(page)).not.toContainText('%');
+  });
+
+  test('revisiting costs no server read for final days; offline, the cached days are shown', async ({
+    page,
+  }, info) => {
+    await openGames(page);
+    await settle(page);
+    // The home list's own reads come first.
+    await expect(page.locator('.games-tile').first()).toBeVisible();
+    const beforeFirst = await serverReads(page);
+    await openRecords(page, info);
+    await expectFigures(page, 30);
+    const firstVisit = (await serverReads(page)) - beforeFirst;
+    expect(firstVisit).toBe(30);
+
+    // Back to the games and to the record again: only days still open are asked of the server.
+    if (isPhone(info)) {
+      await tap(page, page.getByRole('button', { name: 'Menu' }).last());
+      await settle(page);
+    }
+    await tap(page, menu(page).getByRole('button', { name: 'Games', exact: true }));
+    await settle(page);
+    await expect(page).toHaveURL(/\/games$/);
+    const beforeRevisit = await serverReads(page);
+    await openRecords(page, info);
+    await expectFigures(page, 30);
+    const now = await page.evaluate(() => Date.now());
+    const todayUtc = Math.floor(now / DAY_MS) * DAY_MS;
+    // A day stays open while one of its games is unfinished and less than two days past its kick-off
+    // (games still to come included).
+    const openDays = new Set<string>();
+    for (let time = todayUtc - 4 * DAY_MS; time < todayUtc + 2 * DAY_MS; time += DAY_MS) {
+      for (const game of generateDay(new Date(time), 60).games) {
+        const doc = game.documentAt(now) as Doc;
+        const day = new Date(game.kickOff).toISOString().slice(0, 10);
+        const inPeriod = game.kickOff < todayUtc + DAY_MS;
+        if (inPeriod && !doc.f && now < game.kickOff + 2 * DAY_MS) openDays.add(day);
+      }
+    }
+    expect((await serverReads(page)) - beforeRevisit).toBe(openDays.size);
+
+    // Offline, the 90 days show the 30 that were read before.
+    await page.evaluate(() => window.corvanaLocal?.setOffline?.(true));
+    const beforeOffline = await serverReads(page);
+    await tap(page, chip(page, 90));
+    const cached = Array.from({ length: 30 }, (_, index) =>
+      new Date(todayUtc - index * DAY_MS).toISOString().slice(0, 10),
+    );
+    await expectFigures(page, 90, 60, cached);
+    await expect(page.getByText('30 days with a record')).toBeVisible();
+    expect(await serverReads(page)).toBe(beforeOffline);
+  });
+});
