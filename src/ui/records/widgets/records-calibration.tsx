@@ -11,7 +11,8 @@ const OBSERVED = 'Observed';
 
 interface CalibrationSeries extends LineSeries {
   id: string;
-  data: { x: number; y: number }[];
+  /** The diagonal's two ends are marked so that no dot is drawn at them. */
+  data: { x: number; y: number; end?: boolean }[];
 }
 
 /** Each bucket's predicted chance (its middle) against how often its tips came true, beside the diagonal. */
@@ -20,8 +21,8 @@ export function calibrationSeries(totals: TipRecordTotals): CalibrationSeries[] 
     {
       id: DIAGONAL,
       data: [
-        { x: 0, y: 0 },
-        { x: 100, y: 100 },
+        { x: 0, y: 0, end: true },
+        { x: 100, y: 100, end: true },
       ],
     },
     {
@@ -31,6 +32,12 @@ export function calibrationSeries(totals: TipRecordTotals): CalibrationSeries[] 
         .map((point) => ({ x: point.bucket * 10 + 5, y: (point.hits / point.decided) * 100 })),
     },
   ];
+}
+
+/** The library hands a dot its datum or the point around it, depending on the version: either is read. */
+function isDiagonalEnd(datum: unknown): boolean {
+  const point = datum as { end?: boolean; data?: { end?: boolean } };
+  return point.end === true || point.data?.end === true;
 }
 
 export function RecordsCalibration({ totals }: { totals: TipRecordTotals }) {
@@ -89,7 +96,7 @@ function CalibrationChart({ totals, label }: { totals: TipRecordTotals; label: s
           lineWidth={2}
           pointSize={10}
           pointSymbol={({ datum, size, color }) =>
-            datum.seriesId === DIAGONAL ? null : <circle r={size / 2} fill={color} />
+            isDiagonalEnd(datum) ? null : <circle r={size / 2} fill={color} />
           }
           axisBottom={{
             tickValues: [0, 20, 40, 60, 80, 100],

@@ -1,0 +1,159 @@
+import '@/common/app-theme.css';
+import './records.css';
+import { IonContent, setupIonicReact } from '@ionic/react';
+import { act } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '@/common/app-theme';
+import { TipRecordModel } from '@/models/records/tip-record-model';
+import { advance, cleanup, render } from '@/test/render-in-browser';
+import { RecordsBloc } from '../bloc/records-bloc';
+import { RecordsBlocContext } from '../bloc/records-bloc-context';
+import { RecordsCreated } from '../bloc/records-event';
+import { RecordsBody } from './records-body';
+import { RecordsPeriodChips } from './records-period-chips';
+
+beforeAll(() => {
+  setupIonicReact({ mode: 'md' });
+  AppTheme.install();
+});
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+/** 129 of 212 three-star home-win tips, two draw tips, and two calibration buckets. */
+const record = TipRecordModel.fromMap(
+  {
+    f: true,
+    t: { '11': { '3': { n: 212, w: 129 } }, '10': { '1': { n: 2, w: 1 } } },
+    o: { n: 400, h: 180, d: 100, a: 120, o: 210, b: 190 },
+    c: { '5': { n: 100, w: 52 }, '7': { n: 50, w: 40 } },
+  },
+  '2026-03-09',
+);
+
+function show(load: (days: number) => Promise<TipRecordModel[]>) {
+  const bloc = new RecordsBloc({ loadRecords: load });
+  const view = render(
+    <div style={{ position: 'relative', height: 2000, width: 400 }}>
+      <IonContent>
+        <RecordsBlocContext.Provider value={bloc}>
+          <RecordsPeriodChips />
+          <RecordsBody />
+        </RecordsBlocContext.Provider>
+      </IonContent>
+    </div>,
+  );
+  bloc.add(new RecordsCreated());
+  return { bloc, container: view.container };
+}
+
+const byTestId = (container: HTMLElement, id: string) =>
+  container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+describe('RecordsBody', () => {
+  it('shows the spinner while loading, then the figures', async () => {
+    let finish!: (records: TipRecordModel[]) => void;
+    const { container } = show(() => new Promise((resolve) => (finish = resolve)));
+    await advance(0, vi);
+    expect(container.querySelector('[role="progressbar"]')).not.toBeNull();
+    finish([record]);
+    await advance(0, vi);
+    expect(container.querySelector('[role="progressbar"]')).toBeNull();
+    expect(byTestId(container, 'records-summary')?.textContent).toBe(
+      '214 tips decided, 130 came true: 61 % hit rate',
+    );
+  });
+
+  it('rates each row, with its count, bar and base rate, and a notice where tips are too few', async () => {
+    const { container } = show(async () => [record]);
+    await advance(0, vi);
+    const row = byTestId(container, 'records-row-winner-3')!;
+    expect(byTestId(row, 'records-rate')?.textContent).toBe('61 % of 212');
+    expect(byTestId(row, 'records-base')?.textContent).toBe('Base rate 45 %');
+    const bar = row.querySelector<HTMLElement>('.records-bar')!;
+    expect(bar.getAttribute('aria-label')).toBe('Hit rate 61 %, 95 % interval 54 % to 67 %, base rate 45 %');
+    // The band spans the interval and the tick sits at the base rate, on the track's own scale.
+    const track = bar.getBoundingClientRect();
+    const share = (element: Element | null, edge: 'left' | 'right' = 'left') =>
+      (element!.getBoundingClientRect()[edge] - track.left) / track.width;
+    expect(share(bar.querySelector('.records-bar-interval'))).toBeCloseTo(0.5414, 2);
+    expect(share(bar.querySelector('.records-bar-interval'), 'right')).toBeCloseTo(0.6717, 2);
+    expect(share(bar.querySelector('.records-bar-base'))).toBeCloseTo(0.45 - 1 / track.width, 2);
+
+    const few = byTestId(container, 'records-row-winner-1')!;
+    expect(byTestId(few, 'records-rate')?.textContent).toBe('Too few tips (2)');
+    expect(few.querySelector('.records-bar')).toBeNull();
+    expect(byTestId(byTestId(container, 'records-row-goals-2')!, 'records-rate')?.textContent).toBe(
+      'No tips',
+    );
+  });
+
+  it('draws the calibration points beside the diagonal from corner to corner', async () => {
+    const { container } = show(async () => [record]);
+    await advance(100, vi);
+    const chart = byTestId(container, 'records-calibration')!;
+    expect(chart.getAttribute('aria-label')).toBe(
+      'Predicted 50 to 60 %: 52 % of 100 came true; Predicted 70 to 80 %: 80 % of 50 came true',
+    );
+    const paths = [...chart.querySelectorAll('path')].map((path) => path.getAttribute('d') ?? '');
+    const diagonal = paths.find((d) => /^M[\d.]+,[\d.]+L[\d.]+,[\d.]+$/.test(d));
+    expect(diagonal).toBeDefined();
+    const [x0, y0, x1, y1] = diagonal!.match(/[\d.]+/g)!.map(Number) as [number, number, number, number];
+    // From the bottom left to the top right, at 45 degrees on a square plot.
+    expect(x1).toBeGreaterThan(x0);
+    expect(y1).toBeLessThan(y0);
+    expect(chart.querySelectorAll('circle')).toHaveLength(2);
+  });
+
+  it('shows the empty view without any record, the too-few notice for a thin period', async () => {
+    const empty = show(async () => []);
+    await advance(0, vi);
+    expect(empty.container.textContent).toContain('No track record yet');
+    cleanup();
+    const thin = TipRecordModel.fromMap(
+      { f: true, t: { '21': { '2': { n: 5, w: 4 } } }, o: { n: 5, h: 1, d: 2, a: 2, o: 3, b: 2 }, c: {} },
+      'd',
+    );
+    const few = show(async () => [thin]);
+    await advance(0, vi);
+    expect(byTestId(few.container, 'records-summary')?.textContent).toBe('5 tips decided, 4 came true');
+    expect(few.container.querySelector('[role="note"]')?.textContent).toContain(
+      'Too few tips in this period for a hit rate',
+    );
+  });
+
+  it('shows the failure with Refresh, which loads the period again', async () => {
+    const load = vi
+      .fn<() => Promise<TipRecordModel[]>>()
+      .mockRejectedValueOnce(new Error('Server unreachable'));
+    load.mockResolvedValue([record]);
+    const { container } = show(load);
+    await advance(0, vi);
+    expect(container.textContent).toContain('Server unreachable');
+    const refresh = [...container.querySelectorAll('ion-button')].find((b) => b.textContent === 'Refresh')!;
+    act(() => refresh.click());
+    await advance(0, vi);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(byTestId(container, 'records-summary')).not.toBeNull();
+  });
+
+  it('the chips are radios named by their period; choosing one loads it', async () => {
+    const load = vi.fn(async (days: number) => Array.from({ length: days }, () => record));
+    const { container } = show(load);
+    await advance(0, vi);
+    const chips = [...container.querySelectorAll<HTMLElement>('[role="radio"]')];
+    expect(chips.map((chip) => [chip.textContent, chip.getAttribute('aria-checked')])).toEqual([
+      ['7 days', 'false'],
+      ['30 days', 'true'],
+      ['90 days', 'false'],
+    ]);
+    act(() => chips[2]!.click());
+    await advance(0, vi);
+    expect(load).toHaveBeenLastCalledWith(90);
+    expect(chips[2]!.getAttribute('aria-checked')).toBe('true');
+  });
+});
