@@ -203,4 +203,49 @@ test.describe('track record', () => {
     await expect(page.getByText('30 days with a record')).toBeVisible();
     expect(await serverReads(page)).toBe(beforeOffline);
   });
+
+  test('reads well in the dark theme at a large system font', async ({ page }, info) => {
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await openGames(page);
+    await settle(page);
+    await openRecords(page, info);
+    await expectFigures(page, 30);
+    await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+    await settle(page);
+    const layout = await page.evaluate(() => {
+      const luminance = (color: string) => {
+        const [r, g, b] = (color.match(/[\d.]+/g) ?? []).map(Number).map((value) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        }) as [number, number, number];
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const contrast = (element: Element, background: Element) => {
+        const a = luminance(getComputedStyle(element).color);
+        const b = luminance(getComputedStyle(background).backgroundColor);
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      };
+      const column = document.querySelector('.records-page .records-column')!;
+      const card = document.querySelector('.records-page .records-summary')!;
+      const rows = [...document.querySelectorAll('.records-page .records-row-line')];
+      return {
+        overflow: column.scrollWidth - column.clientWidth,
+        cardLuminance: luminance(getComputedStyle(card).backgroundColor),
+        summaryContrast: contrast(document.querySelector('[data-testid="records-summary"]')!, card),
+        rateContrast: contrast(document.querySelector('.records-page .records-rate')!, card),
+        clipped: rows.filter((row) => row.scrollWidth > row.clientWidth + 1).length,
+        rootFont: parseFloat(getComputedStyle(document.documentElement).fontSize),
+        rateFont: parseFloat(
+          getComputedStyle(document.querySelector('.records-page .records-rate')!).fontSize,
+        ),
+      };
+    });
+    expect(layout.cardLuminance).toBeLessThan(0.1);
+    expect(layout.summaryContrast).toBeGreaterThanOrEqual(4.5);
+    expect(layout.rateContrast).toBeGreaterThanOrEqual(4.5);
+    expect(layout.overflow).toBeLessThanOrEqual(0);
+    expect(layout.clipped).toBe(0);
+    expect(layout.rateFont).toBeGreaterThan(layout.rootFont * 0.9);
+    await expect(page.getByRole('radio', { name: '90 days' })).toBeInViewport();
+  });
 });
