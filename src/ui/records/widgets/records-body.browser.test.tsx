@@ -93,6 +93,8 @@ describe('RecordsBody', () => {
   });
 
   it('draws the calibration points beside the diagonal from corner to corner', async () => {
+    // The chart comes in its own chunk: have it loaded, so that only the page's clock decides.
+    await import('./records-calibration-chart');
     const { container } = show(async () => [record]);
     await advance(100, vi);
     const chart = byTestId(container, 'records-calibration')!;

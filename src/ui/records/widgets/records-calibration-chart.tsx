@@ -1,0 +1,100 @@
+import { Line, type LineSeries } from '@nivo/line';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { hex } from '@/common/app-theme';
+import type { TipRecordTotals } from '@/models/records/tip-record-totals';
+import { useChartScheme } from './use-chart-scheme';
+
+const DIAGONAL = 'Perfect';
+const OBSERVED = 'Observed';
+
+interface CalibrationSeries extends LineSeries {
+  id: string;
+  /** The diagonal's two ends are marked so that no dot is drawn at them. */
+  data: { x: number; y: number; end?: boolean }[];
+}
+
+/** Each bucket's predicted chance (its middle) against how often its tips came true, beside the diagonal. */
+export function calibrationSeries(totals: TipRecordTotals): CalibrationSeries[] {
+  return [
+    {
+      id: DIAGONAL,
+      data: [
+        { x: 0, y: 0, end: true },
+        { x: 100, y: 100, end: true },
+      ],
+    },
+    {
+      id: OBSERVED,
+      data: totals.calibration
+        .filter((point) => point.decided > 0)
+        .map((point) => ({ x: point.bucket * 10 + 5, y: (point.hits / point.decided) * 100 })),
+    },
+  ];
+}
+
+/** The library hands a dot its datum or the point around it, depending on the version: either is read. */
+function isDiagonalEnd(datum: unknown): boolean {
+  const point = datum as { end?: boolean; data?: { end?: boolean } };
+  return point.end === true || point.data?.end === true;
+}
+
+/** Drawn by the chart library; loaded with the screen's figures, apart from the start-up bundle. */
+export default function CalibrationChart({ totals, label }: { totals: TipRecordTotals; label: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const read = () => setWidth(element.clientWidth);
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  const scheme = useChartScheme();
+  const text = hex(scheme.onSurfaceVariant);
+  const line = hex(scheme.outlineVariant);
+  const height = Math.min(width, 360);
+  return (
+    <div ref={box} className="records-chart" role="img" aria-label={label} data-testid="records-calibration">
+      {width > 0 && (
+        <Line<CalibrationSeries>
+          width={width}
+          height={height}
+          data={calibrationSeries(totals)}
+          xScale={{ type: 'linear', min: 0, max: 100 }}
+          yScale={{ type: 'linear', min: 0, max: 100 }}
+          margin={{ top: 12, right: 16, bottom: 48, left: 52 }}
+          colors={[hex(scheme.outline), hex(scheme.primary)]}
+          lineWidth={2}
+          pointSize={10}
+          pointSymbol={({ datum, size, color }) =>
+            isDiagonalEnd(datum) ? null : <circle r={size / 2} fill={color} />
+          }
+          axisBottom={{
+            tickValues: [0, 20, 40, 60, 80, 100],
+            legend: 'Predicted %',
+            legendOffset: 38,
+            legendPosition: 'middle',
+          }}
+          axisLeft={{
+            tickValues: [0, 20, 40, 60, 80, 100],
+            legend: 'Came true %',
+            legendOffset: -42,
+            legendPosition: 'middle',
+          }}
+          gridXValues={[0, 20, 40, 60, 80, 100]}
+          gridYValues={[0, 20, 40, 60, 80, 100]}
+          theme={{
+            text: { fill: text, fontFamily: 'inherit', fontSize: 12 },
+            axis: { domain: { line: { stroke: line } }, ticks: { line: { stroke: line } } },
+            grid: { line: { stroke: line, strokeWidth: 1 } },
+          }}
+          isInteractive={false}
+          animate={false}
+          layers={['grid', 'axes', 'lines', 'points']}
+        />
+      )}
+    </div>
+  );
+}
