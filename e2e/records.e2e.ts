@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { generateDay } from '../src/platform/local/local-game-generator';
+import { gameDocument } from '../src/test/game-documents';
 import { installClock, openGames, tap } from './helpers';
 import { expect, test } from './journey-test';
 
@@ -11,6 +12,15 @@ const menu = (page: Page) => page.locator('ion-menu.sidemenu');
 const chip = (page: Page, days: number) => page.getByRole('radio', { name: `${days} days`, exact: true });
 const summary = (page: Page) => page.getByTestId('records-summary');
 const serverReads = (page: Page) => page.evaluate(() => window.corvanaLocal?.reads.server ?? 0);
+
+/** Runs the page's clock in small steps until `check` holds. */
+async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 5000) {
+  for (let ran = 0; ran <= limitMs; ran += 50) {
+    if (await check()) return;
+    await page.clock.runFor(50);
+  }
+  throw new Error(`Not there after ${limitMs} ms of the page's clock`);
+}
 
 /** Lets a page's or the menu's motion run to its end. */
 const settle = (page: Page) => page.clock.runFor(1000);
@@ -248,4 +258,60 @@ test.describe('track record', () => {
     expect(layout.rateFont).toBeGreaterThan(layout.rootFont * 0.9);
     await expect(page.getByRole('radio', { name: '90 days' })).toBeInViewport();
   });
+
+  for (const { name, records, shows } of [
+    {
+      name: 'no record at all: the empty view',
+      records: [],
+      shows: async (page: Page) => await expect(page.getByText('No track record yet')).toBeVisible(),
+    },
+    {
+      name: 'a record that does not decode: its fault and Refresh',
+      records: [
+        { f: true, t: { '11': { '2': { n: 3, w: 5 } } }, o: { n: 0, h: 0, d: 0, a: 0, o: 0, b: 0 }, c: {} },
+      ],
+      shows: async (page: Page) => {
+        await expect(page.getByText('"t.11.2.w" must not exceed "t.11.2.n" (3), found 5')).toBeVisible();
+        await tap(page, page.getByRole('button', { name: 'Refresh' }));
+        await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
+      },
+    },
+    {
+      name: 'records with probabilities: the calibration points',
+      records: [
+        {
+          f: true,
+          t: { '21': { '2': { n: 30, w: 18 } } },
+          o: { n: 40, h: 20, d: 10, a: 10, o: 22, b: 20 },
+          c: { '5': { n: 20, w: 11 }, '7': { n: 10, w: 7 } },
+        },
+      ],
+      shows: async (page: Page) => {
+        await expect(summary(page)).toHaveText('30 tips decided, 18 came true: 60 % hit rate');
+        const chart = page.getByRole('img', { name: /^Predicted 50 to 60 %/ });
+        // The chart's code comes in its own chunk; the page's clock lets it take the placeholder's place.
+        await runUntil(page, () => chart.isVisible());
+        await expect(chart).toHaveAccessibleName(
+          'Predicted 50 to 60 %: 55 % of 20 came true; Predicted 70 to 80 %: 70 % of 10 came true',
+        );
+        await expect(chart.locator('circle')).toHaveCount(2);
+      },
+    },
+  ]) {
+    test(`a published file with ${name}`, async ({ page }, info) => {
+      const yesterday = new Date(Date.UTC(2026, 2, 9)).toISOString().slice(0, 10);
+      const documents = [
+        { collection: 'games', id: 'e2e1', data: gameDocument({ i: 'e2e1', t: Date.UTC(2026, 2, 10, 12) }) },
+        ...records.map((data) => ({ collection: 'tip_records', id: yesterday, data })),
+      ];
+      await page.route(
+        (url) => url.pathname === '/e2e-records.json',
+        (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(documents) }),
+      );
+      await openGames(page, '&local.data=/e2e-records.json');
+      await settle(page);
+      await openRecords(page, info);
+      await shows(page);
+    });
+  }
 });
