@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TipRecordModel } from './tip-record-model';
-import { tipRecordTotals, wilsonInterval } from './tip-record-totals';
+import { tipRecordTotals } from './tip-record-totals';
+import { wilsonInterval } from './wilson-interval';
 
 function document(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -1,4 +1,4 @@
-import { wilsonInterval } from '@/models/records/tip-record-totals';
+import { wilsonInterval } from '@/models/records/wilson-interval';
 import { formatPercent } from './records-format';
 
 /**
