@@ -22,9 +22,9 @@ const games = fc.array(
       home: fc.integer({ min: 0, max: 7 }),
       away: fc.integer({ min: 0, max: 7 }),
     })
-    .map((g, index): GameDocument =>
+    .map((g): GameDocument =>
       gameDocument({
-        i: `g${index}`,
+        i: `g${g.minute}`,
         f: g.finished,
         t: FROM + g.minute * 60_000,
         d: {
