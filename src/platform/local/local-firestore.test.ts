@@ -281,6 +281,20 @@ describe('LocalFirestore under the games provider', () => {
     expect(await new GamesProvider(online.firestore).getGamesForDate(day)).toHaveLength(60);
   });
 
+  it('mends a cached day with a document that does not decode from the server, once', async () => {
+    const first = setup();
+    await new GamesProvider(first.firestore).getGamesForDate(day);
+    const [cached] = await answered(first.firestore.queryRange(TODAY, 'cache'));
+    const broken = { ...cached!.data, f: null };
+    first.storage.values.set(`games/${cached!.id}`, JSON.stringify({ c: 'games', i: cached!.id, d: broken }));
+
+    const damaged = setup({}, { storage: first.storage });
+    expect(await new GamesProvider(damaged.firestore).getGamesForDate(day)).toHaveLength(60);
+    expect(damaged.handle.reads).toEqual({ server: 60, cache: 60 });
+    expect(await new GamesProvider(damaged.firestore).getGamesForDate(day)).toHaveLength(60);
+    expect(damaged.handle.reads).toEqual({ server: 60, cache: 120 });
+  });
+
   it('reads an assistant text, present or not, from the server only once', async () => {
     const { firestore, handle } = setup();
     const provider = new GamesProvider(firestore);
