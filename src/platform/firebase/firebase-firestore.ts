@@ -10,13 +10,7 @@ import {
   type DocumentSnapshot as FirebaseDocumentSnapshot,
   type Firestore,
 } from 'firebase/firestore';
-import type {
-  DocumentData,
-  FirestorePort,
-  QuerySnapshot,
-  RangeQuery,
-  ReadSource,
-} from '../firestore-port';
+import type { DocumentData, FirestorePort, QuerySnapshot, RangeQuery, ReadSource } from '../firestore-port';
 
 /**
  * One path segment. The SDK splits ids on "/", so an unchecked id could
