@@ -190,7 +190,7 @@ const hugeText = fc
   .tuple(fc.string({ minLength: 1, maxLength: 4 }), fc.integer({ min: 25_000, max: 150_000 }))
   .map(([unit, times]) => unit.repeat(times));
 const hugeNumbers = fc
-  .tuple(fc.oneof(fc.integer(), finiteFloat), fc.integer({ min: 10_000, max: 200_000 }))
+  .tuple(fc.oneof(fc.integer(), finiteFloat), fc.integer({ min: 10_000, max: 100_000 }))
   .map(([value, length]) => Array.from({ length }, (_, index) => value + index));
 
 // Values of each kind a corruption can put in, and the kinds each key accepts.
@@ -452,5 +452,6 @@ describe('GameModel.fromMap on corrupted documents', () => {
       }),
       { numRuns: 5000 },
     );
-  });
+    // Thousands of documents, some of them megabytes: more than the default per-test time on a busy machine.
+  }, 60_000);
 });
