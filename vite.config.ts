@@ -5,11 +5,12 @@ import { playwright } from '@vitest/browser-playwright';
 import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 import pkg from './package.json' with { type: 'json' };
 import { licensesPlugin } from './scripts/vite-licenses-plugin.ts';
+import { cspPlugin } from './scripts/vite-csp-plugin.ts';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig({
-  plugins: [react(), licensesPlugin()],
+  plugins: [react(), licensesPlugin(), cspPlugin()],
   resolve: { alias, dedupe: ['react', 'react-dom', 'react-router', 'react-router-dom'] },
   // Pre-bundled together, so that no view ever sees a second copy of React.
   optimizeDeps: {

@@ -197,6 +197,33 @@ test.describe('home list', () => {
   });
 });
 
+test.describe('home list offline', () => {
+  test('a day never loaded says there is no connection, and Refresh shows it once the network is back', async ({
+    page,
+  }) => {
+    await homeLoaded(page, '&local.games=5');
+    await page.evaluate(() => window.corvanaLocal?.setOffline?.(true));
+    await openFilters(page);
+    await tap(page, chip(page, 'Thu 12 Mar'));
+    await tap(page, dialog(page).getByRole('button', { name: 'Confirm' }));
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await runUntil(page, () => refresh.isVisible());
+    await expect(page.getByText(/^No connection: /)).toBeVisible();
+    await expect(page.getByText('No games', { exact: true })).toHaveCount(0);
+
+    // Still offline: Refresh says so again.
+    await tap(page, refresh);
+    await runUntil(page, () => refresh.isVisible());
+    await expect(page.getByText(/^No connection: /)).toBeVisible();
+
+    await page.evaluate(() => window.corvanaLocal?.setOffline?.(false));
+    await tap(page, refresh);
+    await runUntil(page, async () => (await tiles(page).count()) > 0);
+    await expect(tiles(page)).toHaveCount(5);
+    await expect(refresh).toHaveCount(0);
+  });
+});
+
 test.describe('opening a game', () => {
   test('on a phone a tap pushes the game, and a second tap right after opens nothing more', async ({
     page,

@@ -1,15 +1,30 @@
-import { test as base } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
 export { expect } from '@playwright/test';
 
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** What the page's security policy refused, as the page reports it. */
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  sample: string;
+}
+
+declare global {
+  interface Window {
+    reportPolicyViolation?: (violation: PolicyViolation) => void;
+  }
+}
+
 /**
  * The journeys' `test`: nothing leaves this machine. A request for another host
  * (team logos, venue pictures) is answered 404, as a missing picture would be;
  * a journey that needs a picture serves it with its own `page.route`, which wins.
+ * Every journey also fails on anything the page's security policy refuses; one that
+ * provokes a refusal on purpose reads and empties `policyViolations`.
  */
-export const test = base.extend<{ localOnly: void }>({
+export const test = base.extend<{ localOnly: void; policyViolations: PolicyViolation[] }>({
   localOnly: [
     async ({ context }, use) => {
       await context.route(
@@ -17,6 +32,26 @@ export const test = base.extend<{ localOnly: void }>({
         (route) => route.fulfill({ status: 404, body: '' }),
       );
       await use();
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: PolicyViolation[] = [];
+      await page.exposeFunction('reportPolicyViolation', (violation: PolicyViolation) => {
+        violations.push(violation);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) =>
+          window.reportPolicyViolation?.({
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            sample: event.sample,
+          }),
+        );
+      });
+      await use(violations);
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

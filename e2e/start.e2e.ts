@@ -124,6 +124,19 @@ test.describe('start-up', () => {
     await expect(page).toHaveURL(/\/new-version$/);
   });
 
+  test('a configuration server that does not answer holds a new user up 5 s at most, not for minutes', async ({
+    page,
+  }) => {
+    await launch(page, '?local.reset=1&local.configDelay=600000');
+    await page.clock.runFor(4900);
+    await expect(page).toHaveURL(/\/splash$/);
+    // The documented 5 s wait, and well within 2 s more.
+    await page.clock.runFor(1100);
+    await expect(page).toHaveURL(/\/app-consent$/);
+    await settle(page);
+    await expect(page.getByText('Terms & Privacy')).toBeVisible();
+  });
+
   test('a first start without network says so, and Retry goes on once the network is back', async ({
     page,
   }) => {

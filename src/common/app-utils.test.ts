@@ -204,15 +204,17 @@ describe('AppUtils.openUrl', () => {
     setUrlLauncher(undefined);
   });
 
-  it.each(['https://example.org/terms', 'mailto:team@example.org', 'market://details?id=app'])(
-    'hands %s to the launcher',
-    async (url) => {
-      const handle = createLocalHandle();
-      setUrlLauncher(new LocalUrlLauncher(handle));
-      await AppUtils.openUrl(url);
-      expect(handle.openedUrls).toEqual([url]);
-    },
-  );
+  it.each([
+    ['https://example.org/terms', 'https://example.org/terms'],
+    ['mailto:team@example.org', 'mailto:team@example.org'],
+    // What was checked is what is opened.
+    [' HTTPS://Example.org/Upper', 'https://example.org/Upper'],
+  ])('hands %j to the launcher as %j', async (url, opened) => {
+    const handle = createLocalHandle();
+    setUrlLauncher(new LocalUrlLauncher(handle));
+    await AppUtils.openUrl(url);
+    expect(handle.openedUrls).toEqual([opened]);
+  });
 
   it.each([
     ['a rejecting launcher', () => Promise.reject(new Error('no app can open it'))],
@@ -229,7 +231,20 @@ describe('AppUtils.openUrl', () => {
     expect(launcher.open).toHaveBeenCalledWith('https://example.org/privacy');
   });
 
-  it.each(['', 'not an address', '//example.org/no-scheme'])('opens nothing for %j', async (url) => {
+  it.each([
+    '',
+    'not an address',
+    '//example.org/no-scheme',
+    'http://example.org/plain',
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    ' javascript:alert(1)',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'market://details?id=app',
+    'file:///data/data/app.corvana/shared_prefs/a.xml',
+    'data:text/html,<script>alert(1)</script>',
+    'tel:+100',
+  ])('opens nothing for %j', async (url) => {
     const launcher = { open: vi.fn(async () => {}) };
     setUrlLauncher(launcher);
     await expect(AppUtils.openUrl(url)).resolves.toBeUndefined();

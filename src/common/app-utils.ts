@@ -47,6 +47,8 @@ export async function removeV2FilesIn(filesystem: FilesystemPort, directory: str
 
 let urlLauncher: UrlLauncherPort | undefined;
 
+const OPENABLE_SCHEMES = new Set(['https:', 'mailto:']);
+
 /** Installs the platform's address launcher; start-up calls it before any view shows. */
 export function setUrlLauncher(launcher: UrlLauncherPort | undefined): void {
   urlLauncher = launcher;
@@ -57,12 +59,15 @@ export const AppUtils = {
   /**
    * Opens an external address with the platform's default handler. Never fails:
    * text that is no address, a missing handler or a failed launch end quietly, and
-   * nothing the callers do depends on the outcome.
+   * nothing the callers do depends on the outcome. Only web pages (https) and mail
+   * addresses are opened, whatever the caller passes: another scheme could start any
+   * app on the device or run script in a web view.
    */
   async openUrl(url: string): Promise<void> {
     try {
-      new URL(url);
-      await urlLauncher?.open(url);
+      const address = new URL(url);
+      if (!OPENABLE_SCHEMES.has(address.protocol)) return;
+      await urlLauncher?.open(address.href);
     } catch {
       // Opening an outside page is best effort.
     }

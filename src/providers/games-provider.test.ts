@@ -6,12 +6,14 @@ import type {
   DocumentData,
   DocumentSnapshot,
   FirestorePort,
+  QuerySnapshot,
   RangeQuery,
   ReadSource,
 } from '@/platform/firestore-port';
 import { gameDocument } from '@/test/game-documents';
 import { withTimeZone } from '@/test/time-zone';
 import { GamesProvider } from './games-provider';
+import { NoConnectionError } from './no-connection-error';
 
 const kickOff = (id: string, time: Date) => gameDocument({ i: id, t: time.getTime() });
 
@@ -68,11 +70,20 @@ describe('GamesProvider on the Firebase SDK, offline', () => {
     expect(reads).toEqual(['cache']);
   });
 
-  it('answers a day the cache holds nothing of with the default read: empty, not an error', async () => {
+  it('fails a day the cache holds nothing of, offline, as having no connection rather than no games', async () => {
     const [games, db] = await provider();
     db.put('games', 'other-day', kickOff('other-day', new Date(2025, 4, 18, 18)));
-    await expect(games.getGamesForDate(new Date(2025, 4, 17))).resolves.toEqual([]);
+    await expect(games.getGamesForDate(new Date(2025, 4, 17))).rejects.toThrow(NoConnectionError);
     expect(reads).toEqual(['cache', 'default']);
+  });
+
+  it('fails a cached game whose "i" is not the id of its document', async () => {
+    const [games, db] = await provider();
+    db.put('games', 'g1', kickOff('g2', new Date(2025, 4, 17, 18)));
+    await expect(games.getGamesForDate(new Date(2025, 4, 17))).rejects.toThrow(
+      new TypeError('"i" must be the document id "g1", found text "g2"'),
+    );
+    await expect(games.getGameById('g1')).rejects.toThrow(TypeError);
   });
 
   it('fails the whole day when one document does not decode', async () => {
@@ -130,6 +141,8 @@ class StubFirestore implements FirestorePort {
   readonly cache = new Map<string, DocumentData>();
   readonly server = new Map<string, DocumentData>();
   readonly failing = new Set<ReadSource>();
+  /** The server cannot be reached: a default read answers from the cache, as the SDK's does. */
+  offline = false;
   readonly reads: string[] = [];
   readonly queries: RangeQuery[] = [];
 
@@ -138,17 +151,18 @@ class StubFirestore implements FirestorePort {
     return source === 'cache' ? this.cache : this.server;
   }
 
-  async queryRange(query: RangeQuery, source: ReadSource): Promise<DocumentSnapshot[]> {
+  async queryRange(query: RangeQuery, source: ReadSource): Promise<QuerySnapshot> {
     this.reads.push(`${source} ${query.collection}`);
     this.queries.push(query);
+    const fromCache = source === 'cache' || this.offline;
     const found: DocumentSnapshot[] = [];
-    for (const [path, data] of this.store(source)) {
+    for (const [path, data] of this.store(fromCache ? 'cache' : source)) {
       const [collection, id] = path.split('/') as [string, string];
       const value = data[query.field] as number;
       if (collection === query.collection && value >= query.from && value < query.toExclusive)
         found.push({ id, data });
     }
-    return found;
+    return { documents: found, fromCache };
   }
 
   async getDocument(collection: string, id: string, source: ReadSource): Promise<DocumentData | undefined> {
@@ -161,8 +175,8 @@ class StubFirestore implements FirestorePort {
 
 describe('GamesProvider on a stub database', () => {
   const may17 = (h: number, m = 0) => new Date(2025, 4, 17, h, m);
-  const put = (store: Map<string, DocumentData>, id: string, time: Date) =>
-    store.set(`games/${id}`, kickOff(id, time));
+  const put = (store: Map<string, DocumentData>, id: string, time: Date, overrides = {}) =>
+    store.set(`games/${id}`, gameDocument({ i: id, t: time.getTime(), ...overrides }));
   const ids = (games: GameModel[]) => games.map((game) => game.id);
 
   it('asks for the local day from its start to the start of the next day', async () => {
@@ -212,20 +226,74 @@ describe('GamesProvider on a stub database', () => {
     await expect(new GamesProvider(port).getGamesForDate(may17(9))).rejects.toThrow('default read failed');
   });
 
-  it('does not retry from the server when a cached document fails to decode', async () => {
+  it.each<[string, (port: StubFirestore) => void]>([
+    ['does not decode', (port) => put(port.cache, 'bad', may17(15), { f: null })],
+    ['is another game', (port) => port.cache.set('games/g1', kickOff('g9', may17(15)))],
+  ])('reads the day once from the server when a cached document %s', async (_name, arrange) => {
     const port = new StubFirestore();
-    port.cache.set('games/bad', gameDocument({ i: 'bad', t: may17(15).getTime(), f: null }));
-    put(port.server, 'good', may17(15));
+    put(port.cache, 'g1', may17(15));
+    arrange(port);
+    put(port.server, 'g1', may17(15));
+    put(port.server, 'g2', may17(16));
+    expect(ids(await new GamesProvider(port).getGamesForDate(may17(9)))).toEqual(['g1', 'g2']);
+    expect(port.reads).toEqual(['cache games', 'default games']);
+  });
+
+  it('fails the day when the server’s copy does not decode either, naming the server’s fault', async () => {
+    const port = new StubFirestore();
+    put(port.cache, 'g1', may17(15), { f: null });
+    put(port.server, 'g1', may17(15));
+    put(port.server, 'g2', may17(16), { d: { h: { n: 7 } } });
     await expect(new GamesProvider(port).getGamesForDate(may17(9))).rejects.toThrow(
-      '"f" must be a truth value',
+      new TypeError('"d.h.n" must be text, found 7'),
     );
-    expect(port.reads).toEqual(['cache games']);
+    expect(port.reads).toEqual(['cache games', 'default games']);
+  });
+
+  it.each<[string, (port: StubFirestore) => void, string[] | (new () => Error)]>([
+    ['online, a day without games', () => {}, []],
+    ['offline, a day never loaded', (port) => (port.offline = true), NoConnectionError],
+    ['online, the cache unreadable and no games', (port) => port.failing.add('cache'), []],
+    [
+      'offline, a cached day that does not decode',
+      (port) => {
+        port.offline = true;
+        put(port.cache, 'g1', may17(15), { f: 'no' });
+      },
+      TypeError,
+    ],
+  ])('answers an empty default read: %s', async (_name, arrange, expected) => {
+    const port = new StubFirestore();
+    arrange(port);
+    const day = new GamesProvider(port).getGamesForDate(may17(9));
+    if (Array.isArray(expected)) await expect(day).resolves.toEqual(expected);
+    else await expect(day).rejects.toThrow(expected);
+  });
+
+  it('says in plain words that a day never loaded needs the network', async () => {
+    const port = new StubFirestore();
+    port.offline = true;
+    await expect(new GamesProvider(port).getGamesForDate(may17(9))).rejects.toSatisfy(
+      (error) => String(error).startsWith('No connection: ') && (error as Error).message.includes('Refresh'),
+    );
   });
 
   it('refuses an invalid date without reading', async () => {
     const port = new StubFirestore();
     await expect(new GamesProvider(port).getGamesForDate(new Date(Number.NaN))).rejects.toThrow(RangeError);
     expect(port.reads).toEqual([]);
+  });
+
+  it.each([
+    ['another id', 'g2'],
+    ['an empty id', ''],
+    ['a lone surrogate', '\uD800'],
+  ])('fails one game whose "i" holds %s', async (_name, id) => {
+    const port = new StubFirestore();
+    port.server.set('games/g1', kickOff(id, may17(15)));
+    await expect(new GamesProvider(port).getGameById('g1')).rejects.toThrow(
+      '"i" must be the document id "g1"',
+    );
   });
 
   it('reads one game from the default source only, and fails on a missing document with a TypeError', async () => {

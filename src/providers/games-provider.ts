@@ -2,6 +2,7 @@ import { startOfDay, startOfNextDay } from '@/common/app-extensions';
 import { isDocumentMap } from '@/models/games/decode';
 import { GameModel } from '@/models/games/game-model';
 import type { DocumentSnapshot, FirestorePort, RangeQuery } from '@/platform/firestore-port';
+import { NoConnectionError } from './no-connection-error';
 
 const GAMES = 'games';
 const GAMES_AI = 'games_ai';
@@ -19,7 +20,10 @@ export class GamesProvider {
   /**
    * The games whose kick-off lies in the date's local calendar day, in the
    * database's order. A day the cache holds any game of is answered from the
-   * cache alone. One document that does not decode fails the whole day.
+   * cache alone, unless the cached copy does not decode: then the server's copy
+   * is read once, so a damaged cache mends itself. One document that does not
+   * decode fails the whole day. An empty answer the cache gave because the
+   * server could not be reached fails with `NoConnectionError`.
    */
   async getGamesForDate(date: Date): Promise<GameModel[]> {
     if (Number.isNaN(date.getTime())) throw new RangeError('Cannot read the games of an invalid date.');
@@ -30,20 +34,28 @@ export class GamesProvider {
       // The day ends where the next one starts: a game kicking off at 23:59:30 is still in it.
       toExclusive: Math.floor(startOfNextDay(date).getTime()),
     };
-    let documents: DocumentSnapshot[] = [];
+    let cached: DocumentSnapshot[] = [];
     try {
-      documents = await this.firestore.queryRange(day, 'cache');
+      cached = (await this.firestore.queryRange(day, 'cache')).documents;
     } catch {
       // The cache could not answer: the default read below decides.
     }
-    if (documents.length === 0) documents = await this.firestore.queryRange(day, 'default');
-    return documents.map((document) => GameModel.fromMap(document.data));
+    if (cached.length > 0) {
+      try {
+        return cached.map(decodeGame);
+      } catch {
+        // A damaged or stale cached copy: the default read below decides.
+      }
+    }
+    const answer = await this.firestore.queryRange(day, 'default');
+    if (answer.documents.length === 0 && answer.fromCache) throw new NoConnectionError();
+    return answer.documents.map(decodeGame);
   }
 
-  /** One game from the default source; a missing document fails. */
+  /** One game from the default source; a missing document fails, as does one holding another game. */
   async getGameById(id: string): Promise<GameModel> {
     const data = await this.firestore.getDocument(GAMES, id, 'default');
-    return GameModel.fromMap(data ?? {});
+    return decodeGame({ id, data: data ?? {} });
   }
 
   /** The recommended games of the moment: only the keys count, the values are passed on unread. */
@@ -68,4 +80,21 @@ export class GamesProvider {
     if (typeof text !== 'string') throw new TypeError(`"games_ai/${id}" field "i" must be text.`);
     return text;
   }
+}
+
+/**
+ * A game document whose "i" is its document id. The id names the game's own page, its
+ * assistant text and its favourite mark, so a game under another id fails as a value
+ * of the wrong kind would.
+ */
+function decodeGame(document: DocumentSnapshot): GameModel {
+  const game = GameModel.fromMap(document.data);
+  if (game.id !== document.id) {
+    throw new TypeError(`"i" must be the document id ${quoted(document.id)}, found text ${quoted(game.id)}`);
+  }
+  return game;
+}
+
+function quoted(text: string): string {
+  return JSON.stringify(text.length > 40 ? `${text.slice(0, 40)}…` : text);
 }

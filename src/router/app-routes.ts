@@ -11,8 +11,22 @@ export const AppRoutes = {
   licenses: '/info/licenses',
   records: '/records',
   /** The location of one game's detail. */
-  game: (id: string) => `/games/${encodeURIComponent(id)}`,
+  game: (id: string) => `/games/${gameSegment(id)}`,
 } as const;
+
+/**
+ * A game id as one path segment, for any text. The detail page shows the selected game,
+ * never the path's id, so the segment only has to be a valid address that stays one
+ * segment: a lone surrogate (which `encodeURIComponent` throws on) becomes U+FFFD, and
+ * an empty id or one of dots only, which an address would drop or resolve, gets a "~".
+ */
+function gameSegment(id: string): string {
+  const wellFormed = id.replace(
+    /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+    '\uFFFD',
+  );
+  return encodeURIComponent(/^\.{0,2}$/.test(wellFormed) ? `~${wellFormed}` : wellFormed);
+}
 
 /** Routes shown by the root outlet. */
 export const rootPaths = [AppRoutes.splash, AppRoutes.appConsent, AppRoutes.newVersion] as const;

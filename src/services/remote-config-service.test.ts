@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfig } from '@/platform/local/local-remote-config';
 import { MemoryStorage } from '@/platform/local/memory-storage';
 import type { RemoteConfigPort } from '@/platform/remote-config-port';
-import { RemoteConfigService } from './remote-config-service';
+import { CONFIG_FETCH_WAIT_MS, RemoteConfigService } from './remote-config-service';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -122,5 +122,60 @@ describe('updateConfig', () => {
       throw new Error('not ready');
     });
     await expect(service('3.0.0', client).updateConfig()).resolves.toBeUndefined();
+  });
+});
+
+describe('init with a slow configuration server', () => {
+  /** Settles a promise's outcome for inspection without awaiting it. */
+  function track(promise: Promise<unknown>) {
+    const state = { settled: false };
+    void promise.finally(() => (state.settled = true));
+    return state;
+  }
+
+  it('waits for the fetch at most the bound, then goes on with the values it has; the fetch lands later', async () => {
+    const store = new MemoryStorage();
+    const client = new LocalRemoteConfig(
+      { version: '3.1.0', configDelay: 600_000, offline: false },
+      store,
+      '0',
+    );
+    const fetch = vi.spyOn(client, 'fetchAndActivate');
+    const subject = service('3.0.0', client);
+
+    const init = track(subject.init());
+    await vi.advanceTimersByTimeAsync(CONFIG_FETCH_WAIT_MS - 1);
+    expect(init.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(init.settled).toBe(true);
+    expect(subject.hasNewVersion).toBe(false);
+
+    // Resuming the app while that fetch is still out starts no second one.
+    await vi.advanceTimersByTimeAsync(60_000);
+    const resumed = track(subject.updateConfig());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(resumed.settled).toBe(true);
+    expect(client.lastFetchTime().getTime()).toBeGreaterThan(0);
+    // The next start finds the fetched version, and does not fetch again that day.
+    const nextStart = service('3.0.0', client);
+    await nextStart.init();
+    expect(nextStart.hasNewVersion).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not hold a fast fetch up', async () => {
+    const client = new LocalRemoteConfig(
+      { version: '3.1.0', configDelay: 300, offline: false },
+      new MemoryStorage(),
+      '0',
+    );
+    const subject = service('3.0.0', client);
+    const init = track(subject.init());
+    await vi.advanceTimersByTimeAsync(300);
+    expect(init.settled).toBe(true);
+    expect(subject.hasNewVersion).toBe(true);
   });
 });

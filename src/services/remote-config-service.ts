@@ -4,6 +4,14 @@ import type { RemoteConfigPort } from '@/platform/remote-config-port';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * How long start-up waits for the configuration fetch. The fetch has no bound of its
+ * own, and a stalled one would keep the splash up for minutes; after this the app goes
+ * on with the last fetched or the default values, and a fetch that lands later is
+ * active from then on (a new version it announces shows at the next start).
+ */
+export const CONFIG_FETCH_WAIT_MS = 5000;
+
 /** The three keys with the values that hold until a fetched value is active. */
 export function remoteConfigDefaults(): Record<'version' | 'teamUrl' | 'venueUrl', string> {
   const host = AppSettings.mediaHost();
@@ -33,18 +41,32 @@ function isOlder(app: readonly bigint[], remote: readonly bigint[]): boolean {
 
 /** Values that can change without a release: the newest app version and the picture base addresses. */
 export class RemoteConfigService {
+  private fetching: Promise<void> | null = null;
+
   constructor(
     private readonly client: RemoteConfigPort,
     private readonly packageInfo: PackageInfo,
   ) {}
 
+  /** The defaults, then the day's fetch, waited for at most `CONFIG_FETCH_WAIT_MS`. */
   async init(): Promise<void> {
     await this.client.setDefaults(remoteConfigDefaults());
-    await this.updateConfig();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, CONFIG_FETCH_WAIT_MS)));
+    await Promise.race([this.updateConfig(), bound]);
+    clearTimeout(timer);
   }
 
-  /** Fetches at most once per whole day; a failure keeps the active values. */
-  async updateConfig(): Promise<void> {
+  /**
+   * Fetches at most once per whole day; a failure keeps the active values. A call while
+   * a fetch is still out waits for that one rather than start another.
+   */
+  updateConfig(): Promise<void> {
+    this.fetching ??= this.fetchIfDue().finally(() => (this.fetching = null));
+    return this.fetching;
+  }
+
+  private async fetchIfDue(): Promise<void> {
     try {
       const days = Math.trunc((Date.now() - this.client.lastFetchTime().getTime()) / DAY_MS);
       if (!(days > 0)) return;

@@ -43,6 +43,12 @@ function isAbsent(value: unknown): value is null | undefined {
   return value === undefined || value === null;
 }
 
+function finiteNumber(value: unknown, path: string): number {
+  if (typeof value !== 'number') fail(path, 'a number', value);
+  if (!Number.isFinite(value)) fail(path, 'a finite number', value);
+  return value;
+}
+
 /** The map at `path`, or a `TypeError`. */
 export function asDocumentMap(value: unknown, path: string): DocumentMap {
   if (!isDocumentMap(value)) fail(path, 'a map', value);
@@ -89,10 +95,9 @@ export class MapReader {
     return this.isAbsent(key) ? null : this.integer(key);
   }
 
+  /** A finite number: the database can store NaN and ±Infinity, which no percentage or goal count is. */
   number(key: string): number {
-    const value = this.raw(key);
-    if (typeof value !== 'number') fail(this.pathOf(key), 'a number', value);
-    return value;
+    return finiteNumber(this.raw(key), this.pathOf(key));
   }
 
   text(key: string): string {
@@ -118,7 +123,7 @@ export class MapReader {
     return new Date(ms);
   }
 
-  /** Absent or null gives an empty list; otherwise every entry must be a number. */
+  /** Absent or null gives an empty list; otherwise every entry must be a finite number. */
   numberList(key: string): readonly number[] {
     const value = this.raw(key);
     if (isAbsent(value)) return Object.freeze([]);
@@ -127,8 +132,7 @@ export class MapReader {
     const list = value as readonly unknown[];
     // An index loop, not forEach: a hole in a sparse list is a missing number too.
     for (let index = 0; index < list.length; index++) {
-      const entry = list[index];
-      if (typeof entry !== 'number') fail(childPath(path, String(index)), 'a number', entry);
+      finiteNumber(list[index], childPath(path, String(index)));
     }
     return Object.freeze([...(list as readonly number[])]);
   }

@@ -119,10 +119,18 @@ function locations(
 }
 
 const TYPE_ERROR = 'TypeError' as const;
-type Expected = GameModel | typeof TYPE_ERROR;
+
+/** One field of the record replaced, however deep. */
+interface Change {
+  fields: string[];
+  value: unknown;
+}
+type Expected = Change[] | typeof TYPE_ERROR;
 
 interface Corruption {
   what: string;
+  /** The keys it touches; two corruptions of one document never touch one inside the other. */
+  keys: string[];
   /** Where a TypeError must point. */
   path: string;
   apply: (document: Record<string, unknown>) => void;
@@ -148,7 +156,8 @@ function replaced(record: Equatable, fields: string[], value: unknown): Equatabl
   });
 }
 
-const gameWith = (fields: string[], value: unknown) => replaced(baseGame, fields, value) as GameModel;
+const changed = (changes: Change[]) =>
+  changes.reduce((record, { fields, value }) => replaced(record, fields, value), baseGame as Equatable);
 
 function setAt(
   document: Record<string, unknown>,
@@ -159,16 +168,41 @@ function setAt(
   change(parent, keys.at(-1)!);
 }
 
+/** A short account of a value for a failure report; some values are megabytes or thousands deep. */
+function summary(value: unknown): string {
+  if (typeof value === 'string' && value.length > 20) return `text of ${value.length}`;
+  if (Array.isArray(value) && value.length > 20) return `a list of ${value.length}`;
+  if (typeof value === 'object' && value !== null) return Array.isArray(value) ? 'a list' : 'a map';
+  return fc.stringify(value);
+}
+
 const MAX_TIME = 8.64e15;
+
+/** Maps within maps, or lists within lists, this deep. */
+function nested(depth: number, asList: boolean): unknown {
+  let value: unknown = asList ? [1] : { x: 1 };
+  for (let level = 1; level < depth; level++) value = asList ? [value] : { x: value };
+  return value;
+}
+
+const finiteFloat = fc.double({ noInteger: true, noNaN: true, noDefaultInfinity: true });
+const hugeText = fc
+  .tuple(fc.string({ minLength: 1, maxLength: 4 }), fc.integer({ min: 25_000, max: 150_000 }))
+  .map(([unit, times]) => unit.repeat(times));
+const hugeNumbers = fc
+  .tuple(fc.oneof(fc.integer(), finiteFloat), fc.integer({ min: 10_000, max: 100_000 }))
+  .map(([value, length]) => Array.from({ length }, (_, index) => value + index));
 
 // Values of each kind a corruption can put in, and the kinds each key accepts.
 const other = {
-  text: fc.string({ maxLength: 8 }),
+  text: fc.oneof({ arbitrary: fc.string({ maxLength: 8 }), weight: 20 }, { arbitrary: hugeText, weight: 1 }),
   bool: fc.boolean(),
   int: fc.integer(),
-  float: fc.double({ noInteger: true }),
+  float: finiteFloat,
+  nonFinite: fc.constantFrom(Number.NaN, Infinity, -Infinity),
   map: fc.dictionary(fc.string({ maxLength: 3 }), fc.integer(), { maxKeys: 3 }),
   list: fc.array(fc.integer(), { maxLength: 3 }),
+  deepList: fc.integer({ min: 100, max: 3000 }).map((depth) => nested(depth, true)),
   date: fc.integer().map((ms) => new Date(ms)),
   instance: fc.constant(
     new (class Timestamp {
@@ -179,22 +213,31 @@ const other = {
 };
 type Other = keyof typeof other;
 const wrongKinds: Record<Kind, Other[]> = {
-  text: ['bool', 'int', 'float', 'map', 'list', 'date'],
-  bool: ['text', 'int', 'float', 'map', 'list', 'date'],
-  int: ['text', 'bool', 'map', 'list', 'date'],
-  time: ['text', 'bool', 'map', 'list', 'date'],
-  trend: ['text', 'bool', 'map', 'list', 'date'],
-  number: ['text', 'bool', 'map', 'list', 'date'],
-  map: ['text', 'bool', 'int', 'float', 'list', 'date', 'instance'],
-  list: ['text', 'bool', 'int', 'float', 'map', 'date'],
+  text: ['bool', 'int', 'float', 'nonFinite', 'map', 'list', 'deepList', 'date'],
+  bool: ['text', 'int', 'float', 'nonFinite', 'map', 'list', 'deepList', 'date'],
+  int: ['text', 'bool', 'nonFinite', 'map', 'list', 'deepList', 'date'],
+  time: ['text', 'bool', 'nonFinite', 'map', 'list', 'deepList', 'date'],
+  trend: ['text', 'bool', 'nonFinite', 'map', 'list', 'deepList', 'date'],
+  number: ['text', 'bool', 'nonFinite', 'map', 'list', 'deepList', 'date'],
+  map: ['text', 'bool', 'int', 'float', 'nonFinite', 'list', 'deepList', 'date', 'instance'],
+  list: ['text', 'bool', 'int', 'float', 'nonFinite', 'map', 'date'],
 };
 const wrongKind = (kind: Kind) =>
   fc.oneof(...wrongKinds[kind].map((name) => other[name] as fc.Arbitrary<unknown>));
-const notNumber = fc.oneof(fc.constant(null), other.text, other.bool, other.map, other.list, other.date);
+const notNumber = fc.oneof(
+  fc.constant(null),
+  other.text,
+  other.bool,
+  other.nonFinite,
+  other.map,
+  other.list,
+  other.date,
+);
 
 function put(location: Location, value: unknown, expected: Expected, what: string): Corruption {
   return {
-    what: `${what} at ${location.keys.join('.')}: ${fc.stringify(value)}`,
+    what: `${what} at ${location.keys.join('.')}: ${summary(value)}`,
+    keys: location.keys,
     path: location.keys.join('.'),
     apply: (document) => setAt(document, location.keys, (parent, key) => (parent[key] = value)),
     expected,
@@ -203,10 +246,11 @@ function put(location: Location, value: unknown, expected: Expected, what: strin
 
 function keyCorruptions(location: Location): fc.Arbitrary<Corruption> {
   const { node, fields, keys } = location;
-  const absence = node.absent ? gameWith(fields, node.absent.value) : TYPE_ERROR;
+  const absence: Expected = node.absent ? [{ fields, value: node.absent.value }] : TYPE_ERROR;
   const options: fc.Arbitrary<Corruption>[] = [
     fc.constant<Corruption>({
       what: `delete ${keys.join('.')}`,
+      keys,
       path: keys.join('.'),
       apply: (document) => setAt(document, keys, (parent, key) => delete parent[key]),
       expected: absence,
@@ -215,7 +259,7 @@ function keyCorruptions(location: Location): fc.Arbitrary<Corruption> {
     wrongKind(node.kind).map((value) => put(location, value, TYPE_ERROR, 'another kind')),
   ];
   const valid = (value: unknown, recorded: unknown = value) =>
-    put(location, value, gameWith(fields, recorded), 'valid');
+    put(location, value, [{ fields, value: recorded }], 'valid');
   switch (node.kind) {
     case 'text':
       options.push(other.text.map((value) => valid(value)));
@@ -257,7 +301,10 @@ function keyCorruptions(location: Location): fc.Arbitrary<Corruption> {
       options.push(other.float.map((value) => put(location, value, TYPE_ERROR, 'a float')));
       break;
     case 'list': {
-      const numbers = fc.array(fc.oneof(other.int, other.float), { maxLength: 10 });
+      const numbers = fc.oneof(
+        { arbitrary: fc.array(fc.oneof(other.int, other.float), { maxLength: 10 }), weight: 20 },
+        { arbitrary: hugeNumbers, weight: 1 },
+      );
       options.push(numbers.map((value) => valid(value)));
       options.push(
         fc
@@ -284,30 +331,94 @@ function entryCorruptions(location: Location & { entry: number }): fc.Arbitrary<
   const series = read(baseGame, fields) as number[];
   const onEntry = (what: string, change: (list: unknown[]) => void, expected: Expected): Corruption => ({
     what: `${what} at ${keys.join('.')}.${entry}`,
+    // The list's own keys: two changes of one list would shift each other's entries.
+    keys,
     path: `${keys.join('.')}.${entry}`,
     apply: (document) => setAt(document, keys, (parent, key) => change(parent[key] as unknown[])),
     expected,
   });
   return fc.oneof(
     fc.constant(
-      onEntry('delete', (list) => list.splice(entry, 1), gameWith(fields, series.toSpliced(entry, 1))),
+      onEntry('delete', (list) => list.splice(entry, 1), [{ fields, value: series.toSpliced(entry, 1) }]),
     ),
-    notNumber.map((value) => onEntry(`${fc.stringify(value)}`, (list) => (list[entry] = value), TYPE_ERROR)),
+    notNumber.map((value) => onEntry(summary(value), (list) => (list[entry] = value), TYPE_ERROR)),
     fc
       .oneof(other.int, other.float)
       .map((value) =>
-        onEntry(`${value}`, (list) => (list[entry] = value), gameWith(fields, series.with(entry, value))),
+        onEntry(`${value}`, (list) => (list[entry] = value), [{ fields, value: series.with(entry, value) }]),
       ),
   );
 }
 
-const corruption = fc
-  .constantFrom(...allLocations)
-  .chain((location) =>
-    location.entry === undefined
-      ? keyCorruptions(location)
-      : entryCorruptions(location as Location & { entry: number }),
+/** Every map of the document, the document itself first, with the keys it is read by. */
+const mapLocations: { keys: string[]; known: Set<string> }[] = [
+  { keys: [], known: new Set(game.map((node) => node.key)) },
+  ...allLocations
+    .filter((location) => location.node.kind === 'map' && location.entry === undefined)
+    .map((location) => ({
+      keys: location.keys,
+      known: new Set(location.node.children!.map((child) => child.key)),
+    })),
+];
+
+/** A key no decoder reads, "__proto__" among them, holding anything: it changes nothing. */
+const extraKey: fc.Arbitrary<Corruption> = fc
+  .tuple(
+    fc.constantFrom(...mapLocations),
+    fc.oneof(fc.constant('__proto__'), fc.constant('constructor'), fc.string({ maxLength: 6 })),
+    fc.oneof(
+      other.text,
+      other.int,
+      other.nonFinite,
+      other.map,
+      other.deepList,
+      fc.integer({ min: 100, max: 3000 }).map((depth) => nested(depth, false)),
+      hugeNumbers,
+    ),
+  )
+  .filter(([{ known }, key]) => !known.has(key))
+  .map(([{ keys }, key, value]) => ({
+    what: `extra key ${JSON.stringify(key)} at ${keys.join('.') || '(document)'}: ${summary(value)}`,
+    keys: [...keys, key],
+    path: '',
+    apply: (document) => {
+      const map = keys.reduce((parent, k) => parent[k] as Record<string, unknown>, document);
+      // An own property even for "__proto__", as a decoded JSON document has it.
+      Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
+    },
+    expected: [],
+  }));
+
+const corruption = fc.oneof(
+  { arbitrary: extraKey, weight: 1 },
+  {
+    arbitrary: fc
+      .constantFrom(...allLocations)
+      .chain((location) =>
+        location.entry === undefined
+          ? keyCorruptions(location)
+          : entryCorruptions(location as Location & { entry: number }),
+      ),
+    weight: 6,
+  },
+);
+
+const inside = (outer: string[], inner: string[]) => outer.every((key, index) => inner[index] === key);
+
+/** Up to four corruptions of one document, none touching another's keys or a key inside them. */
+const corruptions = fc
+  .array(corruption, { minLength: 1, maxLength: 4 })
+  .map((drawn) =>
+    drawn.reduce<Corruption[]>(
+      (kept, next) =>
+        kept.some((done) => inside(done.keys, next.keys) || inside(next.keys, done.keys))
+          ? kept
+          : [...kept, next],
+      [],
+    ),
   );
+
+const escaped = (path: string) => path.replaceAll('.', '\\.');
 
 describe('GameModel.fromMap on corrupted documents', () => {
   it('reaches every key and every series entry of the document', () => {
@@ -318,27 +429,29 @@ describe('GameModel.fromMap on corrupted documents', () => {
 
   it('gives the expected game or a TypeError, never a partial game or another error', () => {
     fc.assert(
-      fc.property(corruption, ({ apply, expected, path }) => {
+      fc.property(corruptions, (drawn) => {
         const document = structuredClone(base);
-        apply(document);
+        for (const { apply } of drawn) apply(document);
         let outcome: GameModel | Error;
         try {
           outcome = GameModel.fromMap(document);
         } catch (error) {
           outcome = error as Error;
         }
-        if (expected === TYPE_ERROR) {
+        const failing = drawn.filter(({ expected }) => expected === TYPE_ERROR);
+        if (failing.length > 0) {
           expect(outcome).toBeInstanceOf(TypeError);
-          // The error names the corrupted key, or a key inside it (a list entry, a missing child).
-          expect((outcome as Error).message).toMatch(
-            new RegExp(`^"${path.replaceAll('.', '\\.')}(\\.[^"]+)?" must be `),
-          );
+          // The error names a corrupted key, or a key inside it (a list entry, a missing child).
+          const paths = failing.map(({ path }) => escaped(path)).join('|');
+          expect((outcome as Error).message).toMatch(new RegExp(`^"(${paths})(\\.[^"]+)?" must be `));
         } else {
           expect(outcome).toBeInstanceOf(GameModel);
-          expect((outcome as GameModel).equals(expected)).toBe(true);
+          const changes = drawn.flatMap(({ expected }) => expected as Change[]);
+          expect((outcome as GameModel).equals(changed(changes))).toBe(true);
         }
       }),
       { numRuns: 5000 },
     );
-  });
+    // Thousands of documents, some of them megabytes: more than the default per-test time on a busy machine.
+  }, 60_000);
 });

@@ -192,6 +192,32 @@ describe('GameModel.fromMap', () => {
     ['"d.c.g.a" text', gameDocument({ d: { c: { g: { a: '1' } } } }), '"d.c.g.a" must be a number'],
     ['"d.t.s" absent', gameDocument({ d: { t: { s: undefined } } }), '"d.t.s" must be an integer'],
     ['"d.t.w" a number', gameDocument({ d: { t: { w: 1 } } }), '"d.t.w" must be a truth value'],
+    [
+      '"d.h.s.s.p" NaN',
+      gameDocument({ d: { h: { s: { s: { p: Number.NaN } } } } }),
+      '"d.h.s.s.p" must be a finite number, found NaN',
+    ],
+    [
+      '"d.a.s.c1.g" Infinity',
+      gameDocument({ d: { a: { s: { c1: { g: Infinity } } } } }),
+      '"d.a.s.c1.g" must be a finite number, found Infinity',
+    ],
+    [
+      '"d.c.h.a" -Infinity',
+      gameDocument({ d: { c: { h: { a: -Infinity } } } }),
+      '"d.c.h.a" must be a finite number, found -Infinity',
+    ],
+    [
+      'a series entry NaN',
+      gameDocument({ d: { h: { g: { c1: [1, Number.NaN] } } } }),
+      '"d.h.g.c1.1" must be a finite number, found NaN',
+    ],
+    [
+      'a chart series entry Infinity',
+      gameDocument({ d: { c: { p: [Infinity] } } }),
+      '"d.c.p.0" must be a finite number, found Infinity',
+    ],
+    ['"d.t.t" Infinity', gameDocument({ d: { t: { t: Infinity } } }), '"d.t.t" must be an integer'],
   ])('fails with a TypeError naming the key path: %s', (_name, document, message) => {
     expect(() => GameModel.fromMap(document)).toThrow(TypeError);
     expect(() => GameModel.fromMap(document)).toThrow(message);

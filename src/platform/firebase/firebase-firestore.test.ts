@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { RangeQuery } from '../firestore-port';
+import type { QuerySnapshot, RangeQuery } from '../firestore-port';
+
+const answered = async (answer: Promise<QuerySnapshot>) => (await answer).documents;
 import { openOfflineFirestore, type OfflineFirestore } from './offline-firestore';
 
 let client: OfflineFirestore | undefined;
@@ -31,7 +33,7 @@ describe('FirebaseFirestore on the SDK, offline', () => {
         db.put('games', id, { t, n: id });
       }
       db.put('other', 'first', { t: 1500 });
-      const found = await db.port.queryRange(range, source);
+      const found = await answered(db.port.queryRange(range, source));
       expect(found.map((document) => document.id).sort()).toEqual(['first', 'last', 'middle']);
       expect(found.find((document) => document.id === 'middle')?.data).toEqual({ t: 1500.5, n: 'middle' });
     },
@@ -42,7 +44,18 @@ describe('FirebaseFirestore on the SDK, offline', () => {
     async (source) => {
       const db = await open();
       db.put('games', 'elsewhere', { t: 5000 });
-      await expect(db.port.queryRange(range, source)).resolves.toEqual([]);
+      await expect(answered(db.port.queryRange(range, source))).resolves.toEqual([]);
+    },
+  );
+
+  it.each(['cache', 'default'] as const)(
+    'says that a %s read without a server was answered by the cache, also when empty',
+    async (source) => {
+      const db = await open();
+      db.put('games', 'first', { t: 1000 });
+      await expect(db.port.queryRange(range, source)).resolves.toMatchObject({ fromCache: true });
+      const empty = { ...range, from: 5000, toExclusive: 6000 };
+      await expect(db.port.queryRange(empty, source)).resolves.toEqual({ documents: [], fromCache: true });
     },
   );
 
@@ -85,8 +98,8 @@ describe('FirebaseFirestore on the SDK, offline', () => {
 
   it('refuses a collection path in a range query', async () => {
     const db = await open();
-    await expect(db.port.queryRange({ ...range, collection: 'games/x/y' }, 'cache')).rejects.toThrow(
-      TypeError,
-    );
+    await expect(
+      answered(db.port.queryRange({ ...range, collection: 'games/x/y' }, 'cache')),
+    ).rejects.toThrow(TypeError);
   });
 });

@@ -10,13 +10,7 @@ import {
   type DocumentSnapshot as FirebaseDocumentSnapshot,
   type Firestore,
 } from 'firebase/firestore';
-import type {
-  DocumentData,
-  DocumentSnapshot,
-  FirestorePort,
-  RangeQuery,
-  ReadSource,
-} from '../firestore-port';
+import type { DocumentData, FirestorePort, QuerySnapshot, RangeQuery, ReadSource } from '../firestore-port';
 
 /**
  * One path segment. The SDK splits ids on "/", so an unchecked id could
@@ -38,7 +32,7 @@ function checkSegment(segment: string, what: string): void {
 export class FirebaseFirestore implements FirestorePort {
   constructor(private readonly db: Firestore) {}
 
-  async queryRange(range: RangeQuery, source: ReadSource): Promise<DocumentSnapshot[]> {
+  async queryRange(range: RangeQuery, source: ReadSource): Promise<QuerySnapshot> {
     checkSegment(range.collection, 'collection');
     const q = query(
       collection(this.db, range.collection),
@@ -46,7 +40,10 @@ export class FirebaseFirestore implements FirestorePort {
       where(range.field, '<', range.toExclusive),
     );
     const snapshot = source === 'cache' ? await getDocsFromCache(q) : await getDocs(q);
-    return snapshot.docs.map((document) => ({ id: document.id, data: document.data() }));
+    return {
+      documents: snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
+      fromCache: snapshot.metadata.fromCache,
+    };
   }
 
   async getDocument(collectionId: string, id: string, source: ReadSource): Promise<DocumentData | undefined> {

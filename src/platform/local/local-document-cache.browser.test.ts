@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { QuerySnapshot } from '../firestore-port';
 import { CACHE_DATABASE, IndexedDbCacheStorage, LocalDocumentCache } from './local-document-cache';
 import { createLocalFirestore, resetLocalStorage } from './local-firestore';
 import { createLocalHandle } from './local-handle';
 import { DEFAULT_SWITCHES, LOCAL_STORAGE_PREFIX } from './local-switches';
+
+const answered = async (answer: Promise<QuerySnapshot>) => (await answer).documents;
 
 const opened: IndexedDbCacheStorage[] = [];
 function storage(name: string) {
@@ -55,17 +58,17 @@ describe('the document cache in IndexedDB', () => {
     };
     const handle = createLocalHandle();
     const first = createLocalFirestore(DEFAULT_SWITCHES, { handle });
-    expect(await first.queryRange(day, 'default')).toHaveLength(60);
-    expect(await createLocalFirestore(DEFAULT_SWITCHES, { handle }).queryRange(day, 'cache')).toHaveLength(
-      60,
-    );
+    expect(await answered(first.queryRange(day, 'default'))).toHaveLength(60);
+    const reopened = createLocalFirestore(DEFAULT_SWITCHES, { handle });
+    expect(await answered(reopened.queryRange(day, 'cache'))).toHaveLength(60);
 
     await resetLocalStorage();
 
     expect((await indexedDB.databases()).map((db) => db.name)).not.toContain(CACHE_DATABASE);
     expect(localStorage.getItem(`${LOCAL_STORAGE_PREFIX}keyValue`)).toBeNull();
     expect(localStorage.getItem('unrelated')).toBe('kept');
-    expect(await createLocalFirestore(DEFAULT_SWITCHES, { handle }).queryRange(day, 'cache')).toEqual([]);
+    const afterReset = createLocalFirestore(DEFAULT_SWITCHES, { handle });
+    expect(await answered(afterReset.queryRange(day, 'cache'))).toEqual([]);
     localStorage.removeItem('unrelated');
   });
 });

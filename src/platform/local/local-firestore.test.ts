@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamesProvider } from '@/providers/games-provider';
-import type { RangeQuery } from '../firestore-port';
+import { NoConnectionError } from '@/providers/no-connection-error';
+import type { QuerySnapshot, RangeQuery } from '../firestore-port';
+
+const answered = async (answer: Promise<QuerySnapshot>) => (await answer).documents;
 import { MemoryCacheStorage } from './local-document-cache';
 import { createLocalFirestore, resetLocalStorage } from './local-firestore';
 import { MAX_RANGE_DAYS } from './local-generated-server';
@@ -54,16 +57,16 @@ afterEach(() => {
 describe('LocalFirestore with generated days', () => {
   it('fills the cache on a default read, so that the next load of the day, also after a reload, costs no server read', async () => {
     const { firestore, handle, storage } = setup();
-    expect(await firestore.queryRange(TODAY, 'cache')).toEqual([]);
-    const fromServer = await firestore.queryRange(TODAY, 'default');
+    expect(await answered(firestore.queryRange(TODAY, 'cache'))).toEqual([]);
+    const fromServer = await answered(firestore.queryRange(TODAY, 'default'));
     expect(fromServer).toHaveLength(60);
     expect(handle.reads).toEqual({ server: 60, cache: 0 });
 
-    expect(await firestore.queryRange(TODAY, 'cache')).toEqual(fromServer);
+    expect(await answered(firestore.queryRange(TODAY, 'cache'))).toEqual(fromServer);
     expect(handle.reads).toEqual({ server: 60, cache: 60 });
 
     const reloaded = setup({}, { storage });
-    expect(await reloaded.firestore.queryRange(TODAY, 'cache')).toEqual(fromServer);
+    expect(await answered(reloaded.firestore.queryRange(TODAY, 'cache'))).toEqual(fromServer);
     expect(reloaded.handle.reads).toEqual({ server: 0, cache: 60 });
   });
 
@@ -74,8 +77,8 @@ describe('LocalFirestore with generated days', () => {
       from: new Date(2025, 2, 8, 12).getTime(),
       toExclusive: new Date(2025, 2, 8, 18).getTime(),
     };
-    const games = await firestore.queryRange(afternoon, 'default');
-    const all = await firestore.queryRange(TODAY, 'default');
+    const games = await answered(firestore.queryRange(afternoon, 'default'));
+    const all = await answered(firestore.queryRange(TODAY, 'default'));
     expect(games.map((game) => game.id)).toEqual(
       all
         .filter(
@@ -85,7 +88,7 @@ describe('LocalFirestore with generated days', () => {
         .map((game) => game.id),
     );
     expect(games.length).toBeGreaterThan(0);
-    expect(await firestore.queryRange({ ...TODAY, collection: 'teams' }, 'default')).toEqual([]);
+    expect(await answered(firestore.queryRange({ ...TODAY, collection: 'teams' }, 'default'))).toEqual([]);
   });
 
   it.each([
@@ -98,12 +101,12 @@ describe('LocalFirestore with generated days', () => {
     ['unbounded', { ...TODAY, toExclusive: Infinity }, /finite bounds/],
   ])('refuses %s with a clear error', async (_, query, message) => {
     const { firestore } = setup();
-    await expect(firestore.queryRange(query, 'default')).rejects.toThrow(message);
+    await expect(answered(firestore.queryRange(query, 'default'))).rejects.toThrow(message);
   });
 
   it('reads a single game, its assistant text and the recommended games', async () => {
     const { firestore } = setup();
-    const games = await firestore.queryRange(TODAY, 'default');
+    const games = await answered(firestore.queryRange(TODAY, 'default'));
     const first = games[0]!;
     expect(await firestore.getDocument('games', first.id, 'default')).toEqual(first.data);
     expect(await firestore.getDocument('games', '202503089999', 'default')).toBeUndefined();
@@ -123,7 +126,9 @@ describe('LocalFirestore with generated days', () => {
     const nearby = new Set(
       (
         await Promise.all(
-          [dayQuery(2025, 2, 7), TODAY, dayQuery(2025, 2, 9)].map((q) => firestore.queryRange(q, 'default')),
+          [dayQuery(2025, 2, 7), TODAY, dayQuery(2025, 2, 9)].map((q) =>
+            answered(firestore.queryRange(q, 'default')),
+          ),
         )
       ).flatMap((day) => day.map((game) => game.id)),
     );
@@ -136,22 +141,22 @@ describe('LocalFirestore with generated days', () => {
 
   it('hands out copies that no caller can change in the cache', async () => {
     const { firestore } = setup();
-    const [game] = await firestore.queryRange(TODAY, 'default');
+    const [game] = await answered(firestore.queryRange(TODAY, 'default'));
     const copy = structuredClone(game!.data);
     (game!.data.d as Record<string, unknown>).l = 'changed';
     game!.data.f = 'changed';
     expect(await firestore.getDocument('games', game!.id, 'cache')).toEqual(copy);
     expect(await firestore.getDocument('games', game!.id, 'default')).toEqual(copy);
-    const [again] = await firestore.queryRange(TODAY, 'cache');
+    const [again] = await answered(firestore.queryRange(TODAY, 'cache'));
     (again!.data.d as Record<string, unknown>).h = null;
-    expect((await firestore.queryRange(TODAY, 'cache'))[0]!.data).toEqual(copy);
+    expect((await answered(firestore.queryRange(TODAY, 'cache')))[0]!.data).toEqual(copy);
   });
 });
 
 describe('LocalFirestore read sources', () => {
   it('answers a cache read of a document only from the cache, remembering documents known not to exist', async () => {
     const { firestore, handle } = setup();
-    const [game] = await firestore.queryRange(TODAY, 'default');
+    const [game] = await answered(firestore.queryRange(TODAY, 'default'));
     const notCached = '202503090001';
     await expect(firestore.getDocument('games', notCached, 'cache')).rejects.toMatchObject({
       code: 'unavailable',
@@ -165,14 +170,14 @@ describe('LocalFirestore read sources', () => {
 
   it('answers default reads from the cache when offline, and rejects a document it never saw', async () => {
     const online = setup();
-    const games = await online.firestore.queryRange(TODAY, 'default');
+    const games = await answered(online.firestore.queryRange(TODAY, 'default'));
     await online.firestore.getDocument('games_ai', 'none', 'default');
 
     const offline = setup({ offline: true }, { storage: online.storage });
-    expect(await offline.firestore.queryRange(TODAY, 'default')).toEqual(games);
+    expect(await answered(offline.firestore.queryRange(TODAY, 'default'))).toEqual(games);
     expect(await offline.firestore.getDocument('games', games[3]!.id, 'default')).toEqual(games[3]!.data);
     expect(await offline.firestore.getDocument('games_ai', 'none', 'default')).toBeUndefined();
-    expect(await offline.firestore.queryRange(dayQuery(2025, 2, 9), 'default')).toEqual([]);
+    expect(await answered(offline.firestore.queryRange(dayQuery(2025, 2, 9), 'default'))).toEqual([]);
     const unseen = offline.firestore.getDocument(
       'games',
       games[0]!.id.replace(/^20250308/, '20250309'),
@@ -186,9 +191,23 @@ describe('LocalFirestore read sources', () => {
     expect(offline.handle.reads.server).toBe(0);
   });
 
+  it('says whether the server or the cache answered a query, as the SDK does', async () => {
+    const online = setup();
+    const fromCache = async (firestore: typeof online.firestore, source: 'cache' | 'default') =>
+      (await firestore.queryRange(TODAY, source)).fromCache;
+    expect(await fromCache(online.firestore, 'cache')).toBe(true);
+    expect(await fromCache(online.firestore, 'default')).toBe(false);
+    expect(await fromCache(online.firestore, 'cache')).toBe(true);
+
+    const offline = setup({ offline: true }, { storage: online.storage });
+    expect(await fromCache(offline.firestore, 'default')).toBe(true);
+    const neverLoaded = await offline.firestore.queryRange(dayQuery(2025, 2, 9), 'default');
+    expect(neverLoaded).toEqual({ documents: [], fromCache: true });
+  });
+
   it('delays every server read by the latency, and no cache read', async () => {
     const { firestore } = setup({ latency: 500 });
-    const query = track(firestore.queryRange(TODAY, 'default'));
+    const query = track(answered(firestore.queryRange(TODAY, 'default')));
     const doc = track(firestore.getDocument('helper', 'top-games', 'default'));
     await vi.advanceTimersByTimeAsync(499);
     expect([query.settled, doc.settled]).toEqual([false, false]);
@@ -196,14 +215,14 @@ describe('LocalFirestore read sources', () => {
     expect(query.value).toHaveLength(60);
     expect(doc.value).toMatchObject({ r: expect.any(Object) });
 
-    const cached = track(firestore.queryRange(TODAY, 'cache'));
+    const cached = track(answered(firestore.queryRange(TODAY, 'cache')));
     await vi.advanceTimersByTimeAsync(0);
     expect(cached.value).toHaveLength(60);
   });
 
   it('drops damaged cache entries and counts them as not cached', async () => {
     const online = setup();
-    const [game] = await online.firestore.queryRange(TODAY, 'default');
+    const [game] = await answered(online.firestore.queryRange(TODAY, 'default'));
     const storage = online.storage;
     const key = `games/${game!.id}`;
     const good = [...storage.values].filter(([k]) => k !== key);
@@ -220,7 +239,7 @@ describe('LocalFirestore read sources', () => {
       await expect(reloaded.firestore.getDocument('games', game!.id, 'cache'), label).rejects.toMatchObject({
         code: 'unavailable',
       });
-      expect(await reloaded.firestore.queryRange(TODAY, 'cache'), label).toHaveLength(59);
+      expect(await answered(reloaded.firestore.queryRange(TODAY, 'cache')), label).toHaveLength(59);
       await vi.advanceTimersByTimeAsync(0);
       expect(storage.values.has(key), label).toBe(false);
       expect(storage.values.size, label).toBe(good.length);
@@ -232,9 +251,9 @@ describe('LocalFirestore read sources', () => {
     failing.loadAll = () => Promise.reject(new Error('blocked'));
     failing.putAll = () => Promise.reject(new Error('full'));
     const { firestore } = setup({}, { storage: failing });
-    const games = await firestore.queryRange(TODAY, 'default');
+    const games = await answered(firestore.queryRange(TODAY, 'default'));
     expect(games).toHaveLength(60);
-    expect(await firestore.queryRange(TODAY, 'cache')).toEqual(games);
+    expect(await answered(firestore.queryRange(TODAY, 'cache'))).toEqual(games);
   });
 });
 
@@ -253,9 +272,27 @@ describe('LocalFirestore under the games provider', () => {
     expect(reloaded.handle.reads).toEqual({ server: 0, cache: 60 });
   });
 
-  it('gives an empty day, not an error, offline with nothing cached', async () => {
-    const { firestore } = setup({ offline: true });
-    expect(await new GamesProvider(firestore).getGamesForDate(day)).toEqual([]);
+  it('fails a day never loaded while offline as having no connection, and loads it once the server is back', async () => {
+    const offline = setup({ offline: true });
+    await expect(new GamesProvider(offline.firestore).getGamesForDate(day)).rejects.toThrow(
+      NoConnectionError,
+    );
+    const online = setup({}, { storage: offline.storage });
+    expect(await new GamesProvider(online.firestore).getGamesForDate(day)).toHaveLength(60);
+  });
+
+  it('mends a cached day with a document that does not decode from the server, once', async () => {
+    const first = setup();
+    await new GamesProvider(first.firestore).getGamesForDate(day);
+    const [cached] = await answered(first.firestore.queryRange(TODAY, 'cache'));
+    const broken = { ...cached!.data, f: null };
+    first.storage.values.set(`games/${cached!.id}`, JSON.stringify({ c: 'games', i: cached!.id, d: broken }));
+
+    const damaged = setup({}, { storage: first.storage });
+    expect(await new GamesProvider(damaged.firestore).getGamesForDate(day)).toHaveLength(60);
+    expect(damaged.handle.reads).toEqual({ server: 60, cache: 60 });
+    expect(await new GamesProvider(damaged.firestore).getGamesForDate(day)).toHaveLength(60);
+    expect(damaged.handle.reads).toEqual({ server: 60, cache: 120 });
   });
 
   it('reads an assistant text, present or not, from the server only once', async () => {
@@ -293,7 +330,9 @@ describe('LocalFirestore with a local.data file', () => {
   it('serves the documents of the file, fetched once', async () => {
     const fetch = vi.fn(() => response(JSON.stringify(documents)));
     const { firestore, handle } = setup({ data: '/fixtures/day.json' }, { fetch });
-    expect(await firestore.queryRange(TODAY, 'default')).toEqual([{ id: 'a', data: documents[0]!.data }]);
+    expect(await answered(firestore.queryRange(TODAY, 'default'))).toEqual([
+      { id: 'a', data: documents[0]!.data },
+    ]);
     expect(await firestore.getDocument('games_ai', 'a', 'default')).toEqual({ i: 'Text' });
     expect(await firestore.getDocument('games', 'c', 'default')).toEqual(documents[2]!.data);
     expect(await firestore.getDocument('games', 'z', 'default')).toBeUndefined();
@@ -326,30 +365,31 @@ describe('LocalFirestore with a local.data file', () => {
     const fetch = vi.fn(() => response(body));
     const { firestore } = setup({ data: '/bad.json' }, { fetch });
     for (let attempt = 0; attempt < 2; attempt++) {
-      await expect(firestore.queryRange(TODAY, 'default')).rejects.toThrow(message);
+      await expect(answered(firestore.queryRange(TODAY, 'default'))).rejects.toThrow(message);
       await expect(firestore.getDocument('games', 'a', 'default')).rejects.toThrow(
         /The local\.data file \/bad\.json/,
       );
     }
     expect(fetch).toHaveBeenCalledTimes(1);
-    expect(await firestore.queryRange(TODAY, 'cache')).toEqual([]);
+    expect(await answered(firestore.queryRange(TODAY, 'cache'))).toEqual([]);
   });
 
   it('fails with the status when the file cannot be loaded, and answers from the cache when it cannot be reached', async () => {
     const missing = setup({ data: '/missing.json' }, { fetch: () => response('not found', 404) });
-    await expect(missing.firestore.queryRange(TODAY, 'default')).rejects.toThrow(
+    await expect(answered(missing.firestore.queryRange(TODAY, 'default'))).rejects.toThrow(
       /\/missing\.json could not be loaded \(HTTP 404\)/,
     );
 
     const cached = setup({ data: '/day.json' }, { fetch: () => response(JSON.stringify(documents)) });
-    await cached.firestore.queryRange(TODAY, 'default');
+    await answered(cached.firestore.queryRange(TODAY, 'default'));
     const unreachable = setup(
       { data: '/day.json' },
       { storage: cached.storage, fetch: () => Promise.reject(new TypeError('Failed to fetch')) },
     );
-    expect(await unreachable.firestore.queryRange(TODAY, 'default')).toEqual([
-      { id: 'a', data: documents[0]!.data },
-    ]);
+    expect(await unreachable.firestore.queryRange(TODAY, 'default')).toEqual({
+      documents: [{ id: 'a', data: documents[0]!.data }],
+      fromCache: true,
+    });
     await expect(unreachable.firestore.getDocument('games', 'b', 'default')).rejects.toMatchObject({
       code: 'unavailable',
     });
@@ -364,12 +404,12 @@ describe('resetLocalStorage', () => {
     storage.setItem('another.app', 'kept');
     const handle = createLocalHandle();
     const before = createLocalFirestore(DEFAULT_SWITCHES, { now: () => NOW, handle });
-    await before.queryRange(TODAY, 'default');
+    await answered(before.queryRange(TODAY, 'default'));
 
     await resetLocalStorage(storage, undefined);
 
     expect([...Array(storage.length).keys()].map((index) => storage.key(index))).toEqual(['another.app']);
     const after = createLocalFirestore(DEFAULT_SWITCHES, { now: () => NOW, handle });
-    expect(await after.queryRange(TODAY, 'cache')).toEqual([]);
+    expect(await answered(after.queryRange(TODAY, 'cache'))).toEqual([]);
   });
 });

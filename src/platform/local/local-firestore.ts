@@ -2,6 +2,7 @@ import type {
   DocumentData,
   DocumentSnapshot,
   FirestorePort,
+  QuerySnapshot,
   RangeQuery,
   ReadSource,
 } from '../firestore-port';
@@ -44,7 +45,7 @@ export class LocalFirestore implements FirestorePort {
     private readonly handle: LocalHandle = localHandle(),
   ) {}
 
-  async queryRange(query: RangeQuery, source: ReadSource): Promise<DocumentSnapshot[]> {
+  async queryRange(query: RangeQuery, source: ReadSource): Promise<QuerySnapshot> {
     if (source === 'cache' || this.settings.offline) return this.queryCache(query);
     let documents: DocumentSnapshot[];
     try {
@@ -56,7 +57,7 @@ export class LocalFirestore implements FirestorePort {
     }
     this.handle.reads.server += documents.length;
     await this.cache.put(query.collection, documents);
-    return documents;
+    return { documents, fromCache: false };
   }
 
   async getDocument(collection: string, id: string, source: ReadSource): Promise<DocumentData | undefined> {
@@ -75,10 +76,10 @@ export class LocalFirestore implements FirestorePort {
     return data;
   }
 
-  private async queryCache(query: RangeQuery): Promise<DocumentSnapshot[]> {
+  private async queryCache(query: RangeQuery): Promise<QuerySnapshot> {
     const documents = await this.cache.query(query);
     this.handle.reads.cache += documents.length;
-    return documents;
+    return { documents, fromCache: true };
   }
 
   private async getCached(

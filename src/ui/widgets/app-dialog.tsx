@@ -95,7 +95,12 @@ export function AppDialog({
           alignItems: 'stretch',
         }}
       >
-        <div id={contentId} className="app-dialog-content" style={{ padding: 24 }}>
+        {/* Long words break, so no text makes the dialog wider than the screen. */}
+        <div
+          id={contentId}
+          className="app-dialog-content"
+          style={{ padding: 24, minWidth: 0, overflowWrap: 'anywhere' }}
+        >
           {children}
         </div>
         {actions.length > 0 && (

@@ -15,6 +15,9 @@ export function _ScoreBox({ score }: { score: number | null }) {
         alignItems: 'center',
         justifyContent: 'center',
         flex: 'none',
+        // A score too large for the box is cut at its edge rather than drawn over its neighbours.
+        overflow: 'hidden',
+        whiteSpace: 'nowrap',
       }}
     >
       {score === null ? '-' : String(score)}

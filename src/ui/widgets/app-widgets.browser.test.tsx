@@ -44,6 +44,15 @@ describe('_ScoreBox and AppScoreBox', () => {
     const { container } = render(<AppScoreBox home={2} away={null} />);
     expect(container.textContent).toBe('2-');
   });
+
+  it.each([123_456_789, 1e21, -1])('keeps %s inside its 24-pixel box', (score) => {
+    const { container } = render(<_ScoreBox score={score} />);
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.getBoundingClientRect().width).toBe(24);
+    // Whatever does not fit is cut at the box's edge, not drawn over its neighbours.
+    expect(getComputedStyle(box).overflow).toBe('hidden');
+    expect(box.textContent).toBe(String(score));
+  });
 });
 
 describe('AppDialog', () => {

@@ -206,4 +206,23 @@ describe('GameInfoCard lines, score and tip', () => {
     expect(card.getBoundingClientRect().height).toBe(300);
     expect([style.borderRadius, style.overflow]).toEqual(['16px', 'hidden']);
   });
+
+  it.each([
+    ['an unbroken home name', { d: { h: { n: 'W'.repeat(100_000) } } }],
+    ['an away name of many words', { d: { a: { n: 'Borussia '.repeat(10_000) } } }],
+    ['an unbroken league name', { d: { l: { n: 'L'.repeat(100_000) } } }],
+  ])('bounds %s of 100,000 characters: two lines at most, in its column', (_name, overrides) => {
+    const normal = show(game()).querySelector<HTMLElement>('.game-info-card')!;
+    const card = show(game(overrides)).querySelector<HTMLElement>('.game-info-card')!;
+    expect(card.textContent!.length).toBeLessThan(1500);
+    const lineHeight = (element: Element) => parseFloat(getComputedStyle(element).lineHeight);
+    for (const text of card.querySelectorAll('.game-info-team-name, .game-info-league')) {
+      expect(text.getBoundingClientRect().height).toBeLessThanOrEqual(2 * lineHeight(text) + 1);
+      expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth);
+    }
+    // The score and the other team keep their places.
+    const place = (root: Element, selector: string) => root.querySelector(selector)!.getBoundingClientRect();
+    for (const selector of ['.game-info-middle', '.game-info-bottom'])
+      expect(place(card, selector).width).toBe(place(normal, selector).width);
+  });
 });

@@ -11,6 +11,7 @@ import { AppStars } from '@/ui/widgets/app-stars';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { GameInfoIcons } from './game-info-icons';
 import { stadiumImage } from './stadium-images';
+import { boundedText } from '@/ui/widgets/bounded-text';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -75,7 +76,7 @@ function TeamLogo({ team }: { team: GameTeamModel }) {
       <div style={{ height: 8 }} />
       {/* The line break keeps a second line for short names, so both columns align. */}
       <div className={`${textStyles.titleSmall} game-info-team-name`}>
-        {team.name}
+        {boundedText(team.name)}
         {'\n'}
       </div>
     </div>
@@ -145,7 +146,9 @@ function _Top({ game }: { game: GameModel }) {
   const { league } = game.data;
   return (
     <div className="game-info-top">
-      <div className={textStyles.titleSmall}>{`${league.country} - ${league.name}`}</div>
+      <div className={`${textStyles.titleSmall} game-info-league`}>
+        {`${boundedText(league.country)} - ${boundedText(league.name)}`}
+      </div>
       <div style={{ height: 4 }} />
       <div className={textStyles.bodySmall}>{formatDate(game.time, 'EEEE, MMMM dd @ HH:mm')}</div>
     </div>

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { formatDate } from '@/common/app-extensions';
 import { colors, textStyles } from '@/common/build-context';
 import type { GameModel } from '@/models/games/game-model';
+import { boundedText } from '@/ui/widgets/bounded-text';
 
 export interface GamesPickerGameProps {
   game: GameModel;
@@ -35,7 +36,7 @@ export function GamesPickerGame({ game, hasBottomMargin }: GamesPickerGameProps)
         style={{ display: 'flex', justifyContent: 'space-between', gap: 16, color: colors.onSurfaceVariant }}
       >
         <p className="games-picker-league" style={oneLine}>
-          {league.country} - {league.name}
+          {boundedText(league.country)} - {boundedText(league.name)}
         </p>
         <time className="games-picker-time" dateTime={game.time.toISOString()} style={{ flex: 'none' }}>
           {formatDate(game.time, 'HH:mm')}
@@ -47,10 +48,10 @@ export function GamesPickerGame({ game, hasBottomMargin }: GamesPickerGameProps)
       >
         <div style={{ flex: 1, minWidth: 0 }}>
           <p className="games-picker-home" style={oneLine}>
-            {home.name}
+            {boundedText(home.name)}
           </p>
           <p className="games-picker-away" style={oneLine}>
-            {away.name}
+            {boundedText(away.name)}
           </p>
         </div>
         <span className="games-picker-tip" style={{ flex: 'none' }}>

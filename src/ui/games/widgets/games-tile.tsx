@@ -3,6 +3,7 @@ import { formatDate } from '@/common/app-extensions';
 import { textStyles } from '@/common/build-context';
 import type { GameModel } from '@/models/games/game-model';
 import { AppCardButton } from '@/ui/widgets/app-card-button';
+import { boundedText } from '@/ui/widgets/bounded-text';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
 
@@ -20,12 +21,11 @@ export const GamesTile = memo(function GamesTile({ game, onSelected }: GamesTile
         <span className={`${textStyles.bodySmall} games-tile-time`}>{formatDate(game.time, 'HH:mm')}</span>
         <span className="games-tile-texts">
           <span className={`${textStyles.bodySmall} games-tile-league`}>
-            {league.country} - {league.name}
+            {boundedText(league.country)} - {boundedText(league.name)}
           </span>
           <span className={`${textStyles.titleSmall} games-tile-teams`}>
-            {home.name}
-            <br />
-            {away.name}
+            <span className="games-tile-team">{boundedText(home.name)}</span>
+            <span className="games-tile-team">{boundedText(away.name)}</span>
           </span>
         </span>
         <AppIcon icon={MaterialIcons.chevronRight} className="games-tile-chevron" />

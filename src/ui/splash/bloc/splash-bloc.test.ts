@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RemoteConfigService } from '@/services/remote-config-service';
+import { LocalRemoteConfig } from '@/platform/local/local-remote-config';
+import { MemoryStorage } from '@/platform/local/memory-storage';
+import { CONFIG_FETCH_WAIT_MS, RemoteConfigService } from '@/services/remote-config-service';
 import type { RemoteConfigPort } from '@/platform/remote-config-port';
 import { SplashBloc, type SplashAds, type SplashAuth, type SplashRemoteConfig } from './splash-bloc';
 import { SplashRetryPressed, SplashStarted } from './splash-event';
@@ -146,6 +148,23 @@ describe('SplashBloc with the remote configuration service', () => {
       expect(bloc.state).toEqual(new SplashDone(route));
     },
   );
+});
+
+describe('SplashBloc with a configuration server that does not answer', () => {
+  it('brings a new user to the terms once the configuration wait is over', async () => {
+    const client = new LocalRemoteConfig(
+      { version: '9.0.0', configDelay: 600_000, offline: false },
+      new MemoryStorage(),
+      '3.0.0',
+    );
+    const config = new RemoteConfigService(client, { name: 'Corvana', version: '3.0.0' });
+    const bloc = new SplashBloc(new FakeAuth(false), config, { init: () => undefined });
+    bloc.add(new SplashStarted());
+    await vi.advanceTimersByTimeAsync(CONFIG_FETCH_WAIT_MS - 1);
+    expect(bloc.state).toEqual(new SplashInitial());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state).toEqual(new SplashDone('/app-consent'));
+  });
 });
 
 describe('SplashBloc timing', () => {
