@@ -17,15 +17,18 @@ export type GoalModelOptions = {
   newcomerDays: number;
   /** Newton sweeps per fit; the fit starts from the previous one. */
   sweeps: number;
+  /** Goals beyond this many in a game teach the model nothing more: a rout says less than its score. */
+  goalCap: number;
 };
 
 export const DEFAULT_GOAL_MODEL_OPTIONS: GoalModelOptions = {
-  halfLifeDays: 270,
-  priorGames: 6,
-  newcomerAttack: -0.15,
-  newcomerDefence: -0.12,
+  halfLifeDays: 400,
+  priorGames: 8,
+  newcomerAttack: -0.08,
+  newcomerDefence: -0.06,
   newcomerDays: 240,
   sweeps: 3,
+  goalCap: 99,
 };
 
 const DAY_MS = 86_400_000;
@@ -38,7 +41,8 @@ type Team = {
   attack: number;
   defence: number;
   firstSeen: number;
-  newcomer: boolean;
+  /** The prior while the team is new to the league, when it differs from the league's average. */
+  entryPrior: readonly [number, number] | undefined;
   games: number;
 };
 
@@ -66,16 +70,18 @@ export class LeagueGoalModel {
     return index === undefined ? 0 : (this.teams[index] as Team).games;
   }
 
-  private team(name: string, at: number): number {
+  private team(name: string, at: number, entryPrior?: readonly [number, number]): number {
     let index = this.teamIndex.get(name);
     if (index === undefined) {
       index = this.teams.length;
       const newcomer = this.anchor !== undefined && at - this.anchor > OPENING_DAYS * DAY_MS;
+      const prior =
+        entryPrior ?? (newcomer ? ([this.options.newcomerAttack, this.options.newcomerDefence] as const) : undefined);
       this.teams.push({
-        attack: newcomer ? this.options.newcomerAttack : 0,
-        defence: newcomer ? this.options.newcomerDefence : 0,
+        attack: prior?.[0] ?? 0,
+        defence: prior?.[1] ?? 0,
         firstSeen: at,
-        newcomer,
+        entryPrior: prior,
         games: 0,
       });
       this.teamIndex.set(name, index);
@@ -83,10 +89,14 @@ export class LeagueGoalModel {
     return index;
   }
 
-  /** Registers a team that is about to play, so that it gets its prior before it has a result. */
-  know(name: string, at: number): void {
+  /**
+   * Registers a team before its first game here, so that it starts from its prior: `entryPrior` when the
+   * caller knows where the team comes from (a relegated side is stronger than a promoted one), else the
+   * newcomers' prior once the league's opening weeks in the data are over.
+   */
+  know(name: string, at: number, entryPrior?: readonly [number, number]): void {
     if (this.anchor === undefined) this.anchor = at;
-    this.team(name, at);
+    this.team(name, at, entryPrior);
   }
 
   /** Adds a played game. `half` is the half-time score when known. */
@@ -108,8 +118,8 @@ export class LeagueGoalModel {
       this.pairings.set(key, pairing);
     }
     pairing.weight += weight;
-    pairing.homeGoals += weight * goals[0];
-    pairing.awayGoals += weight * goals[1];
+    pairing.homeGoals += weight * Math.min(goals[0], this.options.goalCap);
+    pairing.awayGoals += weight * Math.min(goals[1], this.options.goalCap);
     (this.teams[h] as Team).games++;
     (this.teams[a] as Team).games++;
     if (half) {
@@ -119,8 +129,8 @@ export class LeagueGoalModel {
   }
 
   private priorOf(team: Team, at: number): [number, number] {
-    return team.newcomer && at - team.firstSeen < this.options.newcomerDays * DAY_MS
-      ? [this.options.newcomerAttack, this.options.newcomerDefence]
+    return team.entryPrior && at - team.firstSeen < this.options.newcomerDays * DAY_MS
+      ? [team.entryPrior[0], team.entryPrior[1]]
       : [0, 0];
   }
 
@@ -211,6 +221,11 @@ export class LeagueGoalModel {
       Math.exp(this.level + this.homeAdvantage + homeAttack - awayDefence),
       Math.exp(this.level + awayAttack - homeDefence),
     ];
+  }
+
+  /** Expected goals of two league-average sides, home first. */
+  averageGoals(): [number, number] {
+    return [Math.exp(this.level + this.homeAdvantage), Math.exp(this.level)];
   }
 
   /** Expected goals of a side against a league-average opponent, at home or away. */

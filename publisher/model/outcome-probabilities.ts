@@ -12,7 +12,7 @@ export type OutcomeProbabilities = {
   secondHalfOver15: number;
 };
 
-const MAX_GOALS = 10;
+const MAX_GOALS = 12;
 
 /**
  * Outcome probabilities from the two sides' expected goals: independent Poisson scores with the Dixon–Coles

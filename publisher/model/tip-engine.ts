@@ -1,17 +1,33 @@
 import type { GameDocument, GameTeamDocument } from '@/models/games/game-document';
 import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
 import { outcomeProbabilities, type OutcomeProbabilities } from './outcome-probabilities';
+import { OnlineCalibration, OnlineResultCalibration } from './online-calibration';
 import { radarCharts, type SideChart } from './radar-charts';
 import type { SourceGame } from './source-game';
 import { stableNumber } from './stable-id';
 import { TeamHistory } from './team-history';
 import { formPercent, statisticsPeriods, type GoalRecord } from './team-statistics';
-import { chooseTip, TIP_CODES, NO_TIP, tipCameTrue, TYPICAL_BASE_RATES, type BaseRates, type Tip } from './tip-rule';
+import {
+  chooseTip,
+  NO_TIP,
+  starsFor,
+  TIP_CODES,
+  tipCameTrue,
+  TYPICAL_BASE_RATES,
+  type BaseRates,
+  type Tip,
+} from './tip-rule';
 
 export type TipEngineOptions = {
   goalModel?: Partial<GoalModelOptions>;
   /** Dixon–Coles low-score correction. */
   rho?: number;
+  /**
+   * Goal markets (over/under, both teams to score, halves) read each side's expected goals moved this share of
+   * the way from the league's average on the log scale: the ratings' noise would otherwise overstate how far a
+   * game's goal count strays from the league's, and the tips on goals would be overconfident.
+   */
+  goalsWeight?: number;
   /** A side needs this many results in the league before its games get a tip. */
   minGames?: number;
 };
@@ -27,8 +43,9 @@ export type GamePrediction = {
   document: GameDocument;
 };
 
-export const DEFAULT_RHO = -0.06;
+export const DEFAULT_RHO = -0.1;
 export const DEFAULT_MIN_GAMES = 4;
+export const DEFAULT_GOALS_WEIGHT = 0.7;
 /** Base rates start from the typical ones, worth this many games. */
 const BASE_RATE_PRIOR_GAMES = 30;
 
@@ -41,10 +58,16 @@ type LeagueState = { model: LeagueGoalModel; counts: Record<number, number>; gam
  */
 export class TipEngine {
   private readonly games: readonly SourceGame[];
-  private readonly options: Required<Pick<TipEngineOptions, 'rho' | 'minGames'>> & { goalModel: GoalModelOptions };
+  private readonly options: Required<Pick<TipEngineOptions, 'rho' | 'minGames' | 'goalsWeight'>> & { goalModel: GoalModelOptions };
   private leagues = new Map<string, LeagueState>();
   private history = new TeamHistory();
   private learned = 0;
+  private overCalibration = new OnlineCalibration();
+  private bttsCalibration = new OnlineCalibration();
+  private tipCalibrations = new Map<number, OnlineCalibration>();
+  private resultCalibration = new OnlineResultCalibration();
+  /** Each side's latest league game: where a newcomer to a league comes from. */
+  private tiers = new Map<string, { tier: number; league: string }>();
   private lastFrom = -Infinity;
 
   constructor(games: readonly SourceGame[], options: TipEngineOptions = {}) {
@@ -52,6 +75,7 @@ export class TipEngine {
     this.options = {
       rho: options.rho ?? DEFAULT_RHO,
       minGames: options.minGames ?? DEFAULT_MIN_GAMES,
+      goalsWeight: options.goalsWeight ?? DEFAULT_GOALS_WEIGHT,
       goalModel: { ...DEFAULT_GOAL_MODEL_OPTIONS, ...options.goalModel },
     };
   }
@@ -77,6 +101,39 @@ export class TipEngine {
     this.leagues = new Map();
     this.history = new TeamHistory();
     this.learned = 0;
+    this.overCalibration = new OnlineCalibration();
+    this.bttsCalibration = new OnlineCalibration();
+    this.tipCalibrations = new Map();
+    this.resultCalibration = new OnlineResultCalibration();
+    this.tiers = new Map();
+  }
+
+  private introduce(state: LeagueState, game: SourceGame): void {
+    for (const name of [game.home, game.away])
+      if (state.model.gamesOf(name) === 0)
+        state.model.know(name, game.kickOff, this.entryPrior(game, name));
+  }
+
+  /**
+   * A side's prior strengths on joining a league, from the tier it last played in: a promoted side starts
+   * below the league's average, a relegated one above it. In a national cup, sides of every tier meet, so
+   * the prior falls with the tier; a side of no league in the data is taken as from below the lowest.
+   */
+  private entryPrior(game: SourceGame, name: string): readonly [number, number] | undefined {
+    const previous = this.tiers.get(teamKey(game, name));
+    const tier = tierOf(game.league);
+    if (tier === undefined) {
+      if (!game.league.endsWith('.cup')) return undefined;
+      const strength = 0.25 - 0.15 * (previous?.tier ?? 5);
+      return [strength, strength];
+    }
+    if (previous === undefined || previous.tier === tier) return undefined;
+    const [attack, defence] = previous.tier > tier ? PROMOTED_PRIOR : RELEGATED_PRIOR;
+    const former = this.leagues.get(previous.league)?.model.strengthsOf(name);
+    return [
+      attack + CARRIED_STRENGTH * (former?.attack ?? 0),
+      defence + CARRIED_STRENGTH * (former?.defence ?? 0),
+    ];
   }
 
   private firstAtOrAfter(time: number): number {
@@ -105,10 +162,29 @@ export class TipEngine {
       if (!game.score || game.awarded) continue;
       const { ft, ht } = game.score;
       const state = this.league(game.league);
+      this.introduce(state, game);
+      // What the model said of this game before its result, to learn how far its forecasts can be trusted.
+      const before = this.rawGoalMarkets(state, game.home, game.away, game.kickOff);
+      this.overCalibration.learn(before.over25, ft[0] + ft[1] > 2);
+      this.bttsCalibration.learn(before.bttsYes, ft[0] > 0 && ft[1] > 0);
+      const [homeMean, awayMean] = state.model.expectedGoals(game.home, game.away, game.kickOff);
+      const halfShare = state.model.firstHalfShare(game.kickOff);
+      const result = outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare);
+      const rawTip = chooseTip(
+        this.calibrated(result, this.goalMarkets(state.model, homeMean, awayMean, halfShare)),
+        this.baseRates(state),
+      );
+      this.resultCalibration.learn(result.home, result.draw, result.away, ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2);
+      this.tipCalibration(rawTip.code).learn(rawTip.probability, tipCameTrue(rawTip.code, ft[0], ft[1]) === true);
       state.model.add(game.home, game.away, game.kickOff, ft, ht);
       state.games++;
       for (const code of TIP_CODES)
         if (tipCameTrue(code, ft[0], ft[1])) state.counts[code] = (state.counts[code] ?? 0) + 1;
+      const tier = tierOf(game.league);
+      if (tier !== undefined) {
+        this.tiers.set(teamKey(game, game.home), { tier, league: game.league });
+        this.tiers.set(teamKey(game, game.away), { tier, league: game.league });
+      }
       this.history.add(teamKey(game, game.home), ft[0], ft[1], ht);
       this.history.add(teamKey(game, game.away), ft[1], ft[0], ht ? [ht[1], ht[0]] : undefined);
     }
@@ -123,28 +199,91 @@ export class TipEngine {
     return rates as BaseRates;
   }
 
+  /** The goal markets from expected goals drawn towards the league's average. */
+  private goalMarkets(
+    model: LeagueGoalModel,
+    homeMean: number,
+    awayMean: number,
+    halfShare: number,
+  ): OutcomeProbabilities {
+    const [averageHome, averageAway] = model.averageGoals();
+    const weight = this.options.goalsWeight;
+    return outcomeProbabilities(
+      averageHome ** (1 - weight) * homeMean ** weight,
+      averageAway ** (1 - weight) * awayMean ** weight,
+      this.options.rho,
+      halfShare,
+    );
+  }
+
+  private rawGoalMarkets(state: LeagueState, home: string, away: string, at: number): OutcomeProbabilities {
+    const [homeMean, awayMean] = state.model.expectedGoals(home, away, at);
+    return this.goalMarkets(state.model, homeMean, awayMean, state.model.firstHalfShare(at));
+  }
+
+  /** Home, draw and away from the full model; over/under and both teams to score recalibrated. */
+  private calibrated(result: OutcomeProbabilities, goals: OutcomeProbabilities): OutcomeProbabilities {
+    const [home, draw, away] = this.resultCalibration.apply(result.home, result.draw, result.away);
+    const over25 = this.overCalibration.apply(goals.over25);
+    const bttsYes = this.bttsCalibration.apply(goals.bttsYes);
+    return {
+      ...goals,
+      home,
+      draw,
+      away,
+      over25,
+      under25: 1 - over25,
+      bttsYes,
+      bttsNo: 1 - bttsYes,
+    };
+  }
+
+  private tipCalibration(code: number): OnlineCalibration {
+    let calibration = this.tipCalibrations.get(code);
+    if (!calibration) {
+      calibration = new OnlineCalibration(0.01);
+      this.tipCalibrations.set(code, calibration);
+    }
+    return calibration;
+  }
+
+  /**
+   * The chosen tip's chance, recalibrated on the engine's earlier tips of the same code: picking the outcome
+   * that stands out most favours forecasts that came out high by chance, and the stars must say how often a
+   * tip comes true, not how sure the model felt.
+   */
+  private rateTip(tip: Tip): Tip {
+    const probability = this.tipCalibration(tip.code).apply(tip.probability);
+    return { code: tip.code, probability, stars: starsFor(tip.code, probability) };
+  }
+
   private predict(game: SourceGame, asOf: number): GamePrediction {
     const state = this.league(game.league);
     const model = state.model;
-    model.know(game.home, game.kickOff);
-    model.know(game.away, game.kickOff);
+    this.introduce(state, game);
     if (state.fittedAt !== asOf) {
       model.fit(asOf);
       state.fittedAt = asOf;
     }
     const halfShare = model.firstHalfShare(asOf);
     const [homeMean, awayMean] = model.expectedGoals(game.home, game.away, game.kickOff);
-    const probabilities = outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare);
+    const probabilities = this.calibrated(
+      outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare),
+      this.goalMarkets(model, homeMean, awayMean, halfShare),
+    );
     const baseRates = this.baseRates(state);
     const rated =
       model.gamesOf(game.home) >= this.options.minGames && model.gamesOf(game.away) >= this.options.minGames;
-    const tip = rated ? chooseTip(probabilities, baseRates) : undefined;
+    const tip = rated ? this.rateTip(chooseTip(probabilities, baseRates)) : undefined;
 
     const homeRecord = this.history.recordOf(teamKey(game, game.home));
     const awayRecord = this.history.recordOf(teamKey(game, game.away));
     const side = (name: string, atHome: boolean, record: GoalRecord): SideChart => {
       const [scores, concedes] = model.expectedAgainstAverage(name, atHome);
-      const typical = outcomeProbabilities(scores, concedes, this.options.rho, halfShare);
+      const typical = this.calibrated(
+        outcomeProbabilities(scores, concedes, this.options.rho, halfShare),
+        this.goalMarkets(model, scores, concedes, halfShare),
+      );
       const strengths = model.strengthsOf(name);
       return {
         attack: logistic(strengths.attack),
@@ -201,6 +340,15 @@ export class TipEngine {
   }
 }
 
+const PROMOTED_PRIOR = [-0.2, -0.17] as const;
+const RELEGATED_PRIOR = [0.18, 0.15] as const;
+/** How much of a side's standing in its former league carries into the new one. */
+const CARRIED_STRENGTH = 0.3;
+/** The tier of a national league code such as 'en.2'; undefined for a cup or an international competition. */
+const tierOf = (league: string) => {
+  const match = /\.(\d+)$/.exec(league);
+  return match ? Number(match[1]) : undefined;
+};
 const teamKey = (game: SourceGame, name: string) => `${game.country ?? game.league}|${name}`;
 const mean = (values: readonly number[]) =>
   values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;

@@ -44,13 +44,13 @@ export const TYPICAL_BASE_RATES: BaseRates = {
  * how often the tip comes true.
  */
 export const STAR_THRESHOLDS: Readonly<Record<TipCode, readonly [number, number]>> = {
-  10: [0.32, 0.36],
+  10: [0.45, 0.55],
   11: [0.55, 0.68],
   12: [0.5, 0.62],
-  20: [0.6, 0.68],
-  21: [0.62, 0.7],
-  30: [0.6, 0.68],
-  31: [0.6, 0.68],
+  20: [0.57, 0.63],
+  21: [0.56, 0.6],
+  30: [0.52, 0.55],
+  31: [0.56, 0.6],
 };
 
 export type Tip = { code: TipCode; stars: 1 | 2 | 3; probability: number };
