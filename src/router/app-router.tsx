@@ -10,6 +10,7 @@ import { LicensesPage } from '@/ui/licenses/licenses-page';
 import { NewVersionPage } from '@/ui/new-version/new-version-page';
 import { SidemenuNavigation, sidemenuContentId } from '@/ui/sidemenu/sidemenu-navigation';
 import { SplashPage } from '@/ui/splash/splash-page';
+import { AppBackButton } from './app-back-button';
 import { AppRoutes, isShellPath } from './app-routes';
 import { NotFoundPage } from './not-found-page';
 import { PageTransition } from './page-transition';
@@ -65,6 +66,7 @@ function bringShellIn(): void {
 export function AppRouter({ basename }: { basename?: string }) {
   return (
     <IonReactRouter basename={basename}>
+      <AppBackButton />
       <RootOrShell />
     </IonReactRouter>
   );

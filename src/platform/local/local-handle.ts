@@ -9,12 +9,22 @@ export interface LocalHandle {
   shared: string[];
   crashes: string[];
   reads: { server: number; cache: number };
+  /** Times the app asked to leave (the system back action on its first screen). */
+  exitRequests: number;
   /** Makes the server unreachable or reachable again while the app runs, as `local.offline` does at start. */
   setOffline?: (offline: boolean) => void;
 }
 
 export function createLocalHandle(): LocalHandle {
-  return { events: [], topics: [], openedUrls: [], shared: [], crashes: [], reads: { server: 0, cache: 0 } };
+  return {
+    events: [],
+    topics: [],
+    openedUrls: [],
+    shared: [],
+    crashes: [],
+    reads: { server: 0, cache: 0 },
+    exitRequests: 0,
+  };
 }
 
 declare global {
