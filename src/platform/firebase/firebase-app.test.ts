@@ -1,5 +1,6 @@
 import { FirebaseAppCheck } from '@capacitor-firebase/app-check';
 import { deleteApp, getApps } from 'firebase/app';
+import type * as AppCheckModule from 'firebase/app-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAppAdapter } from './firebase-app';
 
@@ -10,7 +11,7 @@ vi.mock('@capacitor-firebase/app-check', () => ({
   },
 }));
 vi.mock('firebase/app-check', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('firebase/app-check')>()),
+  ...(await importOriginal<typeof AppCheckModule>()),
   initializeAppCheck: vi.fn(() => ({})),
 }));
 

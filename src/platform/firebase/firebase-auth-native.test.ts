@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAuth } from './firebase-auth';
 
 vi.mock('firebase/auth', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('firebase/auth')>();
+  const actual = await importOriginal<typeof auth>();
   return { ...actual, getAuth: vi.fn(actual.getAuth), initializeAuth: vi.fn(actual.initializeAuth) };
 });
 
