@@ -20,7 +20,9 @@ let setUp = false;
 function setUpOnce(): void {
   if (setUp) return;
   setUp = true;
-  setupIonicReact({ mode: 'md' });
+  // The system back action goes through Ionic's chain; a browser never sends one, so this only
+  // matters on the device (where it is the default) and to journeys that play the back action.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   AppTheme.install();
   document.title = 'Corvana';
   document.documentElement.lang = 'en-US';
