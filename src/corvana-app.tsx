@@ -4,7 +4,7 @@ import './common/app-theme.css';
 import { AppTheme } from '@/common/app-theme';
 import { AppToastHost } from '@/common/app-toast';
 import { isLargeScreen, useWindowSize } from '@/common/build-context';
-import { setLargeScreenLayout } from '@/common/layout';
+import { orientationFor, setLargeScreenLayout } from '@/common/layout';
 import type { OrientationPort } from '@/platform/orientation-port';
 import { AppRouter } from '@/router/app-router';
 
@@ -20,7 +20,9 @@ let setUp = false;
 function setUpOnce(): void {
   if (setUp) return;
   setUp = true;
-  setupIonicReact({ mode: 'md' });
+  // The system back action goes through Ionic's chain; a browser never sends one, so this only
+  // matters on the device (where it is the default) and to journeys that play the back action.
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
   AppTheme.install();
   document.title = 'Corvana';
   document.documentElement.lang = 'en-US';
@@ -29,14 +31,16 @@ function setUpOnce(): void {
 /** The app root: decides the layout from the window size, locks the orientation, shows the router. */
 export function CorvanaApp() {
   setUpOnce();
-  const large = isLargeScreen(useWindowSize());
+  const size = useWindowSize();
+  const large = isLargeScreen(size);
+  const orientation = orientationFor(Math.min(size.width, size.height));
   // Written while rendering so that every screen below reads the new value.
   setLargeScreenLayout(large);
 
   useEffect(() => {
     // Refused outside full screen and on some devices; the layout works either way.
-    orientationPort?.lock(large ? 'landscape' : 'portrait').catch(() => {});
-  }, [large]);
+    orientationPort?.lock(orientation).catch(() => {});
+  }, [orientation]);
 
   return (
     <IonApp>

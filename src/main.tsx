@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { AppDI } from '@/common/app-di';
 import { AppErrorBoundary } from '@/common/app-error-boundary';
 import { setLifecyclePort } from '@/common/app-lifecycle';
+import { setPushMessagesPort } from '@/common/app-push-messages';
 import { setSystemPorts } from '@/common/app-system';
 import { AppUtils, setUrlLauncher } from '@/common/app-utils';
 import { Equatable } from '@/common/equatable';
@@ -43,6 +44,7 @@ export async function main(
     setSystemPorts(platform);
     setOrientationPort(platform.orientation);
     setLifecyclePort(platform.lifecycle);
+    setPushMessagesPort(platform.pushMessages);
     await _init(platform);
     await AppDI.init(platform);
     root.render(

@@ -8,6 +8,11 @@ export function setLifecyclePort(port: LifecyclePort | null): void {
   lifecyclePort = port;
 }
 
+/** Leaves the app where the platform can; a refusal changes nothing. */
+export function exitApp(): void {
+  lifecyclePort?.exitApp().catch(() => undefined);
+}
+
 /**
  * Calls `onResumed` each time the app comes back to the foreground, for as long as the
  * calling view is on screen. Without a lifecycle port nothing is observed.

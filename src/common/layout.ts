@@ -1,7 +1,19 @@
 import { useSyncExternalStore } from 'react';
+import type { Orientation } from '@/platform/orientation-port';
 
-/** Shortest side, in CSS pixels, above which the two-pane layout applies. */
+/**
+ * Shortest side, in CSS pixels, above which the two-pane layout applies. The Android
+ * activity decides its orientation natively by the same figure, in dp.
+ */
 export const largeScreenBreakpoint = 760;
+
+/**
+ * Phones stay in portrait and large screens in landscape, both ends of each: the layout
+ * follows the shortest side, which turning the device does not change.
+ */
+export function orientationFor(shortestSide: number): Orientation {
+  return shortestSide > largeScreenBreakpoint ? 'landscape' : 'portrait';
+}
 
 let largeScreenLayout = false;
 const listeners = new Set<() => void>();

@@ -12,6 +12,7 @@ import type { MessagingPort } from './messaging-port';
 import type { MobileAdsPort } from './mobile-ads-port';
 import type { OrientationPort } from './orientation-port';
 import type { PackageInfoPort } from './package-info-port';
+import type { PushMessagesPort } from './push-messages-port';
 import type { RemoteConfigPort } from './remote-config-port';
 import type { SharePort } from './share-port';
 import type { UrlLauncherPort } from './url-launcher-port';
@@ -31,6 +32,7 @@ export interface Platform {
   readonly consent: () => ConsentPort;
   readonly analytics: () => AnalyticsPort;
   readonly messaging: () => MessagingPort;
+  readonly pushMessages: PushMessagesPort;
   readonly appSettings: AppSettingsPort;
   readonly share: SharePort;
   readonly urlLauncher: UrlLauncherPort;

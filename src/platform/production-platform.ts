@@ -11,6 +11,7 @@ import { CapacitorShare } from './capacitor/capacitor-share';
 import { CapacitorUrlLauncher } from './capacitor/capacitor-url-launcher';
 import { CapacitorFirebaseAnalytics } from './capacitor/firebase-analytics';
 import { CapacitorFirebaseMessaging } from './capacitor/firebase-messaging';
+import { FirebasePushMessages } from './capacitor/firebase-push-messages';
 import { NativeAppSettings } from './capacitor/native-app-settings';
 import { PreferencesKeyValue } from './capacitor/preferences-key-value';
 import { createFirestore } from './firebase/create-firestore';
@@ -39,6 +40,7 @@ export function createProductionPlatform(
     consent: () => new AdmobConsent(),
     analytics: () => new CapacitorFirebaseAnalytics(),
     messaging: () => new CapacitorFirebaseMessaging(),
+    pushMessages: new FirebasePushMessages(),
     appSettings: new NativeAppSettings(),
     share: new CapacitorShare(),
     urlLauncher: new CapacitorUrlLauncher(),

@@ -352,3 +352,59 @@ describe('GamesRepository.getGameAiInfo', () => {
     expect(source.getGameAiInfo).toHaveBeenCalledWith('a');
   });
 });
+
+describe('GamesRepository.openGame', () => {
+  it('selects the held record when the loaded day has the game, reading nothing more', async () => {
+    const game = makeGame({ id: 'a', finished: true });
+    const { repository, source } = await loaded([game]);
+    await expect(repository.openGame('a')).resolves.toBe(true);
+    expect(repository.selectedGame).toBe(game);
+    expect(source.getGameById).not.toHaveBeenCalled();
+  });
+
+  it('reads a game of another day on its own and selects it, leaving the held day as it is', async () => {
+    const { repository, source } = await loaded([makeGame({ id: 'a', finished: true })]);
+    const other = makeGame({ id: 'b', kickOff: TOMORROW });
+    source.getGameById.mockResolvedValueOnce(other);
+    await expect(repository.openGame('b')).resolves.toBe(true);
+    expect(source.getGameById).toHaveBeenCalledWith('b');
+    expect(repository.selectedGame).toBe(other);
+    expect([...repository.gamesByDate.games.keys()]).toEqual(['a']);
+  });
+
+  it('changes nothing when the game cannot be read', async () => {
+    const { repository } = await loaded([makeGame({ id: 'a', finished: true })]);
+    repository.selectGame('a');
+    const held = repository.selectedGame;
+    await expect(repository.openGame('gone')).resolves.toBe(false);
+    expect(repository.selectedGame).toBe(held);
+  });
+
+  it("waits for the first day load, which would otherwise clear the game's selection", async () => {
+    const { repository, source } = setup();
+    const game = makeGame({ id: 'a', finished: true });
+    const day = deferred<GameModel[]>();
+    source.getGamesForDate.mockReturnValueOnce(day.promise);
+    let opened: boolean | undefined;
+    void repository.openGame('a').then((result) => (opened = result));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toBeUndefined();
+
+    const loading = repository.loadGamesForDate(TODAY);
+    day.resolve([game]);
+    await loading;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(opened).toBe(true);
+    expect(repository.selectedGame).toBe(game);
+  });
+
+  it('goes ahead once the first day load has failed', async () => {
+    const { repository, source } = setup();
+    source.getGamesForDate.mockRejectedValueOnce(new Error('offline'));
+    await expect(repository.loadGamesForDate(TODAY)).rejects.toThrow('offline');
+    const game = makeGame({ id: 'a' });
+    source.getGameById.mockResolvedValueOnce(game);
+    await expect(repository.openGame('a')).resolves.toBe(true);
+    expect(repository.selectedGame).toBe(game);
+  });
+});

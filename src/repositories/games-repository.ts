@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
 import { valueEquals } from '@/common/equatable';
 import type { GameModel } from '@/models/games/game-model';
 import { GamesByDateModel } from '@/models/games/games-by-date-model';
@@ -39,6 +39,8 @@ export class GamesRepository {
   private _topGamesUpdatedAt: Date = new Date(Date.now() - 600_000);
   /** Counts day loads; only the latest one may set the held day. */
   private loadCount = 0;
+  /** Whether a day load has ended (loaded or failed); a game opened from outside waits for it. */
+  private readonly _daySettled = new BehaviorSubject<boolean>(false);
 
   constructor(
     private readonly gamesProvider: GamesSource,
@@ -89,9 +91,33 @@ export class GamesRepository {
     const load = ++this.loadCount;
     if (this._selectedGame.value !== null) this._selectedGame.next(null);
     this._gamesByDate = GamesByDateModel.initial(date);
-    const games = toMap(await this.gamesProvider.getGamesForDate(date));
-    if (load !== this.loadCount) return;
-    this._gamesByDate = this._gamesByDate.copyWith(games);
+    try {
+      const games = toMap(await this.gamesProvider.getGamesForDate(date));
+      if (load !== this.loadCount) return;
+      this._gamesByDate = this._gamesByDate.copyWith(games);
+    } finally {
+      if (load === this.loadCount && !this._daySettled.value) this._daySettled.next(true);
+    }
+  }
+
+  /**
+   * Selects a game named from outside the app (a tapped notification) once the first day
+   * load has ended, so that load cannot clear the selection again: the held day's record
+   * when the day has the game, else the game read on its own. True when the game is now
+   * selected; a failed read ends quietly and changes nothing.
+   */
+  async openGame(id: string): Promise<boolean> {
+    await firstValueFrom(this._daySettled.pipe(filter(Boolean)));
+    if (this._gamesByDate.games.has(id)) {
+      this.selectGame(id);
+      return true;
+    }
+    try {
+      this._selectedGame.next(await this.gamesProvider.getGameById(id));
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Refreshes the recommended games at most once in 5 minutes; never fails. */

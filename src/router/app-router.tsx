@@ -11,6 +11,8 @@ import { NewVersionPage } from '@/ui/new-version/new-version-page';
 import { RecordsPage } from '@/ui/records/records-page';
 import { SidemenuNavigation, sidemenuContentId } from '@/ui/sidemenu/sidemenu-navigation';
 import { SplashPage } from '@/ui/splash/splash-page';
+import { AppBackButton } from './app-back-button';
+import { AppPushMessages } from './app-push-messages';
 import { AppRoutes, isShellPath } from './app-routes';
 import { NotFoundPage } from './not-found-page';
 import { PageTransition } from './page-transition';
@@ -67,6 +69,8 @@ function bringShellIn(): void {
 export function AppRouter({ basename }: { basename?: string }) {
   return (
     <IonReactRouter basename={basename}>
+      <AppBackButton />
+      <AppPushMessages />
       <RootOrShell />
     </IonReactRouter>
   );

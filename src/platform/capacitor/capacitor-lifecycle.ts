@@ -25,4 +25,8 @@ export class CapacitorLifecycle implements LifecyclePort {
       void handle?.remove();
     };
   }
+
+  async exitApp(): Promise<void> {
+    if (this.native) await App.exitApp();
+  }
 }

@@ -1,12 +1,12 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import type { Orientation, OrientationPort } from '../orientation-port';
 
-/** Locks the device to portrait (up and down) or landscape (left and right). */
+/**
+ * On Android the activity holds the lock itself: it chooses from the smallest screen
+ * width before its first frame (splash included) and again whenever that width changes,
+ * and it keeps both ends of portrait or both sides of landscape, which a lock from the
+ * web side (one fixed side) would undo. The app root's request asks for the same choice,
+ * so there is nothing left to do here; a browser cannot lock outside full screen anyway.
+ */
 export class CapacitorOrientation implements OrientationPort {
-  async lock(orientation: Orientation): Promise<void> {
-    // Browsers refuse a lock outside full screen; only the device build locks.
-    if (!Capacitor.isNativePlatform()) return;
-    await ScreenOrientation.lock({ orientation });
-  }
+  async lock(_orientation: Orientation): Promise<void> {}
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseAppCheck } from '@capacitor-firebase/app-check';
 import { getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { CustomProvider, initializeAppCheck, ReCaptchaV3Provider, type AppCheck } from 'firebase/app-check';
+import { isNativeDebugBuild } from '../capacitor/native-build-info';
 import type { FirebaseAppPort } from '../firebase-app-port';
 
 /** The default Firebase app and App Check on the JS SDK. */
@@ -11,6 +12,8 @@ export class FirebaseAppAdapter implements FirebaseAppPort {
   constructor(
     private readonly options: FirebaseOptions,
     private readonly appCheckSiteKey: string | undefined,
+    private readonly native: boolean = Capacitor.isNativePlatform(),
+    private readonly debugBuild: () => Promise<boolean> = isNativeDebugBuild,
   ) {}
 
   async initializeApp(): Promise<void> {
@@ -24,9 +27,12 @@ export class FirebaseAppAdapter implements FirebaseAppPort {
 
   async activateAppCheck(): Promise<void> {
     if (this.appCheck) return;
-    if (Capacitor.isNativePlatform()) {
-      // The device attests itself natively; its tokens feed the JS SDK's requests.
-      await FirebaseAppCheck.initialize({ isTokenAutoRefreshEnabled: true });
+    if (this.native) {
+      // The device attests itself natively (Play Integrity; a debug build cannot pass it and
+      // uses the debug provider, whose secret it prints to the log for registering); its
+      // tokens feed the JS SDK's requests.
+      const debugToken = await this.debugBuild();
+      await FirebaseAppCheck.initialize({ debugToken, isTokenAutoRefreshEnabled: true });
       const provider = new CustomProvider({
         getToken: async () => {
           const { token, expireTimeMillis } = await FirebaseAppCheck.getToken();

@@ -1,3 +1,5 @@
+import type { PushMessage } from '../push-messages-port';
+
 /**
  * The local backend's inspection handle, `window.corvanaLocal`: what the app
  * reported, opened, shared and read, for a person or a test to look at.
@@ -9,12 +11,26 @@ export interface LocalHandle {
   shared: string[];
   crashes: string[];
   reads: { server: number; cache: number };
+  /** Times the app asked to leave (the system back action on its first screen). */
+  exitRequests: number;
   /** Makes the server unreachable or reachable again while the app runs, as `local.offline` does at start. */
   setOffline?: (offline: boolean) => void;
+  /** Plays a push message arriving while the app is in the foreground. */
+  receiveMessage?: (message: Partial<PushMessage>) => void;
+  /** Plays a tap on a push message's notification. */
+  openMessage?: (message: Partial<PushMessage>) => void;
 }
 
 export function createLocalHandle(): LocalHandle {
-  return { events: [], topics: [], openedUrls: [], shared: [], crashes: [], reads: { server: 0, cache: 0 } };
+  return {
+    events: [],
+    topics: [],
+    openedUrls: [],
+    shared: [],
+    crashes: [],
+    reads: { server: 0, cache: 0 },
+    exitRequests: 0,
+  };
 }
 
 declare global {

@@ -1,4 +1,5 @@
 import type { LifecyclePort } from '../lifecycle-port';
+import { localHandle, type LocalHandle } from './local-handle';
 
 /** What visibility following needs of a document. */
 export type VisibilitySource = Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
@@ -20,9 +21,15 @@ export class LocalLifecycle implements LifecyclePort {
     private readonly target: VisibilitySource | undefined = typeof document === 'undefined'
       ? undefined
       : document,
+    private readonly handle: LocalHandle = localHandle(),
   ) {}
 
   onActiveChange(listener: (isActive: boolean) => void): () => void {
     return this.target ? onVisibilityChange(this.target, listener) : () => undefined;
+  }
+
+  /** A page cannot close itself; the handle counts the requests instead. */
+  async exitApp(): Promise<void> {
+    this.handle.exitRequests++;
   }
 }

@@ -12,6 +12,7 @@ import { LocalKeyValue } from './local-key-value';
 import { LocalMessaging } from './local-messaging';
 import { LocalLifecycle } from './local-lifecycle';
 import { LocalOrientation } from './local-orientation';
+import { LocalPushMessages } from './local-push-messages';
 import { LocalRemoteConfig } from './local-remote-config';
 import { LocalShare } from './local-share';
 import { LocalFirebaseApp, LocalMobileAds } from './local-start-up';
@@ -55,6 +56,7 @@ export async function createLocalPlatform(
     share: new LocalShare(handle),
     urlLauncher: new LocalUrlLauncher(handle),
     orientation: new LocalOrientation(),
+    pushMessages: new LocalPushMessages(handle),
     lifecycle: new LocalLifecycle(),
   };
 }

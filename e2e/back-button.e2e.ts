@@ -1,0 +1,101 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expect, test } from './journey-test';
+import { finishAnimations, installClock, tap } from './helpers';
+
+const isPhone = (info: TestInfo) => info.project.name === 'phone';
+const menu = (page: Page) => page.locator('ion-menu.sidemenu');
+const filters = (page: Page) => page.getByRole('dialog', { name: 'Filters' });
+const tiles = (page: Page) => page.locator('.games-tile');
+const exitRequests = (page: Page) => page.evaluate(() => window.corvanaLocal?.exitRequests ?? 0);
+
+const menuOpen = (page: Page) => menu(page).evaluate((element) => (element as HTMLIonMenuElement).isOpen());
+
+/** The system back action, as the device's web view sends it. */
+async function pressBack(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await page.clock.runFor(1000);
+  // The menu's and the pages' motions run in real time; end them rather than wait for them.
+  await finishAnimations(page);
+  await page.clock.runFor(100);
+}
+
+/**
+ * The home list after its first load, in a window of its own: there, as in the device's web
+ * view, the app's history begins with the app (a tab's begins with its blank page).
+ */
+async function openDay(opener: Page): Promise<Page> {
+  await installClock(opener);
+  await opener.goto('/webview-update.html');
+  const [page] = await Promise.all([
+    opener.waitForEvent('popup'),
+    opener.evaluate(() => void window.open('/?local.reset=1&local.games=5', '_blank', 'popup')),
+  ]);
+  await page.setViewportSize(opener.viewportSize()!);
+  await expect(page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(1);
+  await page.clock.runFor(2000);
+  await expect(page).toHaveURL(/\/app-consent$/);
+  await page.clock.runFor(1000);
+  await tap(
+    page,
+    page.getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' }),
+  );
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page).toHaveURL(/\/games$/);
+  await finishAnimations(page);
+  for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+  await expect(tiles(page).first()).toBeVisible();
+  return page;
+}
+
+test.describe('system back action', () => {
+  test('on the games list, the first page, leaves the app', async ({ page: opener }) => {
+    const page = await openDay(opener);
+    await pressBack(page);
+    expect(await exitRequests(page)).toBe(1);
+    await expect(page).toHaveURL(/\/games$/);
+  });
+
+  test('closes an open dialog first and stays', async ({ page: opener }) => {
+    const page = await openDay(opener);
+    await tap(page, page.getByRole('button', { name: 'Filters' }));
+    await expect(filters(page)).toBeVisible();
+    await pressBack(page);
+    await expect(filters(page)).toBeHidden();
+    expect(await exitRequests(page)).toBe(0);
+  });
+
+  test('closes the open drawer first and stays', async ({ page: opener }, info) => {
+    test.skip(!isPhone(info), 'the drawer is a phone layout');
+    const page = await openDay(opener);
+    await tap(page, page.getByRole('button', { name: 'Menu' }).first());
+    await page.clock.runFor(1000);
+    // The menu counts as open once its motion has ended and its own timers have run.
+    for (let i = 0; i < 30 && !(await menuOpen(page)); i++) {
+      await finishAnimations(page);
+      await page.clock.runFor(100);
+    }
+    expect(await menuOpen(page)).toBe(true);
+    await expect(menu(page)).toBeVisible();
+    await pressBack(page);
+    await expect(menu(page)).toBeHidden();
+    expect(await exitRequests(page)).toBe(0);
+  });
+
+  test("on a game's page goes back to the list, and only the next one leaves", async ({
+    page: opener,
+  }, info) => {
+    test.skip(!isPhone(info), 'the game page is pushed on phones');
+    const page = await openDay(opener);
+    await tap(page, tiles(page).first());
+    await page.clock.runFor(1000);
+    await finishAnimations(page);
+    await page.clock.runFor(100);
+    await expect(page).toHaveURL(/\/games\/[^/]+$/);
+    await pressBack(page);
+    await expect(page).toHaveURL(/\/games$/);
+    expect(await exitRequests(page)).toBe(0);
+    await pressBack(page);
+    expect(await exitRequests(page)).toBe(1);
+  });
+});

@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './journey-test';
+import { installClock, openGames } from './helpers';
+
+test.use({ timezoneId: 'UTC' });
+const morning = new Date(Date.UTC(2026, 2, 10, 10, 0));
+const fixture = '/e2e/game-card.json';
+const isTablet = () => test.info().project.name === 'tablet';
+const card = (page: Page) => page.locator('.game-info-page-view .game-info-card');
+
+/** Serves the fixture day (its game "gc-won" is Porto v Braga) and starts the clock. */
+async function serveDay(page: Page) {
+  await page.route(
+    (url) => url.pathname === fixture,
+    (route) => route.fulfill({ path: 'e2e/fixtures/game-card.json', contentType: 'application/json' }),
+  );
+  await installClock(page, morning);
+}
+
+/** Lets the first load (400 ms), a page's motion and the opened game's fade run. */
+async function settle(page: Page) {
+  for (let i = 0; i < 15; i++) await page.clock.runFor(100);
+}
+
+function openMessage(page: Page, data: Record<string, unknown>) {
+  return page.evaluate((fields) => window.corvanaLocal?.openMessage?.({ data: fields }), data);
+}
+
+test.describe('push messages', () => {
+  test('one that arrives while the app is open shows as a toast', async ({ page }) => {
+    await serveDay(page);
+    await openGames(page, `&local.data=${fixture}`);
+    await settle(page);
+    await page.evaluate(() =>
+      window.corvanaLocal?.receiveMessage?.({ title: 'Kick-off soon', body: 'Porto v Braga' }),
+    );
+    await page.clock.runFor(500);
+    await expect(page.getByRole('alert').filter({ hasText: 'Kick-off soon: Porto v Braga' })).toBeVisible();
+  });
+
+  test('a tapped one that names a game opens it', async ({ page }) => {
+    await serveDay(page);
+    await openGames(page, `&local.data=${fixture}`);
+    await settle(page);
+    await openMessage(page, { game: 'gc-won' });
+    await settle(page);
+    await expect(card(page)).toContainText('Porto');
+    await expect(page).toHaveURL(isTablet() ? /\/games$/ : /\/games\/gc-won$/);
+  });
+
+  test('a tap that started the app opens the game once the home list has its day', async ({ page }) => {
+    await serveDay(page);
+    await page.goto(`/?local.reset=1&local.data=${fixture}`);
+    await expect(page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible();
+    await openMessage(page, { game: 'gc-won' });
+    await page.clock.runFor(2000);
+    await page.clock.runFor(1000);
+    await page
+      .getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' })
+      .click();
+    await page.clock.runFor(100);
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await settle(page);
+    await expect(card(page)).toContainText('Porto');
+    await expect(page).toHaveURL(isTablet() ? /\/games$/ : /\/games\/gc-won$/);
+  });
+
+  test.describe('a tapped one that names no game it can open leaves the app where it is', () => {
+    for (const data of [{}, { game: '../users/u1' }, { game: 'no-such-game' }]) {
+      test(JSON.stringify(data), async ({ page }) => {
+        await serveDay(page);
+        await openGames(page, `&local.data=${fixture}`);
+        await settle(page);
+        await openMessage(page, data);
+        await settle(page);
+        await expect(page).toHaveURL(/\/games$/);
+        if (!isTablet()) await expect(card(page)).toHaveCount(0);
+      });
+    }
+  });
+});

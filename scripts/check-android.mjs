@@ -1,0 +1,223 @@
+// Reads the Android project and names what would break a device or a store build:
+// node scripts/check-android.mjs (exit code 1 and one line per problem). No Android SDK needed.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** Google's sample AdMob app id: test ads only. */
+export const ADMOB_SAMPLE_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+/** The version code the Gradle build derives from a MAJOR.MINOR.PATCH version: 3.0.0 is 30000. */
+export function versionCodeFor(version) {
+  const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
+  if (!match) throw new Error(`"${version}" is not MAJOR.MINOR.PATCH`);
+  const [major, minor, patch] = match.slice(1).map(Number);
+  if (minor > 99 || patch > 99) throw new Error(`"${version}": minor and patch must stay below 100`);
+  return major * 10000 + minor * 100 + patch;
+}
+
+const TEMPLATE_ICONS = new Set(
+  JSON.parse(readFileSync(new URL('./android-template-icons.json', import.meta.url), 'utf8')),
+);
+
+function files(folder) {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder).flatMap((name) => {
+    const path = join(folder, name);
+    return statSync(path).isDirectory() ? files(path) : [path];
+  });
+}
+
+/** The text between the brace that opens after `start` and the one that closes it. */
+function blockAfter(text, start) {
+  const open = text.indexOf('{', start);
+  if (open < 0) return '';
+  let depth = 0;
+  for (let i = open; i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(open + 1, i);
+  }
+  return '';
+}
+
+/** `<meta-data android:name="NAME" …/>` of the manifest, as its attributes. */
+function metaData(manifest, name) {
+  const tag = [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
+    .map((m) => m[0])
+    .find((t) => t.includes(`android:name="${name}"`));
+  if (!tag) return undefined;
+  return {
+    value: /android:value="([^"]*)"/.exec(tag)?.[1],
+    resource: /android:resource="([^"]*)"/.exec(tag)?.[1],
+  };
+}
+
+/** Whether a resource reference such as `@drawable/x` names a file of the project. */
+function resourceExists(res, reference) {
+  const match = /^@(\w+)\/(\w+)$/.exec(reference ?? '');
+  if (!match) return false;
+  const [, type, name] = match;
+  if (type === 'color' || type === 'string') {
+    return files(res).some(
+      (f) => f.endsWith('.xml') && readFileSync(f, 'utf8').includes(`<${type} name="${name}"`),
+    );
+  }
+  return files(res).some((f) => {
+    const parts = f.split(/[\\/]/);
+    return parts.at(-2)?.split('-')[0] === type && parts.at(-1)?.replace(/\..*$/, '') === name;
+  });
+}
+
+/**
+ * Every problem found in the project under `root`, as one sentence each; none when fit to
+ * ship. `templateIcons`: SHA-256 fingerprints of the generated project's pictures.
+ */
+export function checkAndroid(root, templateIcons = TEMPLATE_ICONS) {
+  const problems = [];
+  const read = (path) => (existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : '');
+  const app = 'android/app/';
+  const res = join(root, app, 'src/main/res');
+  const manifest = read(`${app}src/main/AndroidManifest.xml`);
+  // Whole-line comments may mention anything; only the build's own lines count.
+  const withoutComments = (text) => text.replace(/^\s*\/\/.*$/gm, '');
+  const appGradle = withoutComments(read(`${app}build.gradle`));
+  const rootGradle = withoutComments(read('android/build.gradle'));
+  const variables = read('android/variables.gradle');
+  const activity = read(`${app}src/main/java/app/corvana/MainActivity.java`);
+  const pkg = JSON.parse(read('package.json') || '{}');
+
+  // The ads SDK stops the app at start without its application id.
+  const adsId = metaData(manifest, 'com.google.android.gms.ads.APPLICATION_ID');
+  if (!adsId) problems.push('manifest: no com.google.android.gms.ads.APPLICATION_ID meta-data');
+  else if (adsId.value !== '${admobAppId}')
+    problems.push('manifest: the ads application id is not the ${admobAppId} placeholder');
+  const buildTypes = blockAfter(appGradle, appGradle.indexOf('buildTypes'));
+  for (const type of ['debug', 'release']) {
+    const block = blockAfter(buildTypes, buildTypes.search(new RegExp(`\\b${type}\\s*\\{`)));
+    if (!/manifestPlaceholders[^\n]*admobAppId/.test(block))
+      problems.push(`app/build.gradle: the ${type} build does not fill the admobAppId placeholder`);
+    if (type === 'release' && (block.includes(ADMOB_SAMPLE_APP_ID) || /admobTestAppId/.test(block)))
+      problems.push('app/build.gradle: the release build falls back to the sample ads id');
+  }
+  if (!appGradle.includes(ADMOB_SAMPLE_APP_ID))
+    problems.push('app/build.gradle: debug builds have no sample ads id to fall back on');
+
+  // Crashlytics needs its Gradle plugin wherever google-services.json is applied.
+  const servicesApply = appGradle.search(/apply plugin: ['"]com\.google\.gms\.google-services['"]/);
+  const guardStart = [...appGradle.matchAll(/\bif\s*\(/g)]
+    .map((m) => m.index)
+    .filter((at) => at < servicesApply)
+    .at(-1);
+  const condition =
+    guardStart === undefined ? '' : appGradle.slice(guardStart, appGradle.indexOf('{', guardStart));
+  const guard = servicesApply < 0 || guardStart === undefined ? '' : blockAfter(appGradle, guardStart);
+  if (
+    !/servicesjson|google-services\.json/i.test(condition) ||
+    !guard.includes('com.google.gms.google-services')
+  )
+    problems.push('app/build.gradle: google-services is not applied under a google-services.json guard');
+  else if (!/apply plugin: ['"]com\.google\.firebase\.crashlytics['"]/.test(guard))
+    problems.push('app/build.gradle: the Crashlytics plugin is not applied beside google-services');
+  if (!/com\.google\.firebase:firebase-crashlytics-gradle:\d/.test(rootGradle))
+    problems.push('build.gradle: the Crashlytics Gradle plugin is not on the build classpath');
+  if (!/checkReleaseSettings/.test(appGradle) || !/preReleaseBuild/.test(appGradle))
+    problems.push('app/build.gradle: a release build is not stopped without its settings');
+
+  // One version: package.json.
+  const literalName = /versionName\s*[= ]\s*["']([^"']*)["']/.exec(appGradle)?.[1];
+  const literalCode = /versionCode\s*[= ]\s*(\d+)/.exec(appGradle)?.[1];
+  const readsPackage = /JsonSlurper\(\)\.parse\([^)]*package\.json['"]\)\)\.version/.test(appGradle);
+  if (literalName !== undefined && literalName !== pkg.version)
+    problems.push(`app/build.gradle: versionName "${literalName}" differs from package.json ${pkg.version}`);
+  if (literalName === undefined && !readsPackage)
+    problems.push('app/build.gradle: versionName does not come from package.json');
+  if (literalCode !== undefined && Number(literalCode) !== versionCodeFor(pkg.version))
+    problems.push(`app/build.gradle: versionCode ${literalCode} is not ${versionCodeFor(pkg.version)}`);
+
+  // The app's own artwork, not the template's.
+  for (const file of files(res)) {
+    const hash = createHash('sha256').update(readFileSync(file)).digest('hex');
+    if (templateIcons.has(hash))
+      problems.push(`res: ${file.slice(res.length + 1)} is the template's picture`);
+  }
+  for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+    const adaptive = read(`${app}src/main/res/mipmap-anydpi-v26/${icon}.xml`);
+    if (!/<monochrome\b/.test(adaptive)) problems.push(`res: the adaptive ${icon} has no monochrome layer`);
+  }
+  if (files(res).some((f) => /#26A69A/i.test(f.endsWith('.xml') ? readFileSync(f, 'utf8') : '')))
+    problems.push("res: the template's teal icon background is still there");
+
+  // Phones portrait and large screens landscape, each at both ends, decided natively.
+  for (const m of manifest.matchAll(/android:screenOrientation="(\w+)"/g))
+    problems.push(`manifest: screenOrientation="${m[1]}" fixes the orientation for every screen`);
+  if (/SCREEN_ORIENTATION_(LANDSCAPE|PORTRAIT|REVERSE_LANDSCAPE|REVERSE_PORTRAIT)\b/.test(activity))
+    problems.push('MainActivity: locks one fixed side instead of turning with the sensor');
+  if (
+    !/SCREEN_ORIENTATION_SENSOR_LANDSCAPE/.test(activity) ||
+    !/SCREEN_ORIENTATION_SENSOR_PORTRAIT/.test(activity)
+  )
+    problems.push('MainActivity: does not choose sensor portrait and sensor landscape');
+  if (!/smallestScreenWidthDp/.test(activity))
+    problems.push('MainActivity: the orientation is not decided from the smallest screen width');
+  const nativeBreakpoint = /PHONE_MAX_SHORTEST_SIDE_DP\s*=\s*(\d+)/.exec(activity)?.[1];
+  const webBreakpoint = /largeScreenBreakpoint\s*=\s*(\d+)/.exec(read('src/common/layout.ts'))?.[1];
+  if (nativeBreakpoint !== webBreakpoint)
+    problems.push(`MainActivity: phones end at ${nativeBreakpoint} dp, the web layout at ${webBreakpoint}`);
+  if (/ScreenOrientation\.lock/.test(read('src/platform/capacitor/capacitor-orientation.ts')))
+    problems.push('capacitor-orientation: a web-side lock would fix one side over the native choice');
+
+  // Notifications: status-bar icon, accent colour and the default channel.
+  const icon = metaData(manifest, 'com.google.firebase.messaging.default_notification_icon');
+  if (!icon || !resourceExists(res, icon.resource))
+    problems.push('manifest: no default notification icon in the resources');
+  const color = metaData(manifest, 'com.google.firebase.messaging.default_notification_color');
+  if (!color || !resourceExists(res, color.resource))
+    problems.push('manifest: no default notification colour');
+  const channel = metaData(manifest, 'com.google.firebase.messaging.default_notification_channel_id');
+  const channelString = /^@string\/(\w+)$/.exec(channel?.value ?? '')?.[1];
+  if (!channel || !channelString || !resourceExists(res, channel.value))
+    problems.push('manifest: no default notification channel id');
+  else if (
+    !activity.includes('new NotificationChannel(') ||
+    !activity.includes(`R.string.${channelString}`) ||
+    !blockAfter(activity, activity.indexOf('void onCreate(')).includes('createNotificationChannel()')
+  )
+    problems.push('MainActivity: the default notification channel is never created');
+  if (!/android\.permission\.POST_NOTIFICATIONS/.test(manifest))
+    problems.push('manifest: no POST_NOTIFICATIONS permission (Android 13 and later)');
+
+  // Store-build hygiene.
+  if (!/minWebViewVersion:\s*\d+/.test(read('capacitor.config.ts')))
+    problems.push('capacitor.config.ts: no android.minWebViewVersion');
+  if (!/android:allowBackup="false"/.test(manifest) || !/android:dataExtractionRules=/.test(manifest))
+    problems.push('manifest: backup or device transfer would copy the account and caches');
+  if (
+    /<(external|root|external-files)-path[^>]*path="\.?"/.test(read(`${app}src/main/res/xml/file_paths.xml`))
+  )
+    problems.push('file_paths.xml: the file provider opens whole storage areas');
+  if (
+    /playServicesAdsVersion\s*=\s*['"][^'"]*\+/.test(variables) ||
+    !/playServicesAdsVersion\s*=/.test(variables)
+  )
+    problems.push('variables.gradle: the ads SDK version is not pinned');
+  if (!/kotlin-gradle-plugin/.test(rootGradle) || !/ext\.kotlin_version\s*=/.test(rootGradle))
+    problems.push('build.gradle: Kotlin is not declared once for all modules');
+  const heap = /org\.gradle\.jvmargs=.*-Xmx(\d+)([mg])/i.exec(read('android/gradle.properties'));
+  if (!heap || Number(heap[1]) * (heap[2].toLowerCase() === 'g' ? 1024 : 1) < 3072)
+    problems.push('gradle.properties: Gradle has less than 3 GB of memory');
+  const tests = files(join(root, app, 'src/androidTest')).map((f) => readFileSync(f, 'utf8'));
+  if (tests.some((t) => /com\.getcapacitor\.(myapp|app)/.test(t)))
+    problems.push("androidTest: the template's test still expects another package");
+  if (/storePassword\s+['"]|keyPassword\s+['"]/.test(appGradle))
+    problems.push('app/build.gradle: a signing password is written in the build file');
+  if (!/signingConfigs\s*\{/.test(appGradle)) problems.push('app/build.gradle: no release signing config');
+  return problems;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  const problems = checkAndroid(fileURLToPath(new URL('..', import.meta.url)));
+  for (const problem of problems) console.error(problem);
+  if (problems.length === 0) console.log('android: nothing found');
+  process.exit(problems.length === 0 ? 0 : 1);
+}
