@@ -139,7 +139,7 @@ describe('GameInfoChart axis titles', () => {
   it('titles the axes clockwise from the top, turning the side ones along the sides', async () => {
     const { container } = show(game({}));
     expect(layout(container)).toEqual([
-      ['Overal', '0'],
+      ['Overall', '0'],
       ['Defense', '90'],
       ['H2H', '0'],
       ['Attack', '270'],
