@@ -279,6 +279,69 @@ describe('GamesBloc filter change', () => {
   });
 });
 
+describe('GamesBloc two day changes in quick succession', () => {
+  const DAY_AFTER = new Date(2025, 4, 19);
+  const lateGame = makeGame({ id: 'late', kickOff: new Date(2025, 4, 19, 20), country: 'France' });
+
+  /** A started bloc whose next two day loads (tomorrow, then the day after) settle when the test says. */
+  async function twoDeferredDays() {
+    const context = await started();
+    const tomorrow = deferred<GameModel[]>();
+    const dayAfter = deferred<GameModel[]>();
+    context.source.getGamesForDate.mockImplementation((date) =>
+      date.getTime() === TOMORROW.getTime() ? tomorrow.promise : dayAfter.promise,
+    );
+    context.bloc.add(new GamesFilterChanged(Filter.initial(TOMORROW)));
+    context.bloc.add(new GamesFilterChanged(Filter.initial(DAY_AFTER)));
+    await vi.advanceTimersByTimeAsync(0);
+    context.states.length = 0;
+    return { ...context, tomorrow, dayAfter };
+  }
+
+  const seen = (states: readonly GamesState[]) =>
+    states.map((s) => [s.status, s.filter.date.getDate(), ids(s.games), s.error]);
+
+  it.each([
+    {
+      name: 'the older day arrives first',
+      settle: async (d: Awaited<ReturnType<typeof twoDeferredDays>>) => {
+        d.tomorrow.resolve([arsenal]);
+        await vi.advanceTimersByTimeAsync(0);
+        d.dayAfter.resolve([lateGame]);
+      },
+    },
+    {
+      name: 'the older day fails first',
+      settle: async (d: Awaited<ReturnType<typeof twoDeferredDays>>) => {
+        d.tomorrow.reject(new Error('offline'));
+        await vi.advanceTimersByTimeAsync(0);
+        d.dayAfter.resolve([lateGame]);
+      },
+    },
+    {
+      name: 'the older day arrives last',
+      settle: async (d: Awaited<ReturnType<typeof twoDeferredDays>>) => {
+        d.dayAfter.resolve([lateGame]);
+        await vi.advanceTimersByTimeAsync(0);
+        d.tomorrow.reject(new Error('offline'));
+      },
+    },
+  ])('emits only for the latest day when $name', async ({ settle }) => {
+    const context = await twoDeferredDays();
+    await settle(context);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen(context.states)).toEqual([[GamesStatus.success, 19, ['late'], '']]);
+  });
+
+  it('stays loading while only the older day has arrived', async () => {
+    const { bloc, tomorrow, states } = await twoDeferredDays();
+    tomorrow.resolve([arsenal]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states).toEqual([]);
+    expect(bloc.state.status).toBe(GamesStatus.loading);
+  });
+});
+
 describe('GamesBloc favourites', () => {
   it('empties the favourites list at once when its last game is removed', async () => {
     const { bloc, repository } = await started();

@@ -38,6 +38,8 @@ export type GamesListRepository = Pick<
 /** The home list: the day shown, its filters and the games that pass them. */
 export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   private readonly favoritesSubscription: Subscription;
+  /** Counts the day loads started, so that only the latest one may end the loading state. */
+  private loadsStarted = 0;
 
   constructor(
     private readonly repository: GamesListRepository,
@@ -64,13 +66,7 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
       this.emit(this.state.copyWith({ status: GamesStatus.success }));
       return;
     }
-    try {
-      await this.repository.loadGamesForDate(this.repository.gamesByDate.date);
-      await this.repository.loadTopGames();
-      this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered() }));
-    } catch (error) {
-      this.emitError(error);
-    }
+    await this.loadDay(this.repository.gamesByDate.date, () => this.repository.loadTopGames());
   }
 
   private _onResumed(): void {
@@ -88,12 +84,7 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
       return;
     }
     this.emit(this.state.copyWith({ status: GamesStatus.loading, filter }));
-    try {
-      await this.repository.loadGamesForDate(filter.date);
-      this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered(filter) }));
-    } catch (error) {
-      this.emitError(error);
-    }
+    await this.loadDay(filter.date);
   }
 
   private _onFavoriteChanged(): void {
@@ -103,10 +94,23 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
 
   private async _onRefreshPressed(): Promise<void> {
     this.emit(this.state.copyWith({ status: GamesStatus.loading }));
+    await this.loadDay(this.state.filter.date);
+  }
+
+  /**
+   * Loads a day (then `andThen`) and shows the outcome with the filter and search as
+   * they stand then. A load overtaken by a later one shows nothing: its day is no
+   * longer the one held, and its failure is no longer the screen's.
+   */
+  private async loadDay(date: Date, andThen?: () => Promise<void>): Promise<void> {
+    const load = ++this.loadsStarted;
     try {
-      await this.repository.loadGamesForDate(this.state.filter.date);
+      await this.repository.loadGamesForDate(date);
+      await andThen?.();
+      if (load !== this.loadsStarted) return;
       this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered() }));
     } catch (error) {
+      if (load !== this.loadsStarted) return;
       this.emitError(error);
     }
   }
