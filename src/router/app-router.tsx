@@ -61,10 +61,13 @@ function bringShellIn(): void {
   void PageTransition.build()(page.parentElement, { enteringEl: page, direction: 'forward' }).play();
 }
 
+/** The router's next-major behaviours, taken now: state updates in transitions, splat-relative links. */
+const routerFuture = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 /** The route table: three pages at the root, four inside the side-menu shell. */
 export function AppRouter({ basename }: { basename?: string }) {
   return (
-    <IonReactRouter basename={basename}>
+    <IonReactRouter basename={basename} future={routerFuture}>
       <RootOrShell />
     </IonReactRouter>
   );

@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
-import type * as RadarChartCode from './radar-chart';
+import type { RadarChart } from './radar-chart';
 
-type RadarChartModule = typeof RadarChartCode;
-type RadarChartProps = Parameters<RadarChartModule['RadarChart']>[0];
+interface RadarChartModule {
+  RadarChart: typeof RadarChart;
+}
+type RadarChartProps = Parameters<typeof RadarChart>[0];
 
 let loaded: RadarChartModule | undefined;
 let loading: Promise<RadarChartModule> | undefined;
