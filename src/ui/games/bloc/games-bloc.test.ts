@@ -153,6 +153,32 @@ describe('GamesBloc first load', () => {
     expect(ids(bloc.state.games)).toEqual(['int', 'rma']);
   });
 
+  it('shows the day without waiting for the recommended games, and applies them when they come', async () => {
+    const { newBloc, source, states } = setup();
+    const recommended = deferred<Map<string, number>>();
+    source.getTopGames.mockReturnValueOnce(recommended.promise);
+    const bloc = newBloc();
+    bloc.add(new GamesCreated());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(states.map((s) => [s.status, ids(s.games)])).toEqual([[GamesStatus.success, ids(IN_ORDER)]]);
+    expect(source.getTopGames).toHaveBeenCalledOnce();
+
+    // Switched to the recommended games before they arrive: the list follows them in.
+    bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.recommended)));
+    expect(bloc.state.games).toEqual([]);
+    recommended.resolve(new Map([['rma', 1]]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(bloc.state.games)).toEqual(['rma']);
+  });
+
+  it('does not ask for the recommended games when the day fails', async () => {
+    const { newBloc, source } = setup();
+    source.getGamesForDate.mockRejectedValueOnce(new Error('offline'));
+    newBloc().add(new GamesCreated());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(source.getTopGames).not.toHaveBeenCalled();
+  });
+
   it('loads nothing when closed before the delay ends', async () => {
     const { newBloc, source } = setup();
     const bloc = newBloc();

@@ -66,7 +66,13 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
       this.emit(this.state.copyWith({ status: GamesStatus.success }));
       return;
     }
-    await this.loadDay(this.repository.gamesByDate.date, () => this.repository.loadTopGames());
+    if (!(await this.loadDay(this.repository.gamesByDate.date))) return;
+    // The first list does not wait for the recommended games: with the tip the list
+    // starts with they change nothing in it, and on a device they are a network read.
+    await this.repository.loadTopGames();
+    if (this.state.filter.tip === TipFilter.recommended) {
+      this.emit(this.state.copyWith({ games: this.filtered() }));
+    }
   }
 
   private _onResumed(): void {
@@ -98,20 +104,20 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   }
 
   /**
-   * Loads a day (then `andThen`) and shows the outcome with the filter and search as
-   * they stand then. A load overtaken by a later one shows nothing: its day is no
+   * Loads a day and shows it with the filter and search as they stand then; true
+   * when it was shown. A load overtaken by a later one shows nothing: its day is no
    * longer the one held, and its failure is no longer the screen's.
    */
-  private async loadDay(date: Date, andThen?: () => Promise<void>): Promise<void> {
+  private async loadDay(date: Date): Promise<boolean> {
     const load = ++this.loadsStarted;
     try {
       await this.repository.loadGamesForDate(date);
-      await andThen?.();
-      if (load !== this.loadsStarted) return;
+      if (load !== this.loadsStarted) return false;
       this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered() }));
+      return true;
     } catch (error) {
-      if (load !== this.loadsStarted) return;
-      this.emitError(error);
+      if (load === this.loadsStarted) this.emitError(error);
+      return false;
     }
   }
 
