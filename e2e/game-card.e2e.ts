@@ -196,9 +196,9 @@ test.describe('statistics', () => {
           'Percent',
           rows.percent[1],
         ]);
-        await expect(row('Avarage').locator('> span')).toHaveText([
+        await expect(row('Average').locator('> span')).toHaveText([
           rows.average[0],
-          'Avarage',
+          'Average',
           rows.average[1],
         ]);
         expect(await pictureNames(row('Trend')), `${tab} ${title}`).toEqual(rows.trend);

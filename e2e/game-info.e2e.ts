@@ -114,7 +114,7 @@ test.describe('game detail on both layouts', () => {
     await openDay(page);
     await openTile(page, 0);
     const titles = detail(page).locator('.game-info-chart [data-axis]');
-    await expect(titles).toHaveText(['Overal', 'Defense', 'H2H', 'Attack']);
+    await expect(titles).toHaveText(['Overall', 'Defense', 'H2H', 'Attack']);
     await tap(page, page.getByRole('tab', { name: 'Goals' }));
     await expect(titles).toHaveText(['Over 2.5', '2HT Over 1.5', 'BTTS Yes', '1HT Over 1.5']);
     await tap(page, page.getByRole('tab', { name: '2HT' }));

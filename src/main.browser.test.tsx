@@ -23,7 +23,7 @@ function deferred() {
 }
 
 describe('_init', () => {
-  it('starts ads without waiting, then Firebase, App Check and only then the clean-up', async () => {
+  it('starts ads without waiting, then Firebase and App Check, and leaves the files alone', async () => {
     const calls: string[] = [];
     const ads = deferred();
     const firebase = deferred();
@@ -48,7 +48,8 @@ describe('_init', () => {
 
     firebase.resolve();
     await done;
-    expect(calls).toEqual(['ads', 'firebase', 'appCheck', 'cleanUp']);
+    // The files' clean-up is a store migration, started by the store's opening.
+    expect(calls).toEqual(['ads', 'firebase', 'appCheck']);
   });
 
   it('is not held up or failed by a failing ads start', async () => {

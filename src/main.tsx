@@ -6,7 +6,7 @@ import { AppErrorBoundary } from '@/common/app-error-boundary';
 import { setLifecyclePort } from '@/common/app-lifecycle';
 import { setPushMessagesPort } from '@/common/app-push-messages';
 import { setSystemPorts } from '@/common/app-system';
-import { AppUtils, setUrlLauncher } from '@/common/app-utils';
+import { setUrlLauncher } from '@/common/app-utils';
 import { Equatable } from '@/common/equatable';
 import { services } from '@/common/service-registry';
 import { StartUpFailureView } from '@/common/start-up-failure-view';
@@ -18,15 +18,15 @@ import type { Platform } from '@/platform/platform';
 let crashReporter: CrashPort | undefined;
 
 /** Initialises the platform services, in the order the app relies on. */
-export async function _init(platform: Pick<Platform, 'mobileAds' | 'firebaseApp' | 'crash' | 'filesystem'>) {
+export async function _init(platform: Pick<Platform, 'mobileAds' | 'firebaseApp' | 'crash'>) {
   // Ads start on their own time; a failure there must never hold up start-up.
   platform.mobileAds.initialize().catch(() => undefined);
 
   await platform.firebaseApp.initializeApp();
   await platform.firebaseApp.activateAppCheck();
   crashReporter = platform.crash;
-
-  void AppUtils.removeV2Files(platform.filesystem);
+  // The one-time clean-up of an earlier generation's files is one of the store's
+  // migrations: it starts when the store opens.
 }
 
 /**

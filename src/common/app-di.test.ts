@@ -1,11 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDI } from '@/common/app-di';
 import { services } from '@/common/service-registry';
+import { LocalFilesystem } from '@/platform/local/local-filesystem';
+import { LocalKeyValue } from '@/platform/local/local-key-value';
 import { createLocalPlatform } from '@/platform/local/local-platform';
+import { MemoryStorage } from '@/platform/local/memory-storage';
 import { DEFAULT_SWITCHES } from '@/platform/local/local-switches';
 import type { Platform } from '@/platform/platform';
 import { GamesProvider } from '@/providers/games-provider';
 import { StorageProvider } from '@/providers/storage-provider';
+import { StorageSchema } from '@/providers/storage-schema';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { GamesRepository } from '@/repositories/games-repository';
 import { TipRecordsRepository } from '@/repositories/tip-records-repository';
@@ -38,6 +42,20 @@ describe('AppDI.init', () => {
     for (const factory of [platform.firestore, platform.auth, platform.consent, platform.analytics]) {
       expect(factory).not.toHaveBeenCalled();
     }
+  });
+
+  it("opens the store with the documents directory, so its migrations clean up the earlier generation's files", async () => {
+    // A device of its own: the shared local store is past its migrations after the first test.
+    const platform = {
+      ...(await spiedPlatform()),
+      keyValue: new LocalKeyValue(new MemoryStorage()),
+      filesystem: new LocalFilesystem(new MemoryStorage()),
+    };
+    const directory = await platform.filesystem.documentsDirectory();
+    const createEmptyFile = vi.spyOn(platform.filesystem, 'createEmptyFile');
+    await AppDI.init(platform);
+    await services.get(StorageProvider).migrated;
+    expect(createEmptyFile).toHaveBeenCalledExactlyOnceWith(directory + StorageSchema.filesCleanUpMarker);
   });
 
   it('builds the games repository and its source at the first lookup, once', async () => {

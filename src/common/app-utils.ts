@@ -5,7 +5,7 @@ import type { UrlLauncherPort } from '@/platform/url-launcher-port';
 const V2_FILES = ['/.user', '/.tips'] as const;
 const V2_DIRECTORIES = ['/.fixtures', '/.tickets', '/.images'] as const;
 /** Present once the clean-up has run; later starts then leave the directory alone. */
-const DONE_MARKER = '/.done';
+export const V2_FILES_DONE_MARKER = '/.done';
 
 /**
  * The clean-up's worker: removes the earlier generation's files below `directory`
@@ -32,7 +32,7 @@ export async function removeV2FilesIn(filesystem: FilesystemPort, directory: str
     }
   };
 
-  if (await exists(directory + DONE_MARKER)) return;
+  if (await exists(directory + V2_FILES_DONE_MARKER)) return;
   for (const file of V2_FILES) {
     const path = directory + file;
     if (await exists(path)) start(() => filesystem.deleteFile(path));
@@ -41,7 +41,7 @@ export async function removeV2FilesIn(filesystem: FilesystemPort, directory: str
     const path = directory + folder;
     if (await exists(path)) start(() => filesystem.deleteDirectory(path));
   }
-  start(() => filesystem.createEmptyFile(directory + DONE_MARKER));
+  start(() => filesystem.createEmptyFile(directory + V2_FILES_DONE_MARKER));
   await Promise.all(started);
 }
 

@@ -4,6 +4,7 @@ import type { KeyValuePort } from '@/platform/key-value-port';
 import { LOCAL_KEY_VALUE_PREFIX, LocalKeyValue } from '@/platform/local/local-key-value';
 import { MemoryStorage } from '@/platform/local/memory-storage';
 import { StorageProvider } from './storage-provider';
+import { StorageSchema } from './storage-schema';
 
 // Daylight-saving changes in this zone: 31 March 2024 02:00 → 03:00, 27 October 2024 03:00 → 02:00.
 // Set before any date of these tests is made.
@@ -40,7 +41,7 @@ const at = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
   new Date(y, mo - 1, d, h, mi, s, ms).getTime();
 
 describe('StorageProvider on a first start', () => {
-  it('reads nothing stored and writes an empty favourites map', async () => {
+  it('reads nothing stored and writes an empty favourites map and the store version', async () => {
     vi.setSystemTime(at(2024, 3, 10, 9));
     const storage = deviceStore();
     const provider = await start(storage);
@@ -48,7 +49,9 @@ describe('StorageProvider on a first start', () => {
     expect(provider.getFavoriteGames()).toEqual(new Map());
     expect(provider.getNotificationsStatus()).toBe(false);
     expect(storedText(storage, '_favorites')).toBe('{}');
-    expect(storage.length).toBe(1);
+    // Started without a documents directory, the store stops short of the files' migration.
+    expect(storedText(storage, StorageSchema.entries.version.key)).toBe('1');
+    expect(storage.length).toBe(2);
   });
 });
 

@@ -1,15 +1,20 @@
 import { startOfDay } from '@/common/app-extensions';
-import { UserModel } from '@/models/app/user-model';
+import type { UserModel } from '@/models/app/user-model';
+import type { FilesystemPort } from '@/platform/filesystem-port';
 import type { KeyValuePort } from '@/platform/key-value-port';
-
-const USER_KEY = '_user';
-const FAVORITES_KEY = '_favorites';
-const NOTIFICATIONS_KEY = '_notifications';
-/** Written by an earlier version of the app; nothing reads it any more. */
-const GAMES_KEY = '_games';
+import { type StoreMigration, storeMigrations } from './storage-migrations';
+import { type StoredEntry, StorageSchema } from './storage-schema';
 
 /** How long a favourite outlives the start of today. */
 const FAVORITES_KEPT_MS = 172_800_000;
+
+const { user, favorites, notifications, version } = StorageSchema.entries;
+
+export interface StorageOptions {
+  /** The documents directory's operations, for the migration that cleans it up. */
+  filesystem?: FilesystemPort;
+  migrations?: readonly StoreMigration[];
+}
 
 /**
  * The values that survive a restart: the user record, the favourite games and the
@@ -17,77 +22,102 @@ const FAVORITES_KEPT_MS = 172_800_000;
  * once; writes change memory at once and reach the device's store behind.
  */
 export class StorageProvider {
+  /** Settles once the migrations this start began have run or stopped; it never rejects. */
+  readonly migrated: Promise<void>;
+
   private constructor(
     private readonly port: KeyValuePort,
     private readonly values: Map<string, unknown>,
-  ) {}
+    { filesystem, migrations = storeMigrations }: StorageOptions,
+  ) {
+    this.migrated = this._migrate(migrations, filesystem);
+  }
 
-  /** Loads the store, drops the unused "_games" key and the favourites of games long past. */
-  static async create(port: KeyValuePort): Promise<StorageProvider> {
-    const provider = new StorageProvider(port, await port.loadAll());
-    if (provider.values.has(GAMES_KEY)) provider._remove(GAMES_KEY);
+  /**
+   * Loads the store and brings it to the schema's version (the migrations that
+   * need no waiting are done when this resolves), then drops the favourites of
+   * games long past.
+   */
+  static async create(port: KeyValuePort, options: StorageOptions = {}): Promise<StorageProvider> {
+    const provider = new StorageProvider(port, await port.loadAll(), options);
     provider._removeDataBeforeDate(new Date(startOfDay(new Date()).getTime() - FAVORITES_KEPT_MS));
     return provider;
   }
 
   /** The stored user, or undefined when there is none or it cannot be decoded. */
   getUser(): UserModel | undefined {
-    const map = this.values.get(USER_KEY);
-    if (map === undefined || map === null) return undefined;
-    try {
-      return UserModel.fromMap(map);
-    } catch {
-      return undefined;
-    }
+    return this._read(user);
   }
 
-  saveUser(user: UserModel): void {
-    this._write(USER_KEY, user.toMap());
+  saveUser(value: UserModel): void {
+    this._write(user, value);
   }
 
-  /**
-   * Game id to kick-off time in milliseconds. The app only ever writes such a map;
-   * anything else found under the key reads as no favourites, and entries that are
-   * not whole numbers are left out, so one bad entry costs only itself.
-   */
+  /** Game id to kick-off time in milliseconds; empty when none is stored. */
   getFavoriteGames(): Map<string, number> {
-    const stored = this.values.get(FAVORITES_KEY);
-    const favorites = new Map<string, number>();
-    if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return favorites;
-    for (const [id, time] of Object.entries(stored)) {
-      if (typeof time === 'number' && Number.isInteger(time)) favorites.set(id, time);
-    }
-    return favorites;
+    return this._read(favorites);
   }
 
-  saveFavoriteGames(favorites: ReadonlyMap<string, number>): void {
-    this._write(FAVORITES_KEY, Object.fromEntries(favorites));
+  saveFavoriteGames(value: ReadonlyMap<string, number>): void {
+    this._write(favorites, value);
   }
 
   /** False when nothing, or something other than a truth value, is stored. */
   getNotificationsStatus(): boolean {
-    return this.values.get(NOTIFICATIONS_KEY) === true;
+    return this._read(notifications);
   }
 
   saveNotificationsStatus(isOn: boolean): void {
-    this._write(NOTIFICATIONS_KEY, isOn);
+    this._write(notifications, isOn);
   }
 
   /** Removes the favourites whose kick-off lies before `date`; one exactly at it stays. */
   private _removeDataBeforeDate(date: Date): void {
     const threshold = Math.floor(date.getTime());
-    const favorites = this.getFavoriteGames();
-    for (const [id, time] of favorites) {
-      if (time < threshold) favorites.delete(id);
+    const kept = this.getFavoriteGames();
+    for (const [id, time] of kept) {
+      if (time < threshold) kept.delete(id);
     }
-    this.saveFavoriteGames(favorites);
+    this.saveFavoriteGames(kept);
+  }
+
+  /**
+   * Runs, in order, the migrations above the stored version, recording each one's
+   * version as it completes. A migration that fails stops the run: it and the
+   * ones after it are tried again at the next start. A store from a newer app is
+   * left as it is.
+   */
+  private async _migrate(migrations: readonly StoreMigration[], filesystem?: FilesystemPort): Promise<void> {
+    const context = {
+      has: (key: string) => this.values.has(key),
+      remove: (key: string) => this._remove(key),
+      filesystem,
+    };
+    const from = this._read(version);
+    for (const migration of migrations) {
+      if (migration.version <= from) continue;
+      try {
+        // Awaited only when it returns a promise, so the migrations that need no
+        // waiting are done before start-up reads anything.
+        const running = migration.run(context);
+        if (running) await running;
+      } catch {
+        return;
+      }
+      this._write(version, migration.version);
+    }
+  }
+
+  private _read<T>(entry: Pick<StoredEntry<T>, 'key' | 'decode'>): T {
+    return entry.decode(this.values.get(entry.key));
   }
 
   // Persistence is behind: no caller waits for it, and a failed write must not
   // surface as an unhandled rejection. Memory keeps the new value for this run.
-  private _write(key: string, value: unknown): void {
-    this.values.set(key, value);
-    persistBehind(() => this.port.set(key, value));
+  private _write<T>(entry: Pick<StoredEntry<unknown, T>, 'key' | 'encode'>, value: T): void {
+    const stored = entry.encode(value);
+    this.values.set(entry.key, stored);
+    persistBehind(() => this.port.set(entry.key, stored));
   }
 
   private _remove(key: string): void {

@@ -65,10 +65,18 @@ function bringShellIn(): void {
   void PageTransition.build()(page.parentElement, { enteringEl: page, direction: 'forward' }).play();
 }
 
+/**
+ * The router's next-major choices, made now so it stops warning about them. Links
+ * resolve relative to splat routes as they will. Route changes stay urgent updates,
+ * not transitions: rendered as transitions, the start from "/" to the first tile of
+ * the list took 150-300 ms longer on a slowed-down processor (`npm run bench:open`).
+ */
+const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
+
 /** The route table: three pages at the root, four inside the side-menu shell. */
 export function AppRouter({ basename }: { basename?: string }) {
   return (
-    <IonReactRouter basename={basename}>
+    <IonReactRouter basename={basename} future={routerFuture}>
       <AppBackButton />
       <AppPushMessages />
       <RootOrShell />

@@ -9,6 +9,7 @@ import { gameDocument, type DocumentOverrides } from '@/test/game-documents';
 import { cleanup, render } from '@/test/render-in-browser';
 import { GameInfoCard } from './game-info-card';
 import { stadiumImages } from './stadium-images';
+import { crestColor } from './team-crest-look';
 
 /** Any team logo loads: a data address ignores what follows its "#". */
 const loadingTeamBase =
@@ -122,22 +123,41 @@ describe('GameInfoCard team logos', () => {
     ]);
   });
 
-  it('shows the placeholder box while loading and after a failure, the logo once loaded', async () => {
+  it('shows the placeholder box while loading, the logo once loaded', async () => {
     const container = show(game());
     const [home] = logos(container);
     expect(home!.querySelector('[data-placeholder]')).not.toBeNull();
     await settled(container);
     expect(home!.querySelector('[data-placeholder]')).toBeNull();
+    expect(home!.querySelector('[data-crest]')).toBeNull();
     expect(home!.querySelector('img')!.getBoundingClientRect().height).toBe(64);
+  });
 
-    cleanup();
+  it('draws a crest with the initials, coloured by team id, where a logo fails', async () => {
     config.teamUrl = '/no-such-folder/teams/';
-    const failingCard = show(game());
-    const failing = logos(failingCard)[0]!;
-    await settled(failingCard);
-    expect(failing.querySelector('img')).toBeNull();
-    const box = failing.querySelector('[data-placeholder]')!.getBoundingClientRect();
-    expect([box.width, box.height]).toEqual([64, 64]);
+    const container = show(
+      game({ d: { h: { i: 529, n: 'Paris Saint-Germain' }, a: { i: 530, n: 'Olympique Lyonnais' } } }),
+    );
+    await settled(container);
+    const crests = logos(container).map((logo) => {
+      expect(logo.querySelector('img')).toBeNull();
+      expect(logo.querySelector('[data-placeholder]')).toBeNull();
+      const crest = logo.querySelector<SVGSVGElement>('svg[data-crest]')!;
+      const box = crest.getBoundingClientRect();
+      expect([box.width, box.height]).toEqual([64, 64]);
+      return { text: crest.textContent, fill: crest.querySelector('path')!.getAttribute('fill') };
+    });
+    expect(crests.map((crest) => crest.text)).toEqual(['PSG', 'OL']);
+    expect(crests[0]!.fill).toBe(crestColor(529));
+    expect(crests[1]!.fill).toBe(crestColor(530));
+    expect(crests[0]!.fill).not.toBe(crests[1]!.fill);
+
+    // The same team gets the same crest in another game.
+    cleanup();
+    const again = show(game({ d: { a: { i: 529, n: 'Paris Saint-Germain' } } }));
+    await settled(again);
+    const away = logos(again)[1]!.querySelector('svg[data-crest] path')!;
+    expect(away.getAttribute('fill')).toBe(crests[0]!.fill);
   });
 
   it('keeps two lines for every name, ending a long one with an ellipsis', () => {

@@ -12,6 +12,7 @@ import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { GameInfoIcons } from './game-info-icons';
 import { stadiumImage } from './stadium-images';
 import { boundedText } from '@/ui/widgets/bounded-text';
+import { TeamCrest } from './team-crest';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -59,7 +60,9 @@ function TeamLogo({ team }: { team: GameTeamModel }) {
     <div className="game-info-team">
       <div style={{ height: 24 }} />
       <div className="game-info-team-logo">
-        {image.load !== 'loaded' && <span className="game-info-team-placeholder" data-placeholder="" />}
+        {image.load === 'loading' && <span className="game-info-team-placeholder" data-placeholder="" />}
+        {/* A logo that cannot be had gives way to a crest drawn here, as the venue picture does. */}
+        {image.load === 'failed' && <TeamCrest id={team.id} name={team.name} />}
         {image.load !== 'failed' && (
           <img
             src={src}

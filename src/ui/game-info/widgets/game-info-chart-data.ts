@@ -4,7 +4,7 @@ import type { GameChartsModel } from '@/models/games/game-charts-model';
 export const chartTabs = ['Comparison', 'Performance', 'Goals'] as const;
 
 const labels: readonly (readonly string[])[] = [
-  ['Overal', 'Defense', 'H2H', 'Attack'],
+  ['Overall', 'Defense', 'H2H', 'Attack'],
   ['Win', 'Loss', 'Form', 'Draw'],
   ['Over 2.5', '2HT Over 1.5', 'BTTS Yes', '1HT Over 1.5'],
 ];

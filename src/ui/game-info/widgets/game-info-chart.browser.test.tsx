@@ -1,14 +1,18 @@
 import '@/common/app-theme.css';
 import './game-info.css';
 import { act } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme, hex } from '@/common/app-theme';
 import { GameModel } from '@/models/games/game-model';
 import { gameDocument } from '@/test/game-documents';
 import { cleanup, render } from '@/test/render-in-browser';
 import { GameInfoChart } from './game-info-chart';
+import { loadRadarChart } from './lazy-radar-chart';
 
 const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? AppTheme.dark : AppTheme.light;
+
+// The chart's code arrives on its own; once here, charts draw at their first render.
+beforeAll(() => loadRadarChart());
 
 beforeEach(() => {
   vi.useFakeTimers({
@@ -139,7 +143,7 @@ describe('GameInfoChart axis titles', () => {
   it('titles the axes clockwise from the top, turning the side ones along the sides', async () => {
     const { container } = show(game({}));
     expect(layout(container)).toEqual([
-      ['Overal', '0'],
+      ['Overall', '0'],
       ['Defense', '90'],
       ['H2H', '0'],
       ['Attack', '270'],

@@ -66,12 +66,12 @@ describe('GameInfoStats', () => {
       'FT',
       [
         ['Percent', '50%', '70%'],
-        ['Avarage', '1.00', '1.50'],
+        ['Average', '1.00', '1.50'],
         ['Trend', 'Falling', 'Rising'],
       ],
       [
         ['Percent', '60%', '33%'],
-        ['Avarage', '0.50', '1.10'],
+        ['Average', '0.50', '1.10'],
         ['Trend', 'Rising', 'Level'],
       ],
     ],
@@ -79,12 +79,12 @@ describe('GameInfoStats', () => {
       '1HT',
       [
         ['Percent', '3%', '20%'],
-        ['Avarage', '1.26', '0.75'],
+        ['Average', '1.26', '0.75'],
         ['Trend', 'Level', 'Falling'],
       ],
       [
         ['Percent', '1%', '6%'],
-        ['Avarage', '0.00', '0.40'],
+        ['Average', '0.00', '0.40'],
         ['Trend', 'Falling', 'Rising'],
       ],
     ],
@@ -92,12 +92,12 @@ describe('GameInfoStats', () => {
       '2HT',
       [
         ['Percent', '10%', '0%'],
-        ['Avarage', '2.00', '0.00'],
+        ['Average', '2.00', '0.00'],
         ['Trend', 'Rising', 'Level'],
       ],
       [
         ['Percent', '100%', '80%'],
-        ['Avarage', '3.00', '2.20'],
+        ['Average', '3.00', '2.20'],
         ['Trend', 'Level', 'Falling'],
       ],
     ],

@@ -48,7 +48,7 @@ function _StatsSection({
       <div style={{ height: 16 }} />
       <_StatsRow label="Percent" home={formatPercent(home.percent)} away={formatPercent(away.percent)} />
       <hr className="game-info-divider" />
-      <_StatsRow label="Avarage" home={formatAverage(home.goals)} away={formatAverage(away.goals)} />
+      <_StatsRow label="Average" home={formatAverage(home.goals)} away={formatAverage(away.goals)} />
       <hr className="game-info-divider" />
       <_StatsRow
         label="Trend"

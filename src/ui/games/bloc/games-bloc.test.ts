@@ -153,6 +153,32 @@ describe('GamesBloc first load', () => {
     expect(ids(bloc.state.games)).toEqual(['int', 'rma']);
   });
 
+  it('shows the day without waiting for the recommended games, and applies them when they come', async () => {
+    const { newBloc, source, states } = setup();
+    const recommended = deferred<Map<string, number>>();
+    source.getTopGames.mockReturnValueOnce(recommended.promise);
+    const bloc = newBloc();
+    bloc.add(new GamesCreated());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(states.map((s) => [s.status, ids(s.games)])).toEqual([[GamesStatus.success, ids(IN_ORDER)]]);
+    expect(source.getTopGames).toHaveBeenCalledOnce();
+
+    // Switched to the recommended games before they arrive: the list follows them in.
+    bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.recommended)));
+    expect(bloc.state.games).toEqual([]);
+    recommended.resolve(new Map([['rma', 1]]));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ids(bloc.state.games)).toEqual(['rma']);
+  });
+
+  it('does not ask for the recommended games when the day fails', async () => {
+    const { newBloc, source } = setup();
+    source.getGamesForDate.mockRejectedValueOnce(new Error('offline'));
+    newBloc().add(new GamesCreated());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(source.getTopGames).not.toHaveBeenCalled();
+  });
+
   it('loads nothing when closed before the delay ends', async () => {
     const { newBloc, source } = setup();
     const bloc = newBloc();
@@ -276,6 +302,69 @@ describe('GamesBloc filter change', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(bloc.state.status).toBe(GamesStatus.error);
     expect(bloc.state.filter).toEqual(filter);
+  });
+});
+
+describe('GamesBloc two day changes in quick succession', () => {
+  const DAY_AFTER = new Date(2025, 4, 19);
+  const lateGame = makeGame({ id: 'late', kickOff: new Date(2025, 4, 19, 20), country: 'France' });
+
+  /** A started bloc whose next two day loads (tomorrow, then the day after) settle when the test says. */
+  async function twoDeferredDays() {
+    const context = await started();
+    const tomorrow = deferred<GameModel[]>();
+    const dayAfter = deferred<GameModel[]>();
+    context.source.getGamesForDate.mockImplementation((date) =>
+      date.getTime() === TOMORROW.getTime() ? tomorrow.promise : dayAfter.promise,
+    );
+    context.bloc.add(new GamesFilterChanged(Filter.initial(TOMORROW)));
+    context.bloc.add(new GamesFilterChanged(Filter.initial(DAY_AFTER)));
+    await vi.advanceTimersByTimeAsync(0);
+    context.states.length = 0;
+    return { ...context, tomorrow, dayAfter };
+  }
+
+  const seen = (states: readonly GamesState[]) =>
+    states.map((s) => [s.status, s.filter.date.getDate(), ids(s.games), s.error]);
+
+  it.each([
+    {
+      name: 'the older day arrives first',
+      settle: async (d: Awaited<ReturnType<typeof twoDeferredDays>>) => {
+        d.tomorrow.resolve([arsenal]);
+        await vi.advanceTimersByTimeAsync(0);
+        d.dayAfter.resolve([lateGame]);
+      },
+    },
+    {
+      name: 'the older day fails first',
+      settle: async (d: Awaited<ReturnType<typeof twoDeferredDays>>) => {
+        d.tomorrow.reject(new Error('offline'));
+        await vi.advanceTimersByTimeAsync(0);
+        d.dayAfter.resolve([lateGame]);
+      },
+    },
+    {
+      name: 'the older day arrives last',
+      settle: async (d: Awaited<ReturnType<typeof twoDeferredDays>>) => {
+        d.dayAfter.resolve([lateGame]);
+        await vi.advanceTimersByTimeAsync(0);
+        d.tomorrow.reject(new Error('offline'));
+      },
+    },
+  ])('emits only for the latest day when $name', async ({ settle }) => {
+    const context = await twoDeferredDays();
+    await settle(context);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen(context.states)).toEqual([[GamesStatus.success, 19, ['late'], '']]);
+  });
+
+  it('stays loading while only the older day has arrived', async () => {
+    const { bloc, tomorrow, states } = await twoDeferredDays();
+    tomorrow.resolve([arsenal]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states).toEqual([]);
+    expect(bloc.state.status).toBe(GamesStatus.loading);
   });
 });
 

@@ -38,6 +38,8 @@ export type GamesListRepository = Pick<
 /** The home list: the day shown, its filters and the games that pass them. */
 export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   private readonly favoritesSubscription: Subscription;
+  /** Counts the day loads started, so that only the latest one may end the loading state. */
+  private loadsStarted = 0;
 
   constructor(
     private readonly repository: GamesListRepository,
@@ -64,12 +66,12 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
       this.emit(this.state.copyWith({ status: GamesStatus.success }));
       return;
     }
-    try {
-      await this.repository.loadGamesForDate(this.repository.gamesByDate.date);
-      await this.repository.loadTopGames();
-      this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered() }));
-    } catch (error) {
-      this.emitError(error);
+    if (!(await this.loadDay(this.repository.gamesByDate.date))) return;
+    // The first list does not wait for the recommended games: with the tip the list
+    // starts with they change nothing in it, and on a device they are a network read.
+    await this.repository.loadTopGames();
+    if (this.state.filter.tip === TipFilter.recommended) {
+      this.emit(this.state.copyWith({ games: this.filtered() }));
     }
   }
 
@@ -88,12 +90,7 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
       return;
     }
     this.emit(this.state.copyWith({ status: GamesStatus.loading, filter }));
-    try {
-      await this.repository.loadGamesForDate(filter.date);
-      this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered(filter) }));
-    } catch (error) {
-      this.emitError(error);
-    }
+    await this.loadDay(filter.date);
   }
 
   private _onFavoriteChanged(): void {
@@ -103,11 +100,24 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
 
   private async _onRefreshPressed(): Promise<void> {
     this.emit(this.state.copyWith({ status: GamesStatus.loading }));
+    await this.loadDay(this.state.filter.date);
+  }
+
+  /**
+   * Loads a day and shows it with the filter and search as they stand then; true
+   * when it was shown. A load overtaken by a later one shows nothing: its day is no
+   * longer the one held, and its failure is no longer the screen's.
+   */
+  private async loadDay(date: Date): Promise<boolean> {
+    const load = ++this.loadsStarted;
     try {
-      await this.repository.loadGamesForDate(this.state.filter.date);
+      await this.repository.loadGamesForDate(date);
+      if (load !== this.loadsStarted) return false;
       this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered() }));
+      return true;
     } catch (error) {
-      this.emitError(error);
+      if (load === this.loadsStarted) this.emitError(error);
+      return false;
     }
   }
 
