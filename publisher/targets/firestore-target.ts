@@ -75,9 +75,11 @@ export type Environment = Readonly<Record<string, string | undefined>>;
 let appCount = 0;
 
 /**
- * The target from the standard environment: FIRESTORE_EMULATOR_HOST for an emulator, otherwise the
- * service-account key file named by GOOGLE_APPLICATION_CREDENTIALS. The project is the key's, or
- * GOOGLE_CLOUD_PROJECT. Credentials never come from the repository.
+ * The target from the standard environment: FIRESTORE_EMULATOR_HOST for an emulator; otherwise
+ * Google's application default credentials, that is the service-account key file named by
+ * GOOGLE_APPLICATION_CREDENTIALS, or on Google Cloud (a scheduled job, say) the runtime's own
+ * service account, with the project in GOOGLE_CLOUD_PROJECT. Credentials never come from the
+ * repository.
  */
 export function firestoreTargetFromEnvironment(
   env: Environment,
@@ -92,12 +94,12 @@ export function firestoreTargetFromEnvironment(
     // The SDK itself sends every request to the emulator host it finds in the environment.
     app = initializeApp({ projectId: projectId ?? 'demo-corvana' }, name);
     description = `Firestore emulator at ${emulator}`;
-  } else if (env['GOOGLE_APPLICATION_CREDENTIALS']) {
+  } else if (env['GOOGLE_APPLICATION_CREDENTIALS'] || projectId) {
     app = initializeApp({ credential: applicationDefault(), ...(projectId ? { projectId } : {}) }, name);
     description = `Cloud Firestore${projectId ? ` (project ${projectId})` : ''}`;
   } else {
     throw new Error(
-      'No Firestore credentials: set GOOGLE_APPLICATION_CREDENTIALS to a service-account key file, or FIRESTORE_EMULATOR_HOST to an emulator.',
+      'No Firestore credentials: set GOOGLE_APPLICATION_CREDENTIALS to a service-account key file (or GOOGLE_CLOUD_PROJECT where the runtime has a service account), or FIRESTORE_EMULATOR_HOST to an emulator.',
     );
   }
   const db = getFirestore(app);
