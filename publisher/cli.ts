@@ -3,7 +3,9 @@
 
 type Command = (args: readonly string[]) => Promise<number>;
 
-const commands: Record<string, () => Promise<Command>> = {};
+const commands: Record<string, () => Promise<Command>> = {
+  backtest: async () => (await import('./commands/backtest')).default,
+};
 
 export async function main(argv: readonly string[]): Promise<number> {
   const [name, ...args] = argv;

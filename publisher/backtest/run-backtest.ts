@@ -1,0 +1,171 @@
+import type { SourceGame } from '../model/source-game';
+import { TipEngine, type GamePrediction, type TipEngineOptions } from '../model/tip-engine';
+import { TIP_CODES, TIP_OUTCOME, tipCameTrue, type TipCode } from '../model/tip-rule';
+import { BaseRateBaseline } from './base-rate-baseline';
+import { EloBaseline } from './elo-baseline';
+import { ScoreSums, wilsonInterval } from './scores';
+
+const DAY_MS = 86_400_000;
+
+export type Scores = { rps: number; logLoss: number; brierOver25: number; brierBtts: number };
+
+export type TipLevel = {
+  code: number;
+  stars: number;
+  count: number;
+  hits: number;
+  hitRate: number;
+  low: number;
+  high: number;
+  meanProbability: number;
+  baseRate: number;
+};
+
+export type CalibrationBucket = {
+  outcome: string;
+  from: number;
+  to: number;
+  count: number;
+  meanProbability: number;
+  observed: number;
+};
+
+export type BacktestReport = Scores & {
+  games: number;
+  /** Scored games that got a tip, and the engine's scores over those alone. */
+  tipped: number;
+  noTip: number;
+  baselines: { baseRates: Scores; elo: Scores };
+  tips: TipLevel[];
+  calibration: CalibrationBucket[];
+};
+
+const CALIBRATED = ['home', 'draw', 'away', 'over25', 'bttsYes', 'firstHalfOver15', 'secondHalfOver15'] as const;
+
+/**
+ * Walks the games forward one UTC day at a time: every game is forecast by the engine and both baselines from
+ * the games of earlier days only, then the day's results are learnt. Games before `fromMs` only train.
+ * Awarded results are learnt by none of the three and not scored.
+ */
+export function runBacktest(
+  games: readonly SourceGame[],
+  options: { fromMs?: number; engine?: TipEngineOptions; onProgress?: (done: number, total: number) => void } = {},
+): BacktestReport {
+  const sorted = [...games].sort((a, b) => a.kickOff - b.kickOff);
+  const engine = new TipEngine(sorted, options.engine);
+  const elo = new EloBaseline();
+  const baseRates = new BaseRateBaseline();
+  const sums = { engine: new ScoreSums(), elo: new ScoreSums(), baseRates: new ScoreSums() };
+  const levels = new Map<string, { code: number; stars: number; count: number; hits: number; probability: number }>();
+  const buckets = new Map<string, { count: number; probability: number; hits: number }>();
+  const happened = new Map<TipCode, number>();
+  let scored = 0;
+  let tipped = 0;
+  const fromMs = options.fromMs ?? -Infinity;
+
+  let index = 0;
+  while (index < sorted.length) {
+    const dayStart = Math.floor((sorted[index] as SourceGame).kickOff / DAY_MS) * DAY_MS;
+    const predictions = engine.predictWindow(dayStart, dayStart + DAY_MS);
+    index += predictions.length;
+    for (const prediction of predictions) {
+      const { game } = prediction;
+      if (!game.score || game.awarded || game.kickOff < fromMs) continue;
+      const [home, away] = game.score.ft;
+      scored++;
+      score(prediction, home, away);
+      const base = baseRates.predict(game.league);
+      sums.baseRates.add(base.result, base.over25, base.bttsYes, home, away);
+      sums.elo.add(elo.predict(game.league, game.home, game.away, game.kickOff), base.over25, base.bttsYes, home, away);
+      for (const code of TIP_CODES) if (tipCameTrue(code, home, away)) happened.set(code, (happened.get(code) ?? 0) + 1);
+    }
+    for (const { game } of predictions) {
+      if (!game.score || game.awarded) continue;
+      const [home, away] = game.score.ft;
+      elo.update(game.league, game.home, game.away, game.kickOff, home, away);
+      baseRates.update(game.league, home, away);
+    }
+    options.onProgress?.(index, sorted.length);
+  }
+
+  function score(prediction: GamePrediction, home: number, away: number): void {
+    const p = prediction.probabilities;
+    sums.engine.add([p.home, p.draw, p.away], p.over25, p.bttsYes, home, away);
+    const outcomes: Record<(typeof CALIBRATED)[number], boolean> = {
+      home: home > away,
+      draw: home === away,
+      away: away > home,
+      over25: home + away > 2,
+      bttsYes: home > 0 && away > 0,
+      firstHalfOver15: false,
+      secondHalfOver15: false,
+    };
+    const half = prediction.game.score?.ht;
+    for (const outcome of CALIBRATED) {
+      let hit = outcomes[outcome];
+      if (outcome === 'firstHalfOver15' || outcome === 'secondHalfOver15') {
+        if (!half) continue;
+        hit = outcome === 'firstHalfOver15' ? half[0] + half[1] > 1 : home - half[0] + away - half[1] > 1;
+      }
+      const bucket = Math.min(9, Math.floor(p[outcome] * 10));
+      const key = `${outcome}:${bucket}`;
+      const entry = buckets.get(key) ?? { count: 0, probability: 0, hits: 0 };
+      entry.count++;
+      entry.probability += p[outcome];
+      if (hit) entry.hits++;
+      buckets.set(key, entry);
+    }
+    const tip = prediction.tip;
+    if (!tip) return;
+    tipped++;
+    const key = `${tip.code}:${tip.stars}`;
+    const level = levels.get(key) ?? { code: tip.code, stars: tip.stars, count: 0, hits: 0, probability: 0 };
+    level.count++;
+    level.probability += tip.probability;
+    if (tipCameTrue(tip.code, home, away)) level.hits++;
+    levels.set(key, level);
+  }
+
+  const tips = [...levels.values()]
+    .sort((a, b) => a.code - b.code || a.stars - b.stars)
+    .map((level): TipLevel => {
+      const [low, high] = wilsonInterval(level.hits, level.count);
+      return {
+        code: level.code,
+        stars: level.stars,
+        count: level.count,
+        hits: level.hits,
+        hitRate: level.hits / level.count,
+        low,
+        high,
+        meanProbability: level.probability / level.count,
+        baseRate: (happened.get(level.code as TipCode) ?? 0) / Math.max(1, scored),
+      };
+    });
+  const calibration: CalibrationBucket[] = [];
+  for (const outcome of CALIBRATED)
+    for (let bucket = 0; bucket < 10; bucket++) {
+      const entry = buckets.get(`${outcome}:${bucket}`);
+      if (!entry) continue;
+      calibration.push({
+        outcome,
+        from: bucket / 10,
+        to: (bucket + 1) / 10,
+        count: entry.count,
+        meanProbability: entry.probability / entry.count,
+        observed: entry.hits / entry.count,
+      });
+    }
+  return {
+    games: scored,
+    ...sums.engine.summary(),
+    tipped,
+    noTip: scored - tipped,
+    baselines: { baseRates: sums.baseRates.summary(), elo: sums.elo.summary() },
+    tips,
+    calibration,
+  };
+}
+
+/** Which probability a tip code stands for, for the printed table. */
+export const outcomeName = (code: number) => TIP_OUTCOME[code as TipCode] ?? 'none';

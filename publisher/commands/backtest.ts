@@ -1,0 +1,77 @@
+import { runBacktest, type BacktestReport } from '../backtest/run-backtest';
+import { readFootballJson } from '../sources/football-json';
+
+const USAGE = 'usage: npm run tips -- backtest PATH... [--from YYYY-MM-DD]\n';
+
+/** `backtest PATH... [--from YYYY-MM-DD]`: the walk-forward test of the tips, beside two baselines. */
+export default async function backtest(args: readonly string[]): Promise<number> {
+  const paths: string[] = [];
+  let fromMs: number | undefined;
+  for (let index = 0; index < args.length; index++) {
+    const arg = args[index] as string;
+    if (arg === '--from') {
+      const value = args[++index];
+      fromMs = value !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(value) ? Date.parse(`${value}T00:00:00Z`) : NaN;
+      if (Number.isNaN(fromMs)) {
+        process.stderr.write(`--from needs a date YYYY-MM-DD, not ${JSON.stringify(value ?? '')}\n${USAGE}`);
+        return 2;
+      }
+    } else if (arg.startsWith('--')) {
+      process.stderr.write(`unknown option ${arg}\n${USAGE}`);
+      return 2;
+    } else paths.push(arg);
+  }
+  if (paths.length === 0) {
+    process.stderr.write(USAGE);
+    return 2;
+  }
+
+  const { games, problems } = await readFootballJson(paths);
+  for (const problem of problems)
+    process.stderr.write(`${problem.file}${problem.row ? ` row ${problem.row}` : ''}: ${problem.reason}\n`);
+  if (games.length === 0) {
+    process.stderr.write('no games to test\n');
+    return 1;
+  }
+  process.stderr.write(`${games.length} games read\n`);
+  let lastShown = 0;
+  const report = runBacktest(games, {
+    fromMs,
+    onProgress: (done, total) => {
+      const percent = Math.floor((done / total) * 100);
+      if (percent >= lastShown + 10 || done === total) {
+        lastShown = percent;
+        process.stderr.write(`backtest ${percent}% (${done} of ${total} games)\n`);
+      }
+    },
+  });
+  process.stdout.write(formatReport(report));
+  process.stdout.write(`${JSON.stringify(report)}\n`);
+  return 0;
+}
+
+const fixed = (value: number, digits = 4) => value.toFixed(digits);
+const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
+
+function formatReport(report: BacktestReport): string {
+  const lines: string[] = [];
+  lines.push(`games scored: ${report.games} (tipped ${report.tipped}, no tip ${report.noTip})`, '');
+  lines.push('forecaster   rps      logLoss  brierO25 brierBTTS');
+  const row = (name: string, scores: BacktestReport['baselines']['elo']) =>
+    `${name.padEnd(12)} ${fixed(scores.rps)}   ${fixed(scores.logLoss)}   ${fixed(scores.brierOver25)}   ${fixed(scores.brierBtts)}`;
+  lines.push(row('engine', report), row('elo', report.baselines.elo), row('base rates', report.baselines.baseRates));
+  lines.push('', 'tip  stars  count   hit rate  95% interval     mean prob  base rate');
+  for (const tip of report.tips)
+    lines.push(
+      `${String(tip.code).padEnd(4)} ${String(tip.stars).padEnd(6)} ${String(tip.count).padStart(6)}  ` +
+        `${percent(tip.hitRate).padStart(7)}   ${percent(tip.low).padStart(6)}–${percent(tip.high).padEnd(6)}   ` +
+        `${percent(tip.meanProbability).padStart(7)}    ${percent(tip.baseRate).padStart(6)}`,
+    );
+  lines.push('', 'calibration  bucket     count   mean prob  observed');
+  for (const bucket of report.calibration)
+    lines.push(
+      `${bucket.outcome.padEnd(16)} ${(bucket.from * 100).toFixed(0).padStart(3)}–${(bucket.to * 100).toFixed(0).padEnd(4)} ` +
+        `${String(bucket.count).padStart(6)}   ${percent(bucket.meanProbability).padStart(7)}  ${percent(bucket.observed).padStart(7)}`,
+    );
+  return `${lines.join('\n')}\n`;
+}

@@ -1,0 +1,55 @@
+const logit = (p: number) => Math.log(p / (1 - p));
+const clamp = (p: number) => Math.min(1 - 1e-6, Math.max(1e-6, p));
+
+/**
+ * A logistic recalibration of one market's forecasts, learnt online from the model's own earlier forecasts
+ * and what came of them: p' = σ(a + b·logit p). It starts as the identity and moves by one small gradient
+ * step of the log loss per result.
+ */
+export class OnlineCalibration {
+  private intercept = 0;
+  private slope = 1;
+
+  constructor(private readonly rate = 0.003) {}
+
+  apply(probability: number): number {
+    return 1 / (1 + Math.exp(-(this.intercept + this.slope * logit(clamp(probability)))));
+  }
+
+  learn(probability: number, happened: boolean): void {
+    const x = logit(clamp(probability));
+    const error = (happened ? 1 : 0) - this.apply(probability);
+    this.intercept += this.rate * error;
+    this.slope += this.rate * error * x;
+  }
+}
+
+/**
+ * The same for home/draw/away: q ∝ p^b·e^c with one shift c for the draw and one for the away win, learnt
+ * online. It catches what the goal model gets wrong as a whole, such as a draw share a Poisson model
+ * understates, or a home advantage that changed faster than the decayed history can follow.
+ */
+export class OnlineResultCalibration {
+  private sharpness = 1;
+  private drawShift = 0;
+  private awayShift = 0;
+
+  constructor(private readonly rate = 0.003) {}
+
+  apply(home: number, draw: number, away: number): [number, number, number] {
+    const h = Math.exp(this.sharpness * Math.log(clamp(home)));
+    const d = Math.exp(this.sharpness * Math.log(clamp(draw)) + this.drawShift);
+    const a = Math.exp(this.sharpness * Math.log(clamp(away)) + this.awayShift);
+    const total = h + d + a;
+    return [h / total, d / total, a / total];
+  }
+
+  learn(home: number, draw: number, away: number, outcome: 0 | 1 | 2): void {
+    const q = this.apply(home, draw, away);
+    const logs = [Math.log(clamp(home)), Math.log(clamp(draw)), Math.log(clamp(away))] as const;
+    const expectedLog = q[0] * logs[0] + q[1] * logs[1] + q[2] * logs[2];
+    this.sharpness += this.rate * (logs[outcome] - expectedLog);
+    this.drawShift += this.rate * ((outcome === 1 ? 1 : 0) - q[1]);
+    this.awayShift += this.rate * ((outcome === 2 ? 1 : 0) - q[2]);
+  }
+}

@@ -1,0 +1,21 @@
+/** A final or half-time score, home goals first. */
+export type ScorePair = [number, number];
+
+/** One game as a source reports it, before any modelling. */
+export type SourceGame = {
+  /** League code, e.g. 'en.1'. */
+  league: string;
+  /** Season, e.g. '2019-20'. */
+  season: string;
+  /** Kick-off, milliseconds since the epoch (UTC). */
+  kickOff: number;
+  home: string;
+  away: string;
+  /** Absent: the game is still to come. */
+  score?: { ft: ScorePair; ht?: ScorePair };
+  /** The league's country and name as shown in the app; the league code stands in when absent. */
+  country?: string;
+  leagueName?: string;
+  /** The result was awarded at the table, not played: it counts as a result but teaches the model nothing. */
+  awarded?: boolean;
+};

@@ -1,0 +1,366 @@
+import type { GameDocument, GameTeamDocument } from '@/models/games/game-document';
+import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
+import { outcomeProbabilities, type OutcomeProbabilities } from './outcome-probabilities';
+import { OnlineCalibration, OnlineResultCalibration } from './online-calibration';
+import { radarCharts, type SideChart } from './radar-charts';
+import type { SourceGame } from './source-game';
+import { stableNumber } from './stable-id';
+import { TeamHistory } from './team-history';
+import { formPercent, statisticsPeriods, type GoalRecord } from './team-statistics';
+import {
+  chooseTip,
+  NO_TIP,
+  starsFor,
+  TIP_CODES,
+  tipCameTrue,
+  TYPICAL_BASE_RATES,
+  type BaseRates,
+  type Tip,
+} from './tip-rule';
+
+export type TipEngineOptions = {
+  goalModel?: Partial<GoalModelOptions>;
+  /** Dixon–Coles low-score correction. */
+  rho?: number;
+  /**
+   * Goal markets (over/under, both teams to score, halves) read each side's expected goals moved this share of
+   * the way from the league's average on the log scale: the ratings' noise would otherwise overstate how far a
+   * game's goal count strays from the league's, and the tips on goals would be overconfident.
+   */
+  goalsWeight?: number;
+  /** A side needs this many results in the league before its games get a tip. */
+  minGames?: number;
+};
+
+/** A game of a window with everything the engine knows of it before kick-off. */
+export type GamePrediction = {
+  game: SourceGame;
+  probabilities: OutcomeProbabilities;
+  /** Undefined: "No tip", a side has too few results. */
+  tip: Tip | undefined;
+  /** How often each tip's outcome has happened in the league so far. */
+  baseRates: BaseRates;
+  document: GameDocument;
+};
+
+export const DEFAULT_RHO = -0.1;
+export const DEFAULT_MIN_GAMES = 4;
+export const DEFAULT_GOALS_WEIGHT = 0.7;
+/** Base rates start from the typical ones, worth this many games. */
+const BASE_RATE_PRIOR_GAMES = 30;
+
+type LeagueState = { model: LeagueGoalModel; counts: Record<number, number>; games: number; fittedAt: number };
+
+/**
+ * Walks a history of games forward: each window's games are rated only from the games that kicked off before
+ * the window opens. Windows asked for in increasing order continue from the previous fit; an earlier window
+ * starts over.
+ */
+export class TipEngine {
+  private readonly games: readonly SourceGame[];
+  private readonly options: Required<Pick<TipEngineOptions, 'rho' | 'minGames' | 'goalsWeight'>> & { goalModel: GoalModelOptions };
+  private leagues = new Map<string, LeagueState>();
+  private history = new TeamHistory();
+  private learned = 0;
+  private overCalibration = new OnlineCalibration();
+  private bttsCalibration = new OnlineCalibration();
+  private tipCalibrations = new Map<number, OnlineCalibration>();
+  private resultCalibration = new OnlineResultCalibration();
+  /** Each side's latest league game: where a newcomer to a league comes from. */
+  private tiers = new Map<string, { tier: number; league: string }>();
+  private lastFrom = -Infinity;
+
+  constructor(games: readonly SourceGame[], options: TipEngineOptions = {}) {
+    this.games = [...games].sort((a, b) => a.kickOff - b.kickOff);
+    this.options = {
+      rho: options.rho ?? DEFAULT_RHO,
+      minGames: options.minGames ?? DEFAULT_MIN_GAMES,
+      goalsWeight: options.goalsWeight ?? DEFAULT_GOALS_WEIGHT,
+      goalModel: { ...DEFAULT_GOAL_MODEL_OPTIONS, ...options.goalModel },
+    };
+  }
+
+  documentsForWindow(fromMs: number, toMs: number): GameDocument[] {
+    return this.predictWindow(fromMs, toMs).map((prediction) => prediction.document);
+  }
+
+  predictWindow(fromMs: number, toMs: number): GamePrediction[] {
+    if (fromMs < this.lastFrom) this.reset();
+    this.lastFrom = fromMs;
+    this.learnUntil(fromMs);
+    const predictions: GamePrediction[] = [];
+    for (let index = this.firstAtOrAfter(fromMs); index < this.games.length; index++) {
+      const game = this.games[index] as SourceGame;
+      if (game.kickOff >= toMs) break;
+      predictions.push(this.predict(game, fromMs));
+    }
+    return predictions;
+  }
+
+  private reset(): void {
+    this.leagues = new Map();
+    this.history = new TeamHistory();
+    this.learned = 0;
+    this.overCalibration = new OnlineCalibration();
+    this.bttsCalibration = new OnlineCalibration();
+    this.tipCalibrations = new Map();
+    this.resultCalibration = new OnlineResultCalibration();
+    this.tiers = new Map();
+  }
+
+  private introduce(state: LeagueState, game: SourceGame): void {
+    for (const name of [game.home, game.away])
+      if (state.model.gamesOf(name) === 0)
+        state.model.know(name, game.kickOff, this.entryPrior(game, name));
+  }
+
+  /**
+   * A side's prior strengths on joining a league, from the tier it last played in: a promoted side starts
+   * below the league's average, a relegated one above it. In a national cup, sides of every tier meet, so
+   * the prior falls with the tier; a side of no league in the data is taken as from below the lowest.
+   */
+  private entryPrior(game: SourceGame, name: string): readonly [number, number] | undefined {
+    const previous = this.tiers.get(teamKey(game, name));
+    const tier = tierOf(game.league);
+    if (tier === undefined) {
+      if (!game.league.endsWith('.cup')) return undefined;
+      const strength = 0.25 - 0.15 * (previous?.tier ?? 5);
+      return [strength, strength];
+    }
+    if (previous === undefined || previous.tier === tier) return undefined;
+    const [attack, defence] = previous.tier > tier ? PROMOTED_PRIOR : RELEGATED_PRIOR;
+    const former = this.leagues.get(previous.league)?.model.strengthsOf(name);
+    return [
+      attack + CARRIED_STRENGTH * (former?.attack ?? 0),
+      defence + CARRIED_STRENGTH * (former?.defence ?? 0),
+    ];
+  }
+
+  private firstAtOrAfter(time: number): number {
+    let low = this.learned;
+    let high = this.games.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if ((this.games[middle] as SourceGame).kickOff < time) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+
+  private league(code: string): LeagueState {
+    let state = this.leagues.get(code);
+    if (!state) {
+      state = { model: new LeagueGoalModel(this.options.goalModel), counts: {}, games: 0, fittedAt: -Infinity };
+      this.leagues.set(code, state);
+    }
+    return state;
+  }
+
+  private learnUntil(time: number): void {
+    while (this.learned < this.games.length && (this.games[this.learned] as SourceGame).kickOff < time) {
+      const game = this.games[this.learned++] as SourceGame;
+      if (!game.score || game.awarded) continue;
+      const { ft, ht } = game.score;
+      const state = this.league(game.league);
+      this.introduce(state, game);
+      // What the model said of this game before its result, to learn how far its forecasts can be trusted.
+      const before = this.rawGoalMarkets(state, game.home, game.away, game.kickOff);
+      this.overCalibration.learn(before.over25, ft[0] + ft[1] > 2);
+      this.bttsCalibration.learn(before.bttsYes, ft[0] > 0 && ft[1] > 0);
+      const [homeMean, awayMean] = state.model.expectedGoals(game.home, game.away, game.kickOff);
+      const halfShare = state.model.firstHalfShare(game.kickOff);
+      const result = outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare);
+      const rawTip = chooseTip(
+        this.calibrated(result, this.goalMarkets(state.model, homeMean, awayMean, halfShare)),
+        this.baseRates(state),
+      );
+      this.resultCalibration.learn(result.home, result.draw, result.away, ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2);
+      this.tipCalibration(rawTip.code).learn(rawTip.probability, tipCameTrue(rawTip.code, ft[0], ft[1]) === true);
+      state.model.add(game.home, game.away, game.kickOff, ft, ht);
+      state.games++;
+      for (const code of TIP_CODES)
+        if (tipCameTrue(code, ft[0], ft[1])) state.counts[code] = (state.counts[code] ?? 0) + 1;
+      const tier = tierOf(game.league);
+      if (tier !== undefined) {
+        this.tiers.set(teamKey(game, game.home), { tier, league: game.league });
+        this.tiers.set(teamKey(game, game.away), { tier, league: game.league });
+      }
+      this.history.add(teamKey(game, game.home), ft[0], ft[1], ht);
+      this.history.add(teamKey(game, game.away), ft[1], ft[0], ht ? [ht[1], ht[0]] : undefined);
+    }
+  }
+
+  private baseRates(state: LeagueState): BaseRates {
+    const rates = {} as Record<number, number>;
+    for (const code of TIP_CODES)
+      rates[code] =
+        ((state.counts[code] ?? 0) + TYPICAL_BASE_RATES[code] * BASE_RATE_PRIOR_GAMES) /
+        (state.games + BASE_RATE_PRIOR_GAMES);
+    return rates as BaseRates;
+  }
+
+  /** The goal markets from expected goals drawn towards the league's average. */
+  private goalMarkets(
+    model: LeagueGoalModel,
+    homeMean: number,
+    awayMean: number,
+    halfShare: number,
+  ): OutcomeProbabilities {
+    const [averageHome, averageAway] = model.averageGoals();
+    const weight = this.options.goalsWeight;
+    return outcomeProbabilities(
+      averageHome ** (1 - weight) * homeMean ** weight,
+      averageAway ** (1 - weight) * awayMean ** weight,
+      this.options.rho,
+      halfShare,
+    );
+  }
+
+  private rawGoalMarkets(state: LeagueState, home: string, away: string, at: number): OutcomeProbabilities {
+    const [homeMean, awayMean] = state.model.expectedGoals(home, away, at);
+    return this.goalMarkets(state.model, homeMean, awayMean, state.model.firstHalfShare(at));
+  }
+
+  /** Home, draw and away from the full model; over/under and both teams to score recalibrated. */
+  private calibrated(result: OutcomeProbabilities, goals: OutcomeProbabilities): OutcomeProbabilities {
+    const [home, draw, away] = this.resultCalibration.apply(result.home, result.draw, result.away);
+    const over25 = this.overCalibration.apply(goals.over25);
+    const bttsYes = this.bttsCalibration.apply(goals.bttsYes);
+    return {
+      ...goals,
+      home,
+      draw,
+      away,
+      over25,
+      under25: 1 - over25,
+      bttsYes,
+      bttsNo: 1 - bttsYes,
+    };
+  }
+
+  private tipCalibration(code: number): OnlineCalibration {
+    let calibration = this.tipCalibrations.get(code);
+    if (!calibration) {
+      calibration = new OnlineCalibration(0.01);
+      this.tipCalibrations.set(code, calibration);
+    }
+    return calibration;
+  }
+
+  /**
+   * The chosen tip's chance, recalibrated on the engine's earlier tips of the same code: picking the outcome
+   * that stands out most favours forecasts that came out high by chance, and the stars must say how often a
+   * tip comes true, not how sure the model felt.
+   */
+  private rateTip(tip: Tip): Tip {
+    const probability = this.tipCalibration(tip.code).apply(tip.probability);
+    return { code: tip.code, probability, stars: starsFor(tip.code, probability) };
+  }
+
+  private predict(game: SourceGame, asOf: number): GamePrediction {
+    const state = this.league(game.league);
+    const model = state.model;
+    this.introduce(state, game);
+    if (state.fittedAt !== asOf) {
+      model.fit(asOf);
+      state.fittedAt = asOf;
+    }
+    const halfShare = model.firstHalfShare(asOf);
+    const [homeMean, awayMean] = model.expectedGoals(game.home, game.away, game.kickOff);
+    const probabilities = this.calibrated(
+      outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare),
+      this.goalMarkets(model, homeMean, awayMean, halfShare),
+    );
+    const baseRates = this.baseRates(state);
+    const rated =
+      model.gamesOf(game.home) >= this.options.minGames && model.gamesOf(game.away) >= this.options.minGames;
+    const tip = rated ? this.rateTip(chooseTip(probabilities, baseRates)) : undefined;
+
+    const homeRecord = this.history.recordOf(teamKey(game, game.home));
+    const awayRecord = this.history.recordOf(teamKey(game, game.away));
+    const side = (name: string, atHome: boolean, record: GoalRecord): SideChart => {
+      const [scores, concedes] = model.expectedAgainstAverage(name, atHome);
+      const typical = this.calibrated(
+        outcomeProbabilities(scores, concedes, this.options.rho, halfShare),
+        this.goalMarkets(model, scores, concedes, halfShare),
+      );
+      const strengths = model.strengthsOf(name);
+      return {
+        attack: logistic(strengths.attack),
+        defence: logistic(strengths.defence),
+        form: formPercent(record.scored, record.conceded),
+        win: typical.home * 100,
+        draw: typical.draw * 100,
+        loss: typical.away * 100,
+        over25: typical.over25 * 100,
+        bttsYes: typical.bttsYes * 100,
+        firstHalfOver15: typical.firstHalfOver15 * 100,
+        secondHalfOver15: typical.secondHalfOver15 * 100,
+        goals: mean(record.scored),
+      };
+    };
+    const charts = radarCharts(
+      side(game.home, true, homeRecord),
+      side(game.away, false, awayRecord),
+      (probabilities.home + probabilities.draw / 2) * 100,
+    );
+
+    const id = gameId(game);
+    const country = game.country ?? game.league;
+    const score = game.score?.ft;
+    const team = (name: string, record: GoalRecord): GameTeamDocument => ({
+      i: stableNumber(`team:${country}|${name}`),
+      n: name,
+      s: statisticsPeriods(record),
+      g: { s1: [...record.s1], s2: [...record.s2], c1: [...record.c1], c2: [...record.c2] },
+    });
+    const tipDocument = tip
+      ? {
+          t: tip.code,
+          s: tip.stars,
+          p: Math.round(tip.probability * 1000) / 10,
+          ...(score ? { w: tipCameTrue(tip.code, score[0], score[1]) as boolean } : {}),
+        }
+      : { t: NO_TIP.code, s: NO_TIP.stars };
+    const document: GameDocument = {
+      i: id,
+      f: score !== undefined,
+      t: game.kickOff,
+      d: {
+        i: stableNumber(`game:${id}`),
+        l: { i: stableNumber(`league:${game.league}`), c: country, n: game.leagueName ?? game.league },
+        c: charts,
+        h: team(game.home, homeRecord),
+        a: team(game.away, awayRecord),
+        t: tipDocument,
+        ...(score ? { r: { h: score[0], a: score[1] } } : {}),
+      },
+    };
+    return { game, probabilities, tip, baseRates, document };
+  }
+}
+
+const PROMOTED_PRIOR = [-0.2, -0.17] as const;
+const RELEGATED_PRIOR = [0.18, 0.15] as const;
+/** How much of a side's standing in its former league carries into the new one. */
+const CARRIED_STRENGTH = 0.3;
+/** The tier of a national league code such as 'en.2'; undefined for a cup or an international competition. */
+const tierOf = (league: string) => {
+  const match = /\.(\d+)$/.exec(league);
+  return match ? Number(match[1]) : undefined;
+};
+const teamKey = (game: SourceGame, name: string) => `${game.country ?? game.league}|${name}`;
+const mean = (values: readonly number[]) =>
+  values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;
+/** A strength on the log scale as 0 to 100: 50 is the league's average, ±0.5 (a strong or weak side) ≈ 88 / 12. */
+const logistic = (strength: number) => 100 / (1 + Math.exp(-4 * strength));
+
+/**
+ * The document id: league code, the kick-off's UTC date and a hash of the pairing. The same game gets the same
+ * id on every run; it holds no "/", which a document path would split.
+ */
+export function gameId(game: SourceGame): string {
+  const date = new Date(game.kickOff).toISOString().slice(0, 10).replaceAll('-', '');
+  const pairing = stableNumber(`${game.league}|${game.season}|${game.home}|${game.away}|${date}`).toString(36);
+  return `${game.league.replaceAll('/', '_')}-${date}-${pairing}`;
+}

@@ -1,0 +1,112 @@
+import type { OutcomeProbabilities } from './outcome-probabilities';
+
+/** The tip codes of the game documents; any other value reads as "No tip". */
+export const TIP_CODES = [10, 11, 12, 20, 21, 30, 31] as const;
+export type TipCode = (typeof TIP_CODES)[number];
+/** Written for a game the model cannot rate: outside the tip table, so no tip or star filter selects it. */
+export const NO_TIP = { code: 0, stars: 0 } as const;
+
+/** Which probability each code stands for. */
+export const TIP_OUTCOME: Readonly<Record<TipCode, keyof OutcomeProbabilities>> = {
+  10: 'draw',
+  11: 'home',
+  12: 'away',
+  20: 'under25',
+  21: 'over25',
+  30: 'bttsNo',
+  31: 'bttsYes',
+};
+
+/** Tip kinds by the code's tens digit: result, goals, both teams to score. */
+export const TIP_KINDS: Readonly<Record<1 | 2 | 3, readonly TipCode[]>> = {
+  1: [10, 11, 12],
+  2: [20, 21],
+  3: [30, 31],
+};
+
+export type BaseRates = Readonly<Record<TipCode, number>>;
+
+/** What the outcomes' shares have been over many leagues and seasons; a league's own rates replace them. */
+export const TYPICAL_BASE_RATES: BaseRates = {
+  10: 0.26,
+  11: 0.45,
+  12: 0.29,
+  20: 0.5,
+  21: 0.5,
+  30: 0.49,
+  31: 0.51,
+};
+
+/**
+ * Probability of the tip at which it earns two and three stars. A draw is rarely more likely than 35 %, a
+ * result tip reaches 60 % only in a lopsided game, and a goals or both-teams tip is near an even call, so each
+ * code has its own steps; they were set from the walk-forward backtest so that each step is a real rise in
+ * how often the tip comes true.
+ */
+export const STAR_THRESHOLDS: Readonly<Record<TipCode, readonly [number, number]>> = {
+  10: [0.45, 0.55],
+  11: [0.55, 0.68],
+  12: [0.5, 0.62],
+  20: [0.57, 0.63],
+  21: [0.56, 0.6],
+  30: [0.52, 0.55],
+  31: [0.56, 0.6],
+};
+
+export type Tip = { code: TipCode; stars: 1 | 2 | 3; probability: number };
+
+export function starsFor(code: TipCode, probability: number): 1 | 2 | 3 {
+  const [two, three] = STAR_THRESHOLDS[code];
+  return probability >= three ? 3 : probability >= two ? 2 : 1;
+}
+
+/** The likeliest outcome of one kind of tip. */
+export function likeliestOfKind(probabilities: OutcomeProbabilities, kind: 1 | 2 | 3): Tip {
+  let best: TipCode = TIP_KINDS[kind][0] as TipCode;
+  for (const code of TIP_KINDS[kind])
+    if (probabilities[TIP_OUTCOME[code]] > probabilities[TIP_OUTCOME[best]]) best = code;
+  const probability = probabilities[TIP_OUTCOME[best]];
+  return { code: best, stars: starsFor(best, probability), probability };
+}
+
+/**
+ * The game's tip: of each kind's likeliest outcome, the one the model rates furthest above how often that
+ * outcome happens in the league (its base rate). Comparing the raw chances would always favour the two-way
+ * kinds, whose likelier side is above 50 % by construction; the lift over the base rate says where this game
+ * stands out.
+ */
+export function chooseTip(probabilities: OutcomeProbabilities, baseRates: BaseRates = TYPICAL_BASE_RATES): Tip {
+  let best: Tip | undefined;
+  let bestLift = -Infinity;
+  for (const kind of [1, 2, 3] as const) {
+    const tip = likeliestOfKind(probabilities, kind);
+    const lift = tip.probability - baseRates[tip.code];
+    if (lift > bestLift) {
+      bestLift = lift;
+      best = tip;
+    }
+  }
+  return best as Tip;
+}
+
+/** Whether a tip came true with this final score; undefined for a code outside the table. */
+export function tipCameTrue(code: number, home: number, away: number): boolean | undefined {
+  switch (code) {
+    case 10:
+      return home === away;
+    case 11:
+      return home > away;
+    case 12:
+      return away > home;
+    case 20:
+      return home + away < 3;
+    case 21:
+      return home + away > 2;
+    case 30:
+      return home === 0 || away === 0;
+    case 31:
+      return home > 0 && away > 0;
+    default:
+      return undefined;
+  }
+}
