@@ -40,7 +40,15 @@ export type BacktestReport = Scores & {
   calibration: CalibrationBucket[];
 };
 
-const CALIBRATED = ['home', 'draw', 'away', 'over25', 'bttsYes', 'firstHalfOver15', 'secondHalfOver15'] as const;
+const CALIBRATED = [
+  'home',
+  'draw',
+  'away',
+  'over25',
+  'bttsYes',
+  'firstHalfOver15',
+  'secondHalfOver15',
+] as const;
 
 /**
  * Walks the games forward one UTC day at a time: every game is forecast by the engine and both baselines from
@@ -49,14 +57,21 @@ const CALIBRATED = ['home', 'draw', 'away', 'over25', 'bttsYes', 'firstHalfOver1
  */
 export function runBacktest(
   games: readonly SourceGame[],
-  options: { fromMs?: number; engine?: TipEngineOptions; onProgress?: (done: number, total: number) => void } = {},
+  options: {
+    fromMs?: number;
+    engine?: TipEngineOptions;
+    onProgress?: (done: number, total: number) => void;
+  } = {},
 ): BacktestReport {
   const sorted = [...games].sort((a, b) => a.kickOff - b.kickOff);
   const engine = new TipEngine(sorted, options.engine);
   const elo = new EloBaseline();
   const baseRates = new BaseRateBaseline();
   const sums = { engine: new ScoreSums(), elo: new ScoreSums(), baseRates: new ScoreSums() };
-  const levels = new Map<string, { code: number; stars: number; count: number; hits: number; probability: number }>();
+  const levels = new Map<
+    string,
+    { code: number; stars: number; count: number; hits: number; probability: number }
+  >();
   const buckets = new Map<string, { count: number; probability: number; hits: number }>();
   const happened = new Map<TipCode, number>();
   let scored = 0;
@@ -76,8 +91,15 @@ export function runBacktest(
       score(prediction, home, away);
       const base = baseRates.predict(game.league);
       sums.baseRates.add(base.result, base.over25, base.bttsYes, home, away);
-      sums.elo.add(elo.predict(game.league, game.home, game.away, game.kickOff), base.over25, base.bttsYes, home, away);
-      for (const code of TIP_CODES) if (tipCameTrue(code, home, away)) happened.set(code, (happened.get(code) ?? 0) + 1);
+      sums.elo.add(
+        elo.predict(game.league, game.home, game.away, game.kickOff),
+        base.over25,
+        base.bttsYes,
+        home,
+        away,
+      );
+      for (const code of TIP_CODES)
+        if (tipCameTrue(code, home, away)) happened.set(code, (happened.get(code) ?? 0) + 1);
     }
     for (const { game } of predictions) {
       if (!game.score || game.awarded) continue;

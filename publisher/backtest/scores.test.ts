@@ -12,7 +12,9 @@ describe('rankedProbabilityScore', () => {
   });
 
   it('punishes a miss by two steps more than a miss by one', () => {
-    expect(rankedProbabilityScore([0.8, 0.1, 0.1], 2)).toBeGreaterThan(rankedProbabilityScore([0.1, 0.1, 0.8], 1));
+    expect(rankedProbabilityScore([0.8, 0.1, 0.1], 2)).toBeGreaterThan(
+      rankedProbabilityScore([0.1, 0.1, 0.8], 1),
+    );
   });
 });
 

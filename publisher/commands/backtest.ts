@@ -11,7 +11,8 @@ export default async function backtest(args: readonly string[]): Promise<number>
     const arg = args[index] as string;
     if (arg === '--from') {
       const value = args[++index];
-      fromMs = value !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(value) ? Date.parse(`${value}T00:00:00Z`) : NaN;
+      fromMs =
+        value !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(value) ? Date.parse(`${value}T00:00:00Z`) : NaN;
       if (Number.isNaN(fromMs)) {
         process.stderr.write(`--from needs a date YYYY-MM-DD, not ${JSON.stringify(value ?? '')}\n${USAGE}`);
         return 2;
@@ -59,7 +60,11 @@ function formatReport(report: BacktestReport): string {
   lines.push('forecaster   rps      logLoss  brierO25 brierBTTS');
   const row = (name: string, scores: BacktestReport['baselines']['elo']) =>
     `${name.padEnd(12)} ${fixed(scores.rps)}   ${fixed(scores.logLoss)}   ${fixed(scores.brierOver25)}   ${fixed(scores.brierBtts)}`;
-  lines.push(row('engine', report), row('elo', report.baselines.elo), row('base rates', report.baselines.baseRates));
+  lines.push(
+    row('engine', report),
+    row('elo', report.baselines.elo),
+    row('base rates', report.baselines.baseRates),
+  );
   lines.push('', 'tip  stars  count   hit rate  95% interval     mean prob  base rate');
   for (const tip of report.tips)
     lines.push(

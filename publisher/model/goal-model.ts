@@ -76,7 +76,8 @@ export class LeagueGoalModel {
       index = this.teams.length;
       const newcomer = this.anchor !== undefined && at - this.anchor > OPENING_DAYS * DAY_MS;
       const prior =
-        entryPrior ?? (newcomer ? ([this.options.newcomerAttack, this.options.newcomerDefence] as const) : undefined);
+        entryPrior ??
+        (newcomer ? ([this.options.newcomerAttack, this.options.newcomerDefence] as const) : undefined);
       this.teams.push({
         attack: prior?.[0] ?? 0,
         defence: prior?.[1] ?? 0,
@@ -188,7 +189,8 @@ export class LeagueGoalModel {
           );
           this.level += levelStep;
           this.homeAdvantage += clampStep(
-            (homeGradient - homeCurvature * levelStep - 2 * (this.homeAdvantage - BASE_HOME)) / (homeCurvature + 2),
+            (homeGradient - homeCurvature * levelStep - 2 * (this.homeAdvantage - BASE_HOME)) /
+              (homeCurvature + 2),
           );
           continue;
         }

@@ -46,7 +46,9 @@ export function statisticsPeriod(goals: readonly number[]): StatsPeriodDocument 
 }
 
 /** The six periods of the statistics tables. */
-export function statisticsPeriods(record: GoalRecord): Record<'s' | 's1' | 's2' | 'c' | 'c1' | 'c2', StatsPeriodDocument> {
+export function statisticsPeriods(
+  record: GoalRecord,
+): Record<'s' | 's1' | 's2' | 'c' | 'c1' | 'c2', StatsPeriodDocument> {
   return {
     s: statisticsPeriod(record.scored),
     s1: statisticsPeriod(record.s1),

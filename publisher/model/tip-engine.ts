@@ -49,7 +49,12 @@ export const DEFAULT_GOALS_WEIGHT = 0.7;
 /** Base rates start from the typical ones, worth this many games. */
 const BASE_RATE_PRIOR_GAMES = 30;
 
-type LeagueState = { model: LeagueGoalModel; counts: Record<number, number>; games: number; fittedAt: number };
+type LeagueState = {
+  model: LeagueGoalModel;
+  counts: Record<number, number>;
+  games: number;
+  fittedAt: number;
+};
 
 /**
  * Walks a history of games forward: each window's games are rated only from the games that kicked off before
@@ -58,7 +63,9 @@ type LeagueState = { model: LeagueGoalModel; counts: Record<number, number>; gam
  */
 export class TipEngine {
   private readonly games: readonly SourceGame[];
-  private readonly options: Required<Pick<TipEngineOptions, 'rho' | 'minGames' | 'goalsWeight'>> & { goalModel: GoalModelOptions };
+  private readonly options: Required<Pick<TipEngineOptions, 'rho' | 'minGames' | 'goalsWeight'>> & {
+    goalModel: GoalModelOptions;
+  };
   private leagues = new Map<string, LeagueState>();
   private history = new TeamHistory();
   private learned = 0;
@@ -110,8 +117,7 @@ export class TipEngine {
 
   private introduce(state: LeagueState, game: SourceGame): void {
     for (const name of [game.home, game.away])
-      if (state.model.gamesOf(name) === 0)
-        state.model.know(name, game.kickOff, this.entryPrior(game, name));
+      if (state.model.gamesOf(name) === 0) state.model.know(name, game.kickOff, this.entryPrior(game, name));
   }
 
   /**
@@ -150,7 +156,12 @@ export class TipEngine {
   private league(code: string): LeagueState {
     let state = this.leagues.get(code);
     if (!state) {
-      state = { model: new LeagueGoalModel(this.options.goalModel), counts: {}, games: 0, fittedAt: -Infinity };
+      state = {
+        model: new LeagueGoalModel(this.options.goalModel),
+        counts: {},
+        games: 0,
+        fittedAt: -Infinity,
+      };
       this.leagues.set(code, state);
     }
     return state;
@@ -174,8 +185,16 @@ export class TipEngine {
         this.calibrated(result, this.goalMarkets(state.model, homeMean, awayMean, halfShare)),
         this.baseRates(state),
       );
-      this.resultCalibration.learn(result.home, result.draw, result.away, ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2);
-      this.tipCalibration(rawTip.code).learn(rawTip.probability, tipCameTrue(rawTip.code, ft[0], ft[1]) === true);
+      this.resultCalibration.learn(
+        result.home,
+        result.draw,
+        result.away,
+        ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2,
+      );
+      this.tipCalibration(rawTip.code).learn(
+        rawTip.probability,
+        tipCameTrue(rawTip.code, ft[0], ft[1]) === true,
+      );
       state.model.add(game.home, game.away, game.kickOff, ft, ht);
       state.games++;
       for (const code of TIP_CODES)
@@ -361,6 +380,8 @@ const logistic = (strength: number) => 100 / (1 + Math.exp(-4 * strength));
  */
 export function gameId(game: SourceGame): string {
   const date = new Date(game.kickOff).toISOString().slice(0, 10).replaceAll('-', '');
-  const pairing = stableNumber(`${game.league}|${game.season}|${game.home}|${game.away}|${date}`).toString(36);
+  const pairing = stableNumber(`${game.league}|${game.season}|${game.home}|${game.away}|${date}`).toString(
+    36,
+  );
   return `${game.league.replaceAll('/', '_')}-${date}-${pairing}`;
 }

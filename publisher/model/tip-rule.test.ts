@@ -57,7 +57,14 @@ describe('chooseTip', () => {
   });
 
   it('weighs a chance against the league: a tip that is only as likely as usual loses to one that stands out', () => {
-    const odds = { ...outcomeProbabilities(1.4, 1.1), home: 0.5, draw: 0.25, away: 0.25, over25: 0.6, under25: 0.4 };
+    const odds = {
+      ...outcomeProbabilities(1.4, 1.1),
+      home: 0.5,
+      draw: 0.25,
+      away: 0.25,
+      over25: 0.6,
+      under25: 0.4,
+    };
     expect(chooseTip(odds, { ...TYPICAL_BASE_RATES, 11: 0.49, 21: 0.5 }).code).toBe(21);
     expect(chooseTip(odds, { ...TYPICAL_BASE_RATES, 11: 0.35, 21: 0.5 }).code).toBe(11);
   });

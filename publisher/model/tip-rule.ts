@@ -75,7 +75,10 @@ export function likeliestOfKind(probabilities: OutcomeProbabilities, kind: 1 | 2
  * kinds, whose likelier side is above 50 % by construction; the lift over the base rate says where this game
  * stands out.
  */
-export function chooseTip(probabilities: OutcomeProbabilities, baseRates: BaseRates = TYPICAL_BASE_RATES): Tip {
+export function chooseTip(
+  probabilities: OutcomeProbabilities,
+  baseRates: BaseRates = TYPICAL_BASE_RATES,
+): Tip {
   let best: Tip | undefined;
   let bestLift = -Infinity;
   for (const kind of [1, 2, 3] as const) {

@@ -47,7 +47,9 @@ async function listFiles(paths: readonly string[], problems: SourceProblem[]): P
       files.push(path);
       return;
     }
-    const entries = (await readdir(path, { withFileTypes: true })).sort((a, b) => a.name.localeCompare(b.name));
+    const entries = (await readdir(path, { withFileTypes: true })).sort((a, b) =>
+      a.name.localeCompare(b.name),
+    );
     for (const entry of entries) {
       if (entry.isDirectory()) await visit(join(path, entry.name));
       else if (entry.name.endsWith('.json')) files.push(join(path, entry.name));
@@ -63,7 +65,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 function scorePair(value: unknown): ScorePair | undefined {
   if (!Array.isArray(value) || value.length !== 2) return undefined;
   const [home, away] = value as unknown[];
-  const goals = (goal: unknown) => typeof goal === 'number' && Number.isInteger(goal) && goal >= 0 && goal < 100;
+  const goals = (goal: unknown) =>
+    typeof goal === 'number' && Number.isInteger(goal) && goal >= 0 && goal < 100;
   return goals(home) && goals(away) ? [home as number, away as number] : undefined;
 }
 

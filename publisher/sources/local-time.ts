@@ -31,7 +31,7 @@ export function zoneOffset(timeZone: string, instant: number): number {
     parts.minute ?? 0,
     parts.second ?? 0,
   );
-  return wall - (instant - (instant % 1000 + 1000) % 1000);
+  return wall - (instant - (((instant % 1000) + 1000) % 1000));
 }
 
 /**

@@ -194,7 +194,6 @@ describe('generateDay', () => {
           expect(tip).toMatchObject({ t: 0, s: 0 });
           continue;
         }
-        if (tip.t === 13) continue;
         const odds = probabilities(
           (mean(perGame(h.g.s1, h.g.s2)) + mean(perGame(a.g.c1, a.g.c2))) / 2,
           (mean(perGame(a.g.s1, a.g.s2)) + mean(perGame(h.g.c1, h.g.c2))) / 2,
@@ -205,18 +204,18 @@ describe('generateDay', () => {
           .filter((code) => Math.floor(code / 10) === group);
         for (const rival of rivals) expect(odds[tip.t]! + 1e-9).toBeGreaterThanOrEqual(odds[rival]!);
         expect([1, 2, 3]).toContain(tip.s);
-        const list = chances.get(group) ?? [];
+        const list = chances.get(tip.t) ?? [];
         list.push({ stars: tip.s, chance: odds[tip.t]! });
-        chances.set(group, list);
+        chances.set(tip.t, list);
       }
     }
-    // More stars only ever for a likelier tip of the same kind.
-    for (const [group, list] of chances) {
+    // More stars only ever for a likelier tip of the same code (each code has its own star steps).
+    for (const [code, list] of chances) {
       for (const stars of [1, 2]) {
         const lower = list.filter((entry) => entry.stars === stars).map((entry) => entry.chance);
         const higher = list.filter((entry) => entry.stars > stars).map((entry) => entry.chance);
         if (lower.length && higher.length)
-          expect(Math.max(...lower), `group ${group}`).toBeLessThan(Math.min(...higher));
+          expect(Math.max(...lower), `code ${code}`).toBeLessThan(Math.min(...higher));
       }
     }
   });
@@ -248,7 +247,6 @@ describe('generateDay', () => {
             10: r!.h === r!.a,
             11: r!.h > r!.a,
             12: r!.a > r!.h,
-            13: r!.h >= r!.a,
             20: r!.h + r!.a < 3,
             21: r!.h + r!.a > 2,
             30: r!.h === 0 || r!.a === 0,

@@ -1,8 +1,16 @@
+import type { GameDataDocument, GameDocument, GameTeamDocument } from '@/models/games/game-document';
+import { outcomeProbabilities } from '../../../publisher/model/outcome-probabilities';
+import { radarCharts, type SideChart } from '../../../publisher/model/radar-charts';
+import { formPercent, statisticsPeriods } from '../../../publisher/model/team-statistics';
+import { likeliestOfKind, tipCameTrue, type Tip } from '../../../publisher/model/tip-rule';
 import { LOCAL_LEAGUES, type LocalLeague, type LocalTeam } from './local-football-data';
 import { SeededRandom } from './seeded-random';
 
-/** A document as the database holds it: plain JSON-shaped values. */
-export type GeneratedDocument = Record<string, unknown>;
+/**
+ * A document as the database holds it. Tips, stars, outcomes, statistics and chart series come from the tip
+ * engine's own rules, so a generated day means what a published one means.
+ */
+export type GeneratedDocument = GameDocument;
 
 /** One generated game: fixed for its day, except what the passing of time decides. */
 export interface GeneratedGame {
@@ -40,11 +48,11 @@ interface Tendency {
   concedes: number;
 }
 
-type TipRole = 10 | 11 | 12 | 20 | 21 | 30 | 31 | 13 | 'noGoals' | 'emptySeries';
+type TipRole = 10 | 11 | 12 | 20 | 21 | 30 | 31 | 'noGoals' | 'emptySeries';
 type ExtraRole = 'noTeamId' | 'venueAbsent' | 'venueNull' | 'shortChart' | 'noAi';
 
 // Sides that make each tip the likely call, so that every tip kind occurs on every day.
-const TARGET_TENDENCIES: Record<10 | 11 | 12 | 20 | 21 | 30 | 31 | 13, [Tendency, Tendency]> = {
+const TARGET_TENDENCIES: Record<10 | 11 | 12 | 20 | 21 | 30 | 31, [Tendency, Tendency]> = {
   10: [
     { scores: 0.5, concedes: 0.5 },
     { scores: 0.5, concedes: 0.5 },
@@ -73,25 +81,18 @@ const TARGET_TENDENCIES: Record<10 | 11 | 12 | 20 | 21 | 30 | 31 | 13, [Tendency
     { scores: 1.9, concedes: 1.8 },
     { scores: 1.8, concedes: 1.9 },
   ],
-  13: [
-    { scores: 1.8, concedes: 0.8 },
-    { scores: 0.9, concedes: 1.6 },
-  ],
 };
 
-const GROUP_WEIGHTS: readonly (readonly [1 | 2 | 3 | 13, number])[] = [
-  [1, 0.45],
-  [2, 0.3],
-  [3, 0.22],
-  [13, 0.03],
+const GROUP_WEIGHTS: readonly (readonly [1 | 2 | 3, number])[] = [
+  [1, 0.46],
+  [2, 0.31],
+  [3, 0.23],
 ];
 const VENUE_WEIGHTS: readonly (readonly ['present' | 'absent' | 'null', number])[] = [
   ['present', 0.87],
   ['absent', 0.08],
   ['null', 0.05],
 ];
-
-const TIP_GROUPS: Record<1 | 2 | 3, readonly number[]> = { 1: [10, 11, 12], 2: [20, 21], 3: [30, 31] };
 
 /** The local calendar date as yyyymmdd: the seed of the day and the head of its game ids. */
 export function dayKey(date: Date): string {
@@ -111,113 +112,15 @@ export function gameIdDay(id: string): { date: Date; index: number } | undefined
   return { date, index };
 }
 
-/** Probabilities of the outcomes of a game with these expected goals, each side's goals Poisson-distributed. */
-export function outcomeProbabilities(homeMean: number, awayMean: number): ReadonlyMap<number, number> {
-  // Sums over the two goal distributions by goal count, not over every score line.
-  let home = Math.exp(-homeMean);
-  let away = Math.exp(-awayMean);
-  const homeNil = home;
-  const awayNil = away;
-  let awayBelow = 0;
-  let homeWin = 0;
-  let draw = 0;
-  const homeFirst: number[] = [];
-  const awayFirst: number[] = [];
-  for (let goals = 0; goals <= 12; goals++) {
-    if (goals > 0) {
-      home = (home * homeMean) / goals;
-      away = (away * awayMean) / goals;
-    }
-    homeWin += home * awayBelow;
-    draw += home * away;
-    awayBelow += away;
-    if (goals < 3) {
-      homeFirst.push(home);
-      awayFirst.push(away);
-    }
-  }
-  const [h0 = 0, h1 = 0, h2 = 0] = homeFirst;
-  const [a0 = 0, a1 = 0, a2 = 0] = awayFirst;
-  const under = h0 * (a0 + a1 + a2) + h1 * (a0 + a1) + h2 * a0;
-  const awayWin = Math.max(0, 1 - homeWin - draw);
-  const bothScore = (1 - homeNil) * (1 - awayNil);
-  return new Map<number, number>([
-    [10, draw],
-    [11, homeWin],
-    [12, awayWin],
-    [13, homeWin + draw],
-    [20, under],
-    [21, 1 - under],
-    [30, 1 - bothScore],
-    [31, bothScore],
-  ]);
-}
-
-const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
-const clampPercent = (value: number) => Math.max(0, Math.min(100, Math.round(value)));
-
-function starsFor(code: number, probability: number): number {
-  const [three, two] = code === 13 ? [0.82, 0.7] : code < 20 ? [0.6, 0.47] : [0.72, 0.6];
-  return probability >= three ? 3 : probability >= two ? 2 : 1;
-}
-
-function tipCameTrue(code: number, home: number, away: number): boolean | undefined {
-  switch (code) {
-    case 10:
-      return home === away;
-    case 11:
-      return home > away;
-    case 12:
-      return away > home;
-    case 13:
-      return home >= away;
-    case 20:
-      return home + away < 3;
-    case 21:
-      return home + away > 2;
-    case 30:
-      return !(home > 0 && away > 0);
-    case 31:
-      return home > 0 && away > 0;
-    default:
-      return undefined;
-  }
-}
-
-/**
- * One statistic over a record, oldest game first: the share of games with a goal, the
- * goals a game and whether the recent half of the record is better or worse than the older.
- * With `second`, each game counts the goals of both halves.
- */
-function period(first: readonly number[], second?: readonly number[]) {
-  const games = first.length;
-  const half = Math.floor(games / 2);
-  let total = 0;
-  let older = 0;
-  let withGoal = 0;
-  for (let index = 0; index < games; index++) {
-    const goals = (first[index] as number) + (second ? (second[index] ?? 0) : 0);
-    total += goals;
-    if (index < half) older += goals;
-    if (goals > 0) withGoal++;
-  }
-  const change = games - half > 0 && half > 0 ? (total - older) / (games - half) - older / half : 0;
-  return {
-    p: round((withGoal / Math.max(1, games)) * 100, 1),
-    g: round(total / Math.max(1, games), 2),
-    t: change > 0.2 ? 2 : change < -0.2 ? 0 : 1,
-  };
-}
-
+/** The statistics tables of a generated record, by the engine's rules: full time is the sum of the halves. */
 function teamStats(goals: Goals) {
-  return {
-    s: period(goals.s1, goals.s2),
-    s1: period(goals.s1),
-    s2: period(goals.s2),
-    c: period(goals.c1, goals.c2),
-    c1: period(goals.c1),
-    c2: period(goals.c2),
-  };
+  const perGame = (first: number[], second: number[]) =>
+    first.map((value, index) => value + (second[index] ?? 0));
+  return statisticsPeriods({
+    scored: perGame(goals.s1, goals.s2),
+    conceded: perGame(goals.c1, goals.c2),
+    ...goals,
+  });
 }
 
 /** A team's record summed up in one pass; shares in percent. */
@@ -229,13 +132,11 @@ function summarise(goals: Goals) {
     win: 0,
     draw: 0,
     loss: 0,
-    form: 0,
     over25: 0,
     btts: 0,
     firstOver15: 0,
     secondOver15: 0,
   };
-  const recentFrom = Math.max(0, games - 5);
   for (let index = 0; index < games; index++) {
     const s1 = goals.s1[index] as number;
     const s2 = goals.s2[index] ?? 0;
@@ -248,7 +149,6 @@ function summarise(goals: Goals) {
     if (scored > conceded) summary.win++;
     else if (scored === conceded) summary.draw++;
     else summary.loss++;
-    if (index >= recentFrom) summary.form += scored > conceded ? 3 : scored === conceded ? 1 : 0;
     if (scored + conceded > 2) summary.over25++;
     if (scored > 0 && conceded > 0) summary.btts++;
     if (s1 + c1 > 1) summary.firstOver15++;
@@ -261,7 +161,10 @@ function summarise(goals: Goals) {
     win: summary.win * share,
     draw: summary.draw * share,
     loss: summary.loss * share,
-    form: games === 0 ? 0 : (summary.form / ((games - recentFrom) * 3)) * 100,
+    form: formPercent(
+      goals.s1.map((value, index) => value + (goals.s2[index] ?? 0)),
+      goals.c1.map((value, index) => value + (goals.c2[index] ?? 0)),
+    ),
     over25: summary.over25 * share,
     btts: summary.btts * share,
     firstOver15: summary.firstOver15 * share,
@@ -293,20 +196,9 @@ function expectedGoals(home: Summary, away: Summary): [number, number] {
   return [(home.scored + away.conceded) / 2, (away.scored + home.conceded) / 2];
 }
 
-/** The tip of a group: its likeliest outcome, rated by how likely that is. */
-function computeTip(
-  home: Summary,
-  away: Summary,
-  group: 1 | 2 | 3 | 13,
-): { code: number; probability: number } {
-  const probabilities = outcomeProbabilities(...expectedGoals(home, away));
-  const codes = group === 13 ? [13] : TIP_GROUPS[group];
-  let best = { code: codes[0] as number, probability: -1 };
-  for (const code of codes) {
-    const probability = probabilities.get(code) ?? 0;
-    if (probability > best.probability) best = { code, probability };
-  }
-  return best;
+/** The tip of a kind: its likeliest outcome, rated by how likely that is, as the engine rates it. */
+function computeTip(home: Summary, away: Summary, group: 1 | 2 | 3): Tip {
+  return likeliestOfKind(outcomeProbabilities(...expectedGoals(home, away)), group);
 }
 
 /** Draws one half's goals the way a simulator would: from what the side scored and what the other conceded. */
@@ -374,7 +266,7 @@ function assignRoles<R>(random: SeededRandom, roles: readonly R[], count: number
   return result;
 }
 
-const TIP_ROLES: readonly TipRole[] = [10, 11, 12, 20, 21, 30, 31, 13, 'noGoals', 'emptySeries'];
+const TIP_ROLES: readonly TipRole[] = [10, 11, 12, 20, 21, 30, 31, 'noGoals', 'emptySeries'];
 const EXTRA_ROLES: readonly ExtraRole[] = ['noTeamId', 'venueAbsent', 'venueNull', 'shortChart', 'noAi'];
 
 function describeTip(code: number): string {
@@ -385,8 +277,6 @@ function describeTip(code: number): string {
       return 'a home win';
     case 12:
       return 'an away win';
-    case 13:
-      return 'the home side to avoid defeat';
     case 20:
       return 'under 2.5 goals';
     case 21:
@@ -430,22 +320,20 @@ function aiText(
   return `${opening} ${form} ${closing}`;
 }
 
-/** A side's values on the chart's axes, 0 to 100. */
-function chartValues(form: Summary) {
-  const attack = clampPercent((form.scored / 2.5) * 100);
-  const defense = clampPercent(100 - (form.conceded / 2.5) * 100);
+/** A side's values on the chart's axes, from its record. */
+function sideChart(form: Summary): SideChart {
   return {
-    attack,
-    defense,
-    overall: clampPercent((attack + defense + form.form) / 3),
-    form: clampPercent(form.form),
-    win: clampPercent(form.win),
-    draw: clampPercent(form.draw),
-    loss: clampPercent(form.loss),
-    over25: clampPercent(form.over25),
-    btts: clampPercent(form.btts),
-    firstOver15: clampPercent(form.firstOver15),
-    secondOver15: clampPercent(form.secondOver15),
+    attack: (form.scored / 2.5) * 100,
+    defence: 100 - (form.conceded / 2.5) * 100,
+    form: form.form,
+    win: form.win,
+    draw: form.draw,
+    loss: form.loss,
+    over25: form.over25,
+    bttsYes: form.btts,
+    firstHalfOver15: form.firstOver15,
+    secondHalfOver15: form.secondOver15,
+    goals: form.scored,
   };
 }
 
@@ -465,12 +353,8 @@ function generateGame(
     { scores: fixture.away.attack * 0.95 * dayForm(), concedes: fixture.away.defense * 1.1 * dayForm() },
   ];
   const tendencies = target === undefined ? natural : TARGET_TENDENCIES[target];
-  const group: 1 | 2 | 3 | 13 =
-    target === undefined
-      ? random.weighted(GROUP_WEIGHTS)
-      : target === 13
-        ? 13
-        : (Math.floor(target / 10) as 1 | 2 | 3);
+  const group: 1 | 2 | 3 =
+    target === undefined ? random.weighted(GROUP_WEIGHTS) : (Math.floor(target / 10) as 1 | 2 | 3);
 
   // Redraws the records a few times when a role asks for a tip the draw did not give.
   let homeGoals = generateGoals(random, tendencies[0], recordLength());
@@ -496,7 +380,7 @@ function generateGame(
   const publishedAway: Goals = emptied ? { ...awayGoals, [emptied]: [] } : awayGoals;
   const hasData = !homeHidesGoals && emptied === undefined;
   const code = hasData ? tip.code : 0;
-  const stars = hasData ? starsFor(tip.code, tip.probability) : 0;
+  const stars = hasData ? tip.stars : 0;
 
   const result = {
     h: drawGoals(random, homeGoals.s1, awayGoals.c1) + drawGoals(random, homeGoals.s2, awayGoals.c2),
@@ -505,7 +389,7 @@ function generateGame(
   const won = tipCameTrue(code, result.h, result.a);
 
   const [homeMean, awayMean] = expectedGoals(homeForm, awayForm);
-  const h2h = clampPercent(50 + (homeMean - awayMean) * 20 + random.between(-10, 10));
+  const h2h = 50 + (homeMean - awayMean) * 20 + random.between(-10, 10);
   const short = extraRole === 'shortChart' || random.chance(0.05);
   const shortSeries = short ? random.pick(['c', 'p', 's'] as const) : undefined;
   const shortLength = short ? random.int(0, 7) : 8;
@@ -518,56 +402,27 @@ function generateGame(
 
   // The document's body is built when it is asked for: a day's tips are needed far more often
   // (recommended games span three days) than the bodies of all its games.
-  const build = (): GeneratedDocument => {
-    const home = chartValues(homeForm);
-    const away = chartValues(awayForm);
-    const series = (key: 'c' | 'p' | 's', values: number[]) =>
-      shortSeries === key ? values.slice(0, shortLength) : values;
-    const charts = {
-      a: { h: home.attack, a: away.attack },
-      d: { h: home.defense, a: away.defense },
-      f: { h: home.form, a: away.form },
-      o: { h: home.overall, a: away.overall },
-      g: { h: round(homeForm.scored, 2), a: round(awayForm.scored, 2) },
-      h: { h: h2h, a: 100 - h2h },
-      c: series('c', [
-        home.overall,
-        home.defense,
-        h2h,
-        home.attack,
-        away.overall,
-        away.defense,
-        100 - h2h,
-        away.attack,
-      ]),
-      p: series('p', [home.win, home.loss, home.form, home.draw, away.win, away.loss, away.form, away.draw]),
-      s: series('s', [
-        home.over25,
-        home.secondOver15,
-        home.btts,
-        home.firstOver15,
-        away.over25,
-        away.secondOver15,
-        away.btts,
-        away.firstOver15,
-      ]),
+  const build = (): Omit<GameDataDocument, 't' | 'r'> => {
+    const charts = radarCharts(sideChart(homeForm), sideChart(awayForm), h2h);
+    const series = (values: number[] | null | undefined, key: 'c' | 'p' | 's') =>
+      shortSeries === key ? (values ?? []).slice(0, shortLength) : (values ?? []);
+    charts.c = series(charts.c, 'c');
+    charts.p = series(charts.p, 'p');
+    charts.s = series(charts.s, 's');
+    const team = (source: LocalTeam, goals: Goals, published: Goals | undefined): GameTeamDocument => ({
+      ...(extraRole !== 'noTeamId' || source !== fixture.away ? { i: source.id } : {}),
+      n: source.name,
+      s: teamStats(goals),
+      ...(published ? { g: copyGoals(published) } : {}),
+    });
+    return {
+      i: numericId,
+      ...(venue === 'present' ? { v: 10_000 + fixture.home.id } : venue === 'null' ? { v: null } : {}),
+      l: { i: fixture.league.id, c: fixture.league.country, n: fixture.league.name },
+      c: charts,
+      h: team(fixture.home, homeGoals, homeHidesGoals ? undefined : homeGoals),
+      a: team(fixture.away, awayGoals, publishedAway),
     };
-    const team = (source: LocalTeam, goals: Goals, published: Goals | undefined) => {
-      const map: GeneratedDocument = {};
-      if (extraRole !== 'noTeamId' || source !== fixture.away) map.i = source.id;
-      map.n = source.name;
-      map.s = teamStats(goals);
-      if (published) map.g = copyGoals(published);
-      return map;
-    };
-    const data: GeneratedDocument = { i: numericId };
-    if (venue === 'present') data.v = 10_000 + fixture.home.id;
-    else if (venue === 'null') data.v = null;
-    data.l = { i: fixture.league.id, c: fixture.league.country, n: fixture.league.name };
-    data.c = charts;
-    data.h = team(fixture.home, homeGoals, homeHidesGoals ? undefined : homeGoals);
-    data.a = team(fixture.away, awayGoals, publishedAway);
-    return data;
   };
   // Written on demand, from its own seed: most games' texts are never read.
   const hasText = extraRole !== 'noAi' && !random.chance(0.12);
@@ -586,7 +441,7 @@ class DayGame implements GeneratedGame {
     readonly tipCode: number,
     readonly stars: number,
     private readonly writeText: (() => string) | undefined,
-    private readonly build: () => GeneratedDocument,
+    private readonly build: () => Omit<GameDataDocument, 't' | 'r'>,
     private readonly result: { h: number; a: number },
     private readonly won: boolean | undefined,
     /** Postponed: never finishes, however late it gets. */
@@ -599,7 +454,7 @@ class DayGame implements GeneratedGame {
     return this.writeText?.();
   }
 
-  documentAt(now: number): GeneratedDocument {
+  documentAt(now: number): GameDocument {
     const finished = !this.suspended && now >= this.kickOff + GAME_LENGTH_MS;
     const settled = finished && !this.withholdOutcome && this.won !== undefined;
     return {

@@ -1,0 +1,67 @@
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import backtest from './backtest';
+
+const FIXTURES = fileURLToPath(new URL('../fixtures/football-json', import.meta.url));
+
+function capture() {
+  const out: string[] = [];
+  const err: string[] = [];
+  vi.spyOn(process.stdout, 'write').mockImplementation((chunk) => (out.push(String(chunk)), true));
+  vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => (err.push(String(chunk)), true));
+  return { out, err };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('backtest command', () => {
+  it('prints a table, progress on standard error and, last, one JSON object with the baselines', async () => {
+    const { out, err } = capture();
+    expect(await backtest([FIXTURES])).toBe(0);
+    const lines = out.join('').trimEnd().split('\n');
+    const report = JSON.parse(lines.at(-1) as string);
+    expect(Object.keys(report)).toEqual(
+      expect.arrayContaining([
+        'games',
+        'rps',
+        'logLoss',
+        'brierOver25',
+        'brierBtts',
+        'baselines',
+        'tips',
+        'calibration',
+      ]),
+    );
+    expect(report.games).toBe(686);
+    expect(Object.keys(report.baselines.elo)).toEqual(['rps', 'logLoss', 'brierOver25', 'brierBtts']);
+    // Even over one season the goal model beats the league's base rates.
+    expect(report.rps).toBeLessThan(report.baselines.baseRates.rps);
+    for (const tip of report.tips) {
+      expect(tip.low).toBeLessThanOrEqual(tip.hitRate);
+      expect(tip.high).toBeGreaterThanOrEqual(tip.hitRate);
+      expect(tip.hits).toBe(Math.round(tip.hitRate * tip.count));
+    }
+    expect(lines.some((line) => line.startsWith('engine'))).toBe(true);
+    expect(err.join('')).toContain('backtest 100%');
+  });
+
+  it('with --from scores only the games from that date, the earlier ones only train', async () => {
+    const { out } = capture();
+    expect(await backtest([FIXTURES, '--from', '2020-01-01'])).toBe(0);
+    const report = JSON.parse(out.join('').trimEnd().split('\n').at(-1) as string);
+    expect(report.games).toBeGreaterThan(200);
+    expect(report.games).toBeLessThan(450);
+  });
+
+  it.each([
+    [[], 'usage'],
+    [[FIXTURES, '--from', '1.1.2020'], '--from needs a date'],
+    [[FIXTURES, '--fast'], 'unknown option --fast'],
+  ])('refuses %j', async (args, message) => {
+    const { err } = capture();
+    expect(await backtest(args)).toBe(2);
+    expect(err.join('')).toContain(message);
+  });
+});

@@ -1,0 +1,134 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { GameModel } from '@/models/games/game-model';
+import type { GameDocument } from '@/models/games/game-document';
+import { readFootballJson } from '../sources/football-json';
+import type { SourceGame } from './source-game';
+import { TipEngine } from './tip-engine';
+
+const DAY = 86_400_000;
+const START = Date.UTC(2021, 7, 1, 14);
+const TEAMS = ['Ash', 'Birch', 'Cedar', 'Elm', 'Fir', 'Oak'];
+
+/** A double round robin of six teams (circle method), one round a week; `played` rounds have scores. */
+function league(played: number, code = 'en.1'): SourceGame[] {
+  const games: SourceGame[] = [];
+  for (let round = 0; round < 10; round++) {
+    const circle = [0, ...Array.from({ length: 5 }, (_, index) => 1 + ((index + round) % 5))];
+    for (let index = 0; index < 3; index++) {
+      const a = TEAMS[circle[index] as number] as string;
+      const b = TEAMS[circle[5 - index] as number] as string;
+      const [home, away] = round >= 5 ? [b, a] : [a, b];
+      const goals: [number, number] = [(index + round) % 4, (index * 2 + round) % 3];
+      games.push({
+        league: code,
+        season: '2021-22',
+        kickOff: START + round * 7 * DAY + index * 3_600_000,
+        home,
+        away,
+        country: 'England',
+        leagueName: 'Premier League',
+        ...(round < played ? { score: { ft: goals, ht: [Math.min(goals[0], 1), 0] } } : {}),
+      });
+    }
+  }
+  return games;
+}
+
+const roundWindow = (round: number): [number, number] => [
+  START + round * 7 * DAY - DAY / 2,
+  START + round * 7 * DAY + DAY / 2,
+];
+
+describe('TipEngine', () => {
+  it('rates a window only from earlier games: what happens in or after it changes nothing but its results', () => {
+    const played = new TipEngine(league(10)).documentsForWindow(...roundWindow(6));
+    const toCome = new TipEngine(league(6)).documentsForWindow(...roundWindow(6));
+    const withoutOutcome = (document: GameDocument) => {
+      const { r: _r, t: tip, ...data } = document.d;
+      const { w: _w, ...rest } = tip;
+      return { ...document, f: undefined, d: { ...data, t: rest } };
+    };
+    expect(played.map(withoutOutcome)).toEqual(toCome.map(withoutOutcome));
+    expect(played.every((document) => document.f && document.d.r !== undefined)).toBe(true);
+    expect(
+      toCome.every((document) => !document.f && document.d.r === undefined && document.d.t.w === undefined),
+    ).toBe(true);
+    expect(
+      played
+        .filter((document) => document.d.t.s > 0)
+        .every((document) => typeof document.d.t.w === 'boolean'),
+    ).toBe(true);
+  });
+
+  it('gives no tip while a side has fewer than four results, then tips with a probability', () => {
+    const engine = new TipEngine(league(10));
+    for (const round of [0, 1, 3]) {
+      for (const document of engine.documentsForWindow(...roundWindow(round))) {
+        expect(document.d.t).toEqual({ t: 0, s: 0 });
+      }
+    }
+    const later = engine.documentsForWindow(...roundWindow(8));
+    for (const document of later) {
+      expect([10, 11, 12, 20, 21, 30, 31]).toContain(document.d.t.t);
+      expect([1, 2, 3]).toContain(document.d.t.s);
+      expect(document.d.t.p).toBeGreaterThan(0);
+      expect(document.d.t.p).toBeLessThan(100);
+    }
+  });
+
+  it('starts over for an earlier window, giving what a fresh engine gives', () => {
+    const engine = new TipEngine(league(10));
+    engine.documentsForWindow(...roundWindow(9));
+    expect(engine.documentsForWindow(...roundWindow(5))).toEqual(
+      new TipEngine(league(10)).documentsForWindow(...roundWindow(5)),
+    );
+  });
+
+  it('keeps ids and numeric ids whatever the order of the games, and gives each game its own', () => {
+    const games = league(10);
+    const [from, to] = [START - DAY, START + 80 * DAY];
+    const forward = new TipEngine(games).documentsForWindow(from, to);
+    const backward = new TipEngine([...games].reverse()).documentsForWindow(from, to);
+    const ids = (documents: GameDocument[]) =>
+      documents.map((document) => [document.i, document.d.i, document.d.l.i, document.d.h.i, document.d.a.i]);
+    expect(ids(backward)).toEqual(ids(forward));
+    expect(new Set(forward.map((document) => document.i)).size).toBe(games.length);
+    expect(new Set(forward.map((document) => document.d.i)).size).toBe(games.length);
+    for (const document of forward) expect(document.i).toMatch(/^[^/]+$/);
+  });
+
+  it('writes the statistics and goal series of the sides’ last games', () => {
+    const [document] = new TipEngine(league(10)).documentsForWindow(...roundWindow(2));
+    const home = document!.d.h;
+    // Two rounds played: two games each, oldest first.
+    expect(home.g?.s1).toHaveLength(2);
+    expect(home.s.s.g).toBeCloseTo(
+      ((home.g?.s1 ?? []).reduce((a, b) => a + b, 0) + (home.g?.s2 ?? []).reduce((a, b) => a + b, 0)) / 2,
+      2,
+    );
+  });
+});
+
+describe('TipEngine over a real season', () => {
+  it('writes documents the app decodes for every day of the season, tips from the first weeks on', async () => {
+    const { games } = await readFootballJson([
+      fileURLToPath(new URL('../fixtures/football-json/2019-20/en.1.json', import.meta.url)),
+    ]);
+    const engine = new TipEngine(games);
+    const kickOffs = games.map((game) => game.kickOff);
+    const first = Math.floor(Math.min(...kickOffs) / DAY) * DAY;
+    const last = Math.max(...kickOffs);
+    const documents: GameDocument[] = [];
+    for (let day = first; day <= last; day += DAY)
+      documents.push(...engine.documentsForWindow(day, day + DAY));
+    expect(documents).toHaveLength(380);
+    for (const document of documents) expect(GameModel.fromMap(document).id).toBe(document.i);
+    const tipped = documents.filter((document) => document.d.t.s > 0);
+    expect(tipped.length).toBeGreaterThan(330);
+    const hits = tipped.filter((document) => document.d.t.w).length;
+    const expected = tipped.reduce((sum, document) => sum + (document.d.t.p ?? 0) / 100, 0);
+    // The tips come true about as often as their probabilities say (three standard deviations).
+    expect(Math.abs(hits - expected)).toBeLessThan(3 * Math.sqrt(tipped.length * 0.25));
+  });
+});
