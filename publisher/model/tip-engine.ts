@@ -23,9 +23,9 @@ export type TipEngineOptions = {
   /** Dixon–Coles low-score correction. */
   rho?: number;
   /**
-   * Goal markets (over/under, both teams to score, halves) read each side's expected goals moved this share of
-   * the way from the league's average on the log scale: the ratings' noise would otherwise overstate how far a
-   * game's goal count strays from the league's, and the tips on goals would be overconfident.
+   * Goal markets (over/under, both teams to score, halves) read each side's expected goals keeping only this
+   * share of their distance from the league's average (log scale): the ratings' noise would otherwise overstate
+   * how far a game's goal count strays from the league's, and the tips on goals would be overconfident.
    */
   goalsWeight?: number;
   /** A side needs this many results in the league before its games get a tip. */
@@ -260,7 +260,7 @@ export class TipEngine {
   private tipCalibration(code: number): OnlineCalibration {
     let calibration = this.tipCalibrations.get(code);
     if (!calibration) {
-      calibration = new OnlineCalibration(0.01);
+      calibration = new OnlineCalibration();
       this.tipCalibrations.set(code, calibration);
     }
     return calibration;

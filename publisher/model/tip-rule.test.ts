@@ -34,7 +34,7 @@ describe('starsFor', () => {
         expect(stars).toBeGreaterThanOrEqual(previous);
         previous = stars;
       }
-      expect(previous, `code ${code}`).toBe(3);
+      expect(previous, `code ${code}`).toBe(code === 30 ? 1 : 3);
     }
   });
 });

@@ -40,8 +40,9 @@ export const TYPICAL_BASE_RATES: BaseRates = {
 /**
  * Probability of the tip at which it earns two and three stars. A draw is rarely more likely than 35 %, a
  * result tip reaches 60 % only in a lopsided game, and a goals or both-teams tip is near an even call, so each
- * code has its own steps; they were set from the walk-forward backtest so that each step is a real rise in
- * how often the tip comes true.
+ * code has its own steps, set from the walk-forward backtest so that each step is a real rise in how often the
+ * tip comes true. "BTTS No" never earns a second star: its likelier-looking cases came true no more often
+ * than the others.
  */
 export const STAR_THRESHOLDS: Readonly<Record<TipCode, readonly [number, number]>> = {
   10: [0.45, 0.55],
@@ -49,7 +50,7 @@ export const STAR_THRESHOLDS: Readonly<Record<TipCode, readonly [number, number]
   12: [0.5, 0.62],
   20: [0.57, 0.63],
   21: [0.56, 0.6],
-  30: [0.52, 0.55],
+  30: [Infinity, Infinity],
   31: [0.56, 0.6],
 };
 
