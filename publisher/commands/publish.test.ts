@@ -1,0 +1,117 @@
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { GameModel } from '@/models/games/game-model';
+import { parseLocalData } from '@/platform/local/local-file-server';
+import { withTimeZone } from '@/test/time-zone';
+import { GAME_OVER_AFTER_MS } from '../publishing/replay';
+import { startLoopbackFirestore, type LoopbackFirestore } from '../test/loopback-firestore';
+import { runPublish } from './publish';
+
+const DATA = 'publisher/fixtures/football-json';
+let folder: string;
+
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'publish-command-'));
+});
+afterEach(async () => {
+  await rm(folder, { recursive: true, force: true });
+});
+
+function output() {
+  const text: string[] = [];
+  return { text, stream: { write: (chunk: string) => text.push(chunk), isTTY: false } };
+}
+
+async function publish(args: string[], nowMs: number, env: Record<string, string> = {}) {
+  const stdout = output();
+  const stderr = output();
+  const code = await runPublish(args, { nowMs, env, stdout: stdout.stream, stderr: stderr.stream });
+  return { code, stdout: stdout.text.join(''), stderr: stderr.text.join('') };
+}
+
+const REPLAY = ['--data', DATA, '--as-of', '2020-02-01', '--days', '1', '--replay-to', '2026-12-21'];
+
+async function publishedGames(file: string) {
+  return parseLocalData(await readFile(file, 'utf8'), file)
+    .filter((document) => document.collection === 'games')
+    .map((document) => GameModel.fromMap(document.data));
+}
+
+describe('npm run publish', () => {
+  it('replays a real season day onto another date in a local.data file, each result once its game is over', async () => {
+    await withTimeZone('Europe/London', async () => {
+      const file = join(folder, 'replay.json');
+      const afternoon = new Date(2026, 11, 21, 16, 0).getTime();
+      const run = await publish([...REPLAY, '--to', file], afternoon);
+      expect(run.code).toBe(0);
+      expect(run.stderr).toMatch(/writing 15\/15 \(100%\)/);
+      const games = await publishedGames(file);
+      // 1 February 2020: six Bundesliga and eight Premier League games.
+      expect(games).toHaveLength(14);
+      expect(run.stdout).toContain('2026-12-21: 14 games, 14 documents to write, 0 games refused');
+      expect(run.stdout).toContain('written 15, unchanged 0, refused 0');
+      const shown = (game: GameModel) =>
+        `${game.time.getHours()}:${String(game.time.getMinutes()).padStart(2, '0')}`;
+      // Local kick-off times kept: Leicester at 12:30, the Bundesliga at 14:30 (15:30 in Germany).
+      expect(new Set(games.map(shown))).toEqual(new Set(['12:30', '14:30', '15:00', '17:30']));
+      for (const game of games) {
+        expect([game.time.getFullYear(), game.time.getMonth(), game.time.getDate()]).toEqual([2026, 11, 21]);
+        expect(game.data.tip.stars).toBeGreaterThanOrEqual(1);
+      }
+      const over = (at: number) =>
+        games.filter((game) => game.time.getTime() + GAME_OVER_AFTER_MS <= at).map((game) => game.id);
+      expect(games.filter((game) => game.finished).map((game) => game.id)).toEqual(over(afternoon));
+      expect(over(afternoon)).toHaveLength(1);
+
+      const evening = new Date(2026, 11, 21, 19, 0).getTime();
+      const later = await publish([...REPLAY, '--to', file], evening);
+      expect(later.code).toBe(0);
+      const results = await publishedGames(file);
+      const finished = results.filter((game) => game.finished);
+      expect(finished.map((game) => game.id)).toEqual(over(evening));
+      expect(finished).toHaveLength(12);
+      for (const game of finished) expect(game.data.result).not.toBeNull();
+      // The eleven games newly over are written; Leicester's (over before) and the two 17:30 games
+      // stay as they were, and with no game still to come the recommendation is left alone.
+      expect(later.stdout).toContain('written 11, unchanged 3, refused 0');
+      expect(later.stdout).not.toContain('recommended games');
+    });
+  });
+
+  describe('to Firestore on a loopback server', () => {
+    let server: LoopbackFirestore;
+    beforeEach(async () => {
+      server = await startLoopbackFirestore();
+    });
+    afterEach(async () => {
+      await server.stop();
+    });
+
+    it('writes every game of the days, then nothing, and every stored document decodes', async () => {
+      const env = {
+        FIRESTORE_EMULATOR_HOST: `${server.host}:${server.port}`,
+        GOOGLE_CLOUD_PROJECT: server.projectId,
+      };
+      const args = ['--data', DATA, '--as-of', '2020-02-01', '--to', 'firestore'];
+      const now = new Date(2020, 1, 1, 12).getTime();
+      const first = await publish(args, now, env);
+      expect(first.stdout).toContain(`publishing to Firestore emulator at ${server.host}:${server.port}`);
+      const stored = (await server.db.collection('games').get()).docs;
+      expect(first.stdout).toContain(`written ${stored.length + 1}, unchanged 0, refused 0`);
+      // The five days from 30 January to 3 February 2020.
+      expect(stored.length).toBeGreaterThan(14);
+      for (const document of stored) expect(GameModel.fromMap(document.data()).id).toBe(document.id);
+      const second = await publish(args, now, env);
+      expect(second.stdout).toContain(`written 0, unchanged ${stored.length + 1}, refused 0`);
+      expect(second.code).toBe(0);
+    });
+
+    it('says where the credentials come from when there are none', async () => {
+      const run = await publish(['--data', DATA, '--to', 'firestore'], Date.now());
+      expect(run.code).toBe(2);
+      expect(run.stderr).toMatch(/GOOGLE_APPLICATION_CREDENTIALS/);
+    });
+  });
+});

@@ -1,0 +1,152 @@
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { gameDocument } from '@/test/game-documents';
+import { parseLocalData } from '@/platform/local/local-file-server';
+import { AssistantError } from '../assistant/assistant-client';
+import { LocalDataTarget } from '../targets/local-data-target';
+import { gameSlice, HOUR_MS, sliceGame } from '../test/game-slice';
+import { publishDays, summaryLine, type PublishRunOptions } from './publish-run';
+import type { GameDocument } from '@/models/games/game-document';
+
+const DAY = Date.UTC(2025, 4, 17);
+let folder: string;
+let file: string;
+
+beforeEach(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'publish-run-'));
+  file = join(folder, 'local.json');
+});
+afterEach(async () => {
+  await rm(folder, { recursive: true, force: true });
+});
+
+async function stored() {
+  return parseLocalData(await readFile(file, 'utf8'), file);
+}
+
+function options(more: Partial<PublishRunOptions> = {}): PublishRunOptions {
+  return { target: new LocalDataTarget(file), nowMs: DAY, out: () => {}, ...more };
+}
+
+describe('a publishing run', () => {
+  const good = sliceGame('100', DAY + 13 * HOUR_MS);
+  it.each<[string, GameDocument, RegExp]>([
+    ['an id with "/"', gameDocument({ i: 'games/300' }), /contains "\/"/],
+    ['an empty id', gameDocument({ i: '' }), /empty/],
+    ['a kick-off that is not whole', gameDocument({ i: '400', t: 1.5 }), /"t" must be/],
+    ['a missing team name', gameDocument({ i: '500', d: { h: { n: undefined } } }), /"d\.h\.n"/],
+  ])('refuses %s with its reason and writes the rest', async (_name, bad, reason) => {
+    const lines: string[] = [];
+    const summary = await publishDays(
+      [{ date: '2025-05-17', games: [bad, good] }],
+      options({ out: (line) => lines.push(line) }),
+    );
+    expect(summary.refused).toEqual([
+      { key: `games/${bad.i}`, reason: expect.stringMatching(reason) as string },
+    ]);
+    expect((await stored()).map((document) => `${document.collection}/${document.id}`)).toEqual([
+      'games/100',
+      'helper/top-games',
+    ]);
+    expect(lines).toContain(`refused games/${bad.i}: ${summary.refused[0]?.reason}`);
+    expect(summaryLine(summary)).toBe('written 2, unchanged 0, refused 1');
+  });
+
+  it('refuses the second of two games with one id', async () => {
+    const summary = await publishDays(
+      [{ date: '2025-05-17', games: [good, { ...good, t: good.t + HOUR_MS }] }],
+      options(),
+    );
+    expect(summary.refused).toEqual([
+      { key: 'games/100', reason: 'the game is published twice in this run' },
+    ]);
+    expect((await stored()).find((document) => document.id === '100')?.data['t']).toBe(good.t);
+  });
+
+  it('writes nothing in a dry run, and says what it would write', async () => {
+    const lines: string[] = [];
+    const summary = await publishDays(
+      gameSlice(DAY, 2, 3),
+      options({ dryRun: true, out: (line) => lines.push(line) }),
+    );
+    expect(summaryLine(summary)).toBe('would write 7, unchanged 0, refused 0');
+    expect(lines).toEqual([
+      '2025-05-17: 3 games, 3 documents to write, 0 games refused',
+      '2025-05-18: 3 games, 3 documents to write, 0 games refused',
+      'recommended games: 3',
+    ]);
+    await expect(readFile(file)).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
+  it('writes the extra documents of each day beside its games, and compares them like the games', async () => {
+    const extras = (day: { date: string }, games: readonly GameDocument[]) => [
+      { collection: 'tip_records', id: day.date, data: { n: games.length, x: undefined } },
+    ];
+    const days = gameSlice(DAY, 2, 2);
+    expect((await publishDays(days, options({ dayExtras: extras }))).written).toBe(2 * 2 + 2 + 1);
+    expect((await stored()).filter((document) => document.collection === 'tip_records')).toEqual([
+      { collection: 'tip_records', id: '2025-05-17', data: { n: 2 } },
+      { collection: 'tip_records', id: '2025-05-18', data: { n: 2 } },
+    ]);
+    expect((await publishDays(days, options({ dayExtras: extras }))).written).toBe(0);
+  });
+
+  it('keeps the documents of the file it does not publish, and refuses a file of another format', async () => {
+    await writeFile(file, JSON.stringify([{ collection: 'games_ai', id: 'x', data: { i: 'kept' } }]));
+    await publishDays([{ date: '2025-05-17', games: [good] }], options());
+    expect((await stored()).map((document) => document.id)).toEqual(['100', 'x', 'top-games']);
+
+    await writeFile(file, '{"games": []}');
+    await expect(publishDays([{ date: '2025-05-17', games: [good] }], options())).rejects.toThrow(
+      /must hold a list/,
+    );
+    expect(await readFile(file, 'utf8')).toBe('{"games": []}');
+  });
+
+  describe('assistant texts', () => {
+    const games = gameSlice(DAY, 1, 3);
+
+    it('asks only for the games without a text, and reports the ones it could not have', async () => {
+      const asked: string[] = [];
+      const assistant = async (game: GameDocument) => {
+        asked.push(game.i);
+        if (game.i === '1001') throw new AssistantError('gave up after 4 attempts: HTTP 503');
+        return `About ${game.d.h.n}.`;
+      };
+      const first = await publishDays(games, options({ assistant }));
+      expect(first.textsSkipped).toEqual([
+        { key: 'games_ai/1001', reason: 'gave up after 4 attempts: HTTP 503' },
+      ]);
+      expect(summaryLine(first)).toBe('written 6, unchanged 0, refused 0, assistant texts skipped 1');
+      expect((await stored()).filter((document) => document.collection === 'games_ai')).toEqual([
+        { collection: 'games_ai', id: '1000', data: { i: 'About Arsenal.' } },
+        { collection: 'games_ai', id: '1002', data: { i: 'About Arsenal.' } },
+      ]);
+      asked.length = 0;
+      await publishDays(games, options({ assistant }));
+      expect(asked).toEqual(['1001']);
+    });
+
+    it('stops asking after a refusal that every request would get', async () => {
+      const asked: string[] = [];
+      const assistant = async (game: GameDocument): Promise<string> => {
+        asked.push(game.i);
+        throw new AssistantError('HTTP 401: bad key', true);
+      };
+      const summary = await publishDays(games, options({ assistant }));
+      expect(asked).toEqual(['1000']);
+      expect(summary.textsSkipped.map((skip) => skip.reason)).toEqual([
+        'HTTP 401: bad key',
+        'not asked after an earlier refusal: HTTP 401: bad key',
+        'not asked after an earlier refusal: HTTP 401: bad key',
+      ]);
+    });
+
+    it('writes none without an endpoint', async () => {
+      await publishDays(games, options());
+      expect((await stored()).some((document) => document.collection === 'games_ai')).toBe(false);
+    });
+  });
+});

@@ -1,0 +1,33 @@
+import { addDays, format } from 'date-fns';
+import { startOfNextDay } from '@/common/app-extensions';
+import type { GameDocument } from '@/models/games/game-document';
+import type { PublishDay } from './publish-run';
+import { moveGame, withResultWhenOver } from './replay';
+
+/** The engine's documents of the games kicking off in [fromMs, toMs). */
+export type DocumentsForWindow = (fromMs: number, toMs: number) => readonly GameDocument[];
+
+export interface PublishWindow {
+  /** Local midnight of the first day. */
+  readonly firstDay: Date;
+  readonly dayCount: number;
+  /** Whole days each game moves (0: published on its own date). */
+  readonly shiftDays: number;
+  readonly nowMs: number;
+}
+
+/**
+ * The days to publish, one local calendar day at a time, each moved by `shiftDays` and with a
+ * result only for games over at `nowMs` (after the move).
+ */
+export function daysToPublish(window: PublishWindow, documentsForWindow: DocumentsForWindow): PublishDay[] {
+  const days: PublishDay[] = [];
+  for (let index = 0; index < window.dayCount; index++) {
+    const day = addDays(window.firstDay, index);
+    const games = documentsForWindow(day.getTime(), startOfNextDay(day).getTime()).map((game) =>
+      withResultWhenOver(moveGame(game, window.shiftDays), window.nowMs),
+    );
+    days.push({ date: format(addDays(day, window.shiftDays), 'yyyy-MM-dd'), games });
+  }
+  return days;
+}

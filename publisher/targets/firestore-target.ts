@@ -1,0 +1,114 @@
+import { applicationDefault, deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import type { DocumentData } from '@/platform/firestore-port';
+import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
+import type { PublishTarget } from './publish-target';
+
+/** Firestore takes at most 500 writes in one batch. */
+export const MAX_BATCH_WRITES = 500;
+/** Documents asked for in one read. */
+const READ_CHUNK = 300;
+
+export interface FirestoreTargetOptions {
+  /** Writes per batch, at most 500. */
+  batchSize?: number;
+  description?: string;
+  /** Called by `close`, for a client this target made itself. */
+  onClose?: () => Promise<void>;
+}
+
+function chunks<T>(items: readonly T[], size: number): T[][] {
+  const result: T[][] = [];
+  for (let start = 0; start < items.length; start += size) result.push(items.slice(start, start + size));
+  return result;
+}
+
+/**
+ * Cloud Firestore through the Admin SDK. Each batch is atomic, so a run that fails part-way leaves
+ * every document it wrote whole; the next run reads what is stored and writes only the rest.
+ */
+export class FirestoreTarget implements PublishTarget {
+  readonly description: string;
+  private readonly batchSize: number;
+
+  constructor(
+    private readonly db: Firestore,
+    private readonly options: FirestoreTargetOptions = {},
+  ) {
+    this.batchSize = Math.min(MAX_BATCH_WRITES, Math.max(1, options.batchSize ?? MAX_BATCH_WRITES));
+    this.description = options.description ?? 'Cloud Firestore';
+  }
+
+  async readStored(keys: readonly DocumentKey[]): Promise<Map<string, DocumentData>> {
+    const stored = new Map<string, DocumentData>();
+    for (const group of chunks(keys, READ_CHUNK)) {
+      if (group.length === 0) continue;
+      const snapshots = await this.db.getAll(
+        ...group.map((key) => this.db.collection(key.collection).doc(key.id)),
+      );
+      for (const snapshot of snapshots) {
+        const data = snapshot.data();
+        if (snapshot.exists && data)
+          stored.set(keyOf({ collection: snapshot.ref.parent.id, id: snapshot.id }), data);
+      }
+    }
+    return stored;
+  }
+
+  async write(documents: readonly PublishedDocument[], onWritten: (count: number) => void): Promise<void> {
+    for (const group of chunks(documents, this.batchSize)) {
+      const batch = this.db.batch();
+      for (const document of group)
+        batch.set(this.db.collection(document.collection).doc(document.id), document.data);
+      await batch.commit();
+      onWritten(group.length);
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.options.onClose?.();
+  }
+}
+
+export type Environment = Readonly<Record<string, string | undefined>>;
+
+let appCount = 0;
+
+/**
+ * The target from the standard environment: FIRESTORE_EMULATOR_HOST for an emulator; otherwise
+ * Google's application default credentials, that is the service-account key file named by
+ * GOOGLE_APPLICATION_CREDENTIALS, or on Google Cloud (a scheduled job, say) the runtime's own
+ * service account, with the project in GOOGLE_CLOUD_PROJECT. Credentials never come from the
+ * repository.
+ */
+export function firestoreTargetFromEnvironment(
+  env: Environment,
+  options: FirestoreTargetOptions = {},
+): FirestoreTarget {
+  const emulator = env['FIRESTORE_EMULATOR_HOST'];
+  const projectId = env['GOOGLE_CLOUD_PROJECT'] || env['GCLOUD_PROJECT'] || undefined;
+  let app: App;
+  let description: string;
+  const name = `corvana-publisher-${++appCount}`;
+  if (emulator) {
+    // The SDK itself sends every request to the emulator host it finds in the environment.
+    app = initializeApp({ projectId: projectId ?? 'demo-corvana' }, name);
+    description = `Firestore emulator at ${emulator}`;
+  } else if (env['GOOGLE_APPLICATION_CREDENTIALS'] || projectId) {
+    app = initializeApp({ credential: applicationDefault(), ...(projectId ? { projectId } : {}) }, name);
+    description = `Cloud Firestore${projectId ? ` (project ${projectId})` : ''}`;
+  } else {
+    throw new Error(
+      'No Firestore credentials: set GOOGLE_APPLICATION_CREDENTIALS to a service-account key file (or GOOGLE_CLOUD_PROJECT where the runtime has a service account), or FIRESTORE_EMULATOR_HOST to an emulator.',
+    );
+  }
+  const db = getFirestore(app);
+  return new FirestoreTarget(db, {
+    description,
+    ...options,
+    onClose: async () => {
+      await db.terminate();
+      await deleteApp(app);
+    },
+  });
+}

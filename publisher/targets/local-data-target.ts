@@ -1,0 +1,63 @@
+import { readFile, rename, writeFile } from 'node:fs/promises';
+import type { DocumentData } from '@/platform/firestore-port';
+import { parseLocalData } from '@/platform/local/local-file-server';
+import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
+import type { PublishTarget } from './publish-target';
+
+/**
+ * A `local.data` file: a JSON array of `{collection, id, data}` that the app's local backend serves.
+ * Documents already in the file are kept; published ones replace theirs. The file is replaced in
+ * one step, so a failure leaves the old file as it was, and a file that is not in this format is
+ * refused rather than overwritten.
+ */
+export class LocalDataTarget implements PublishTarget {
+  readonly description: string;
+  private documents: Map<string, PublishedDocument> | undefined;
+
+  constructor(private readonly path: string) {
+    this.description = `local.data file ${path}`;
+  }
+
+  private async load(): Promise<Map<string, PublishedDocument>> {
+    if (this.documents) return this.documents;
+    let text: string | undefined;
+    try {
+      text = await readFile(this.path, 'utf8');
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
+    }
+    const documents = new Map<string, PublishedDocument>();
+    if (text !== undefined) {
+      for (const document of parseLocalData(text, this.path)) documents.set(keyOf(document), document);
+    }
+    this.documents = documents;
+    return documents;
+  }
+
+  async readStored(keys: readonly DocumentKey[]): Promise<Map<string, DocumentData>> {
+    const documents = await this.load();
+    const stored = new Map<string, DocumentData>();
+    for (const key of keys) {
+      const found = documents.get(keyOf(key));
+      if (found) stored.set(keyOf(key), structuredClone(found.data));
+    }
+    return stored;
+  }
+
+  async write(published: readonly PublishedDocument[], onWritten: (count: number) => void): Promise<void> {
+    if (published.length === 0) return;
+    const documents = new Map(await this.load());
+    for (const document of published) documents.set(keyOf(document), document);
+    const ordered = [...documents.values()].sort(
+      (a, b) => a.collection.localeCompare(b.collection) || a.id.localeCompare(b.id),
+    );
+    const text = `[\n${ordered.map((document) => JSON.stringify(document)).join(',\n')}\n]\n`;
+    const temporary = `${this.path}.${process.pid}.tmp`;
+    await writeFile(temporary, text, 'utf8');
+    await rename(temporary, this.path);
+    this.documents = documents;
+    onWritten(published.length);
+  }
+
+  async close(): Promise<void> {}
+}

@@ -1,0 +1,16 @@
+import type { DocumentData } from '@/platform/firestore-port';
+import type { DocumentKey, PublishedDocument } from '../publishing/published-document';
+
+/** Where published documents go: Cloud Firestore or a `local.data` file. */
+export interface PublishTarget {
+  /** A name for the operator, never a secret. */
+  readonly description: string;
+  /** What is stored now under each key (by "collection/id"); a missing document is absent. */
+  readStored(keys: readonly DocumentKey[]): Promise<Map<string, DocumentData>>;
+  /**
+   * Stores the documents whole, replacing what was there. `onWritten` hears of each group once it
+   * is safely stored, so a failure leaves the earlier groups in place.
+   */
+  write(documents: readonly PublishedDocument[], onWritten: (count: number) => void): Promise<void>;
+  close(): Promise<void>;
+}
