@@ -24,5 +24,11 @@ export function GamesView() {
     </>
   );
   if (!large) return scaffold;
-  return <AppTabletLayout left={<div className="games-pane">{scaffold}</div>} right={<GamesDetailPane />} />;
+  return (
+    <AppTabletLayout
+      left={<div className="games-pane">{scaffold}</div>}
+      right={<GamesDetailPane />}
+      rightLabel="Game"
+    />
+  );
 }
