@@ -19,9 +19,11 @@ export class GamesProvider {
   /**
    * The games whose kick-off lies in the date's local calendar day, in the
    * database's order. A day the cache holds any game of is answered from the
-   * cache alone. One document that does not decode fails the whole day.
+   * cache alone, unless `fresh` asks for the server's day (a default read, so
+   * offline it is still the cache's). One document that does not decode fails
+   * the whole day.
    */
-  async getGamesForDate(date: Date): Promise<GameModel[]> {
+  async getGamesForDate(date: Date, { fresh = false }: { fresh?: boolean } = {}): Promise<GameModel[]> {
     if (Number.isNaN(date.getTime())) throw new RangeError('Cannot read the games of an invalid date.');
     const day: RangeQuery = {
       collection: GAMES,
@@ -31,10 +33,12 @@ export class GamesProvider {
       toExclusive: Math.floor(startOfNextDay(date).getTime()),
     };
     let documents: DocumentSnapshot[] = [];
-    try {
-      documents = await this.firestore.queryRange(day, 'cache');
-    } catch {
-      // The cache could not answer: the default read below decides.
+    if (!fresh) {
+      try {
+        documents = await this.firestore.queryRange(day, 'cache');
+      } catch {
+        // The cache could not answer: the default read below decides.
+      }
     }
     if (documents.length === 0) documents = await this.firestore.queryRange(day, 'default');
     return documents.map((document) => GameModel.fromMap(document.data));

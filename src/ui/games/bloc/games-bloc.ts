@@ -101,10 +101,11 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
     this.emit(this.state.copyWith({ games: this.filtered() }));
   }
 
+  /** "Refresh" and a pull on the list: the server's day, not the cached one the list already shows. */
   private async _onRefreshPressed(): Promise<void> {
     this.emit(this.state.copyWith({ status: GamesStatus.loading }));
     try {
-      await this.repository.loadGamesForDate(this.state.filter.date);
+      await this.repository.loadGamesForDate(this.state.filter.date, { fresh: true });
       this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered() }));
     } catch (error) {
       this.emitError(error);
