@@ -99,13 +99,16 @@ type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
 
 /**
  * Runs the scanner. It waits on timers between its checks, and the page's clock is paused,
- * so the clock is moved on in small steps until the scan has finished.
+ * so the clock is moved on in steps until the scan has finished. It runs in the page itself
+ * (legacy mode): its default run finishes in a blank page of its own, which the clock of
+ * this context would reach too, and which it closes while the clock is being moved.
  */
 async function scan(page: Page): Promise<{ violations: Violations }> {
   let finished = false;
-  const result = new AxeBuilder({ page }).withTags(RULE_TAGS).analyze();
-  void result.finally(() => (finished = true));
-  for (let ran = 0; !finished && ran < 60_000; ran += 20) await page.clock.runFor(20);
+  const result = new AxeBuilder({ page }).withTags(RULE_TAGS).setLegacyMode().analyze();
+  const done = () => (finished = true);
+  result.then(done, done);
+  for (let ran = 0; !finished && ran < 600_000; ran += 250) await page.clock.runFor(250);
   return result;
 }
 
@@ -113,12 +116,17 @@ test.beforeEach(async ({ page }) => {
   await installClock(page);
 });
 
+const colourSchemes = ['light', 'dark'] as const;
+
 test.describe('accessibility scan', () => {
-  for (const screen of screens) {
-    test(`${screen.name} has no violation`, async ({ page }, info) => {
-      await screen.open(page, info);
-      const { violations } = await scan(page);
-      expect(violations, describeViolations(violations)).toEqual([]);
-    });
+  for (const colorScheme of colourSchemes) {
+    for (const screen of screens) {
+      test(`${screen.name}, ${colorScheme} theme, has no violation`, async ({ page }, info) => {
+        await page.emulateMedia({ colorScheme });
+        await screen.open(page, info);
+        const { violations } = await scan(page);
+        expect(violations, describeViolations(violations)).toEqual([]);
+      });
+    }
   }
 });
