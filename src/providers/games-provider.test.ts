@@ -220,6 +220,18 @@ describe('GamesProvider on a stub database', () => {
     expect(port.reads).toEqual(['cache games', 'default games']);
   });
 
+  it('asks only the default read for a fresh day, though the cache holds it', async () => {
+    const port = new StubFirestore();
+    put(port.cache, 'g1', may17(15));
+    put(port.server, 'g1', may17(15));
+    put(port.server, 'g2', may17(20));
+    expect(ids(await new GamesProvider(port).getGamesForDate(may17(9), { fresh: true }))).toEqual([
+      'g1',
+      'g2',
+    ]);
+    expect(port.reads).toEqual(['default games']);
+  });
+
   it('fails with the default read’s error when both reads fail', async () => {
     const port = new StubFirestore();
     port.failing.add('cache').add('default');

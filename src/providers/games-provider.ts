@@ -21,11 +21,12 @@ export class GamesProvider {
    * The games whose kick-off lies in the date's local calendar day, in the
    * database's order. A day the cache holds any game of is answered from the
    * cache alone, unless the cached copy does not decode: then the server's copy
-   * is read once, so a damaged cache mends itself. One document that does not
-   * decode fails the whole day. An empty answer the cache gave because the
-   * server could not be reached fails with `NoConnectionError`.
+   * is read once, so a damaged cache mends itself; `fresh` asks for the server's
+   * day at once (a default read, so offline it is still the cache's). One
+   * document that does not decode fails the whole day. An empty answer the cache
+   * gave because the server could not be reached fails with `NoConnectionError`.
    */
-  async getGamesForDate(date: Date): Promise<GameModel[]> {
+  async getGamesForDate(date: Date, { fresh = false }: { fresh?: boolean } = {}): Promise<GameModel[]> {
     if (Number.isNaN(date.getTime())) throw new RangeError('Cannot read the games of an invalid date.');
     const day: RangeQuery = {
       collection: GAMES,
@@ -35,10 +36,12 @@ export class GamesProvider {
       toExclusive: Math.floor(startOfNextDay(date).getTime()),
     };
     let cached: DocumentSnapshot[] = [];
-    try {
-      cached = (await this.firestore.queryRange(day, 'cache')).documents;
-    } catch {
-      // The cache could not answer: the default read below decides.
+    if (!fresh) {
+      try {
+        cached = (await this.firestore.queryRange(day, 'cache')).documents;
+      } catch {
+        // The cache could not answer: the default read below decides.
+      }
     }
     if (cached.length > 0) {
       try {

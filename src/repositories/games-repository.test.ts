@@ -58,7 +58,7 @@ describe('GamesRepository.loadGamesForDate', () => {
       makeGame({ id: 'eng39', kickOff: new Date(2025, 4, 17, 20), country: 'England', leagueId: 39 }),
       makeGame({ id: 'eng40', kickOff: new Date(2025, 4, 17, 20), country: 'England', leagueId: 40 }),
     ]);
-    expect(source.getGamesForDate).toHaveBeenCalledWith(TODAY);
+    expect(source.getGamesForDate).toHaveBeenCalledWith(TODAY, { fresh: false });
     expect([...repository.gamesByDate.games.keys()]).toEqual(['italy', 'eng39', 'eng40', 'spain']);
   });
 

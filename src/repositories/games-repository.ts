@@ -85,14 +85,15 @@ export class GamesRepository {
   /**
    * Holds `date` with no games, then its games once loaded. When another day is
    * requested before this one arrives, the later request wins and this result is
-   * dropped; a failure still reaches this caller.
+   * dropped; a failure still reaches this caller. `fresh` asks the server even
+   * when the cache holds the day.
    */
-  async loadGamesForDate(date: Date): Promise<void> {
+  async loadGamesForDate(date: Date, { fresh = false }: { fresh?: boolean } = {}): Promise<void> {
     const load = ++this.loadCount;
     if (this._selectedGame.value !== null) this._selectedGame.next(null);
     this._gamesByDate = GamesByDateModel.initial(date);
     try {
-      const games = toMap(await this.gamesProvider.getGamesForDate(date));
+      const games = toMap(await this.gamesProvider.getGamesForDate(date, { fresh }));
       if (load !== this.loadCount) return;
       this._gamesByDate = this._gamesByDate.copyWith(games);
     } finally {

@@ -20,13 +20,14 @@ export function LicensesPage({ embedded = false }: { embedded?: boolean }) {
   );
   const frame = (
     <LicensesBlocContext.Provider value={bloc}>
-      <IonHeader className="ion-no-border">
+      {/* In the info screen's second pane the pane is the landmark, not a second banner and main. */}
+      <IonHeader className="ion-no-border" role={embedded ? 'none' : undefined}>
         <IonToolbar>
           {!large && <LicensesBackButton />}
           <IonTitle>Licenses</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent>
+      <IonContent role={embedded ? 'none' : undefined}>
         <LicensePageView />
       </IonContent>
     </LicensesBlocContext.Provider>

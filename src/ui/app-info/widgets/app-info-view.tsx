@@ -23,7 +23,11 @@ export function AppInfoView() {
   return (
     <IonPage className="app-info-page">
       {large ? (
-        <AppTabletLayout left={<div className="app-info-pane">{frame}</div>} right={<SecondPane />} />
+        <AppTabletLayout
+          left={<div className="app-info-pane">{frame}</div>}
+          right={<SecondPane />}
+          rightLabel="Licenses"
+        />
       ) : (
         frame
       )}

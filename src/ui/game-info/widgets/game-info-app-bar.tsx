@@ -31,7 +31,10 @@ export function GameInfoAppBar() {
 
   if (!game) {
     return (
-      <div className="game-info-app-bar game-info-app-bar-empty" style={{ height: gameInfoAppBarHeight }} />
+      <header
+        className="game-info-app-bar game-info-app-bar-empty"
+        style={{ height: gameInfoAppBarHeight }}
+      />
     );
   }
   const _openDialog = (kind: Dialog) => {
@@ -41,7 +44,7 @@ export function GameInfoAppBar() {
   const close = () => setDialog(null);
 
   return (
-    <div className="game-info-app-bar" style={{ height: gameInfoAppBarHeight }}>
+    <header className="game-info-app-bar" style={{ height: gameInfoAppBarHeight }}>
       <IonToolbar>
         {!largeScreen && (
           <IonButtons slot="start">
@@ -83,6 +86,6 @@ export function GameInfoAppBar() {
           <GameInfoAiDialog game={dialog.game} isOpen={dialog.kind === 'assistant'} onClose={close} />
         </>
       )}
-    </div>
+    </header>
   );
 }

@@ -8,13 +8,16 @@ import { GameInfoStats } from './game-info-stats';
 /** The game's cards in a scroll view that fades in; its caller keys it by the game's id. */
 export function GameInfoBody({ game }: { game: GameModel }) {
   const largeScreen = useLargeScreenLayout();
+  // The page's main content on phones; on large screens it sits in the home screen's second
+  // pane, beside that screen's own main content.
+  const Root = largeScreen ? 'div' : 'main';
   return (
-    <div className="game-info-scroll" data-game-id={game.id}>
+    <Root className="game-info-scroll" data-game-id={game.id}>
       <AppFadeIn delay={largeScreen ? 200 : 400}>
         <GameInfoCard game={game} />
         <GameInfoChart game={game} />
         <GameInfoStats game={game} />
       </AppFadeIn>
-    </div>
+    </Root>
   );
 }

@@ -112,7 +112,7 @@ describe('GamesBloc first load', () => {
     expect(source.getGamesForDate).not.toHaveBeenCalled();
 
     await vi.advanceTimersByTimeAsync(1);
-    expect(source.getGamesForDate).toHaveBeenCalledWith(TODAY);
+    expect(source.getGamesForDate).toHaveBeenCalledWith(TODAY, { fresh: false });
     expect(source.getTopGames).toHaveBeenCalledOnce();
     expect(source.getGamesForDate.mock.invocationCallOrder[0]).toBeLessThan(
       source.getTopGames.mock.invocationCallOrder[0]!,
@@ -239,6 +239,19 @@ describe('GamesBloc failures', () => {
     expect(bloc.state.error).toBe('');
   });
 
+  it('asks the server for the day on refresh, where the first load and a new date take the cache first', async () => {
+    const { bloc, source } = await started();
+    bloc.add(new GamesRefreshPressed());
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.add(new GamesFilterChanged(new Filter(TOMORROW, TipFilter.all)));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(source.getGamesForDate.mock.calls).toEqual([
+      [TODAY, { fresh: false }],
+      [TODAY, { fresh: true }],
+      [TOMORROW, { fresh: false }],
+    ]);
+  });
+
   it('does not reload the top games on refresh', async () => {
     const { bloc, source } = await started();
     vi.setSystemTime(NOW.getTime() + 10 * 60_000);
@@ -287,7 +300,7 @@ describe('GamesBloc filter change', () => {
     const { bloc, source, states } = await started();
     bloc.add(new GamesFilterChanged(Filter.initial(TOMORROW)));
     await vi.advanceTimersByTimeAsync(0);
-    expect(source.getGamesForDate).toHaveBeenLastCalledWith(TOMORROW);
+    expect(source.getGamesForDate).toHaveBeenLastCalledWith(TOMORROW, { fresh: false });
     expect(states.map((s) => [s.status, s.filter.date, ids(s.games)])).toEqual([
       [GamesStatus.loading, TOMORROW, ids(IN_ORDER)],
       [GamesStatus.success, TOMORROW, []],

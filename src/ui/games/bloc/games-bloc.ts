@@ -98,9 +98,10 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
     this.emit(this.state.copyWith({ games: this.filtered() }));
   }
 
+  /** "Refresh" and a pull on the list: the server's day, not the cached one the list already shows. */
   private async _onRefreshPressed(): Promise<void> {
     this.emit(this.state.copyWith({ status: GamesStatus.loading }));
-    await this.loadDay(this.state.filter.date);
+    await this.loadDay(this.state.filter.date, true);
   }
 
   /**
@@ -108,10 +109,10 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
    * when it was shown. A load overtaken by a later one shows nothing: its day is no
    * longer the one held, and its failure is no longer the screen's.
    */
-  private async loadDay(date: Date): Promise<boolean> {
+  private async loadDay(date: Date, fresh = false): Promise<boolean> {
     const load = ++this.loadsStarted;
     try {
-      await this.repository.loadGamesForDate(date);
+      await this.repository.loadGamesForDate(date, { fresh });
       if (load !== this.loadsStarted) return false;
       this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered() }));
       return true;

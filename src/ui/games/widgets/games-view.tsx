@@ -7,6 +7,7 @@ import { GamesResumed } from '../bloc/games-event';
 import { GamesAppBar } from './games-app-bar';
 import { GamesBody } from './games-body';
 import { GamesDetailPane } from './games-detail-pane';
+import { GamesRefresher } from './games-refresher';
 import './games.css';
 
 /** The home scaffold; on large screens beside the selected game's detail. */
@@ -19,10 +20,17 @@ export function GamesView() {
     <>
       <GamesAppBar />
       <IonContent className="games-content">
+        <GamesRefresher />
         <GamesBody />
       </IonContent>
     </>
   );
   if (!large) return scaffold;
-  return <AppTabletLayout left={<div className="games-pane">{scaffold}</div>} right={<GamesDetailPane />} />;
+  return (
+    <AppTabletLayout
+      left={<div className="games-pane">{scaffold}</div>}
+      right={<GamesDetailPane />}
+      rightLabel="Game"
+    />
+  );
 }

@@ -5,11 +5,14 @@ import { SidemenuHeader } from './sidemenu-header';
 import { SidemenuNavigationLinks } from './sidemenu-navigation-links';
 import { SidemenuNotifications } from './sidemenu-notifications';
 
-/** The menu's content: header and links at the top, the rest pushed to the bottom. */
+/**
+ * The menu's content: header and links at the top, the rest pushed to the bottom. The menu
+ * around it is the navigation landmark.
+ */
 export function SidemenuDrawer() {
   return (
     <IonContent className="sidemenu-drawer">
-      <nav className="sidemenu-drawer-column" aria-label="Menu">
+      <div className="sidemenu-drawer-column">
         <div className="sidemenu-drawer-group">
           <SidemenuHeader />
           <SidemenuNavigationLinks />
@@ -20,7 +23,7 @@ export function SidemenuDrawer() {
           <hr className="sidemenu-divider" />
           <SidemenuBottomButtons />
         </div>
-      </nav>
+      </div>
     </IonContent>
   );
 }

@@ -5,9 +5,9 @@ import { AppIcons } from '@/ui/widgets/icons/app-icons';
 
 export function SidemenuHeader() {
   return (
-    <header className="sidemenu-header" style={{ backgroundImage: `url(${fans})` }}>
+    <div className="sidemenu-header" style={{ backgroundImage: `url(${fans})` }}>
       <div className="sidemenu-header-tint" />
       <AppIcon icon={AppIcons.emblem} size={48} color={colors.primary} className="sidemenu-header-emblem" />
-    </header>
+    </div>
   );
 }

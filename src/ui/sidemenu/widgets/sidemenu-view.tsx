@@ -44,6 +44,8 @@ export function SidemenuView({ children }: { children: ReactNode }) {
           contentId={sidemenuContentId}
           type="overlay"
           swipeGesture={false}
+          // The navigation landmark's own name, apart from the pages' "Menu" buttons.
+          aria-label="Side menu"
           className={large ? 'sidemenu sidemenu-large' : 'sidemenu sidemenu-small'}
           style={{ '--width': `${sidemenuWidth}px` } as CSSProperties}
         >

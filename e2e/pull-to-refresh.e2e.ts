@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './journey-test';
+import { installClock, openGames } from './helpers';
+
+const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
+const tiles = (page: Page) => page.locator('.games-tile');
+const refresher = (page: Page) => page.locator('ion-refresher.games-refresher');
+const reads = (page: Page) =>
+  page.evaluate(() => ({ ...(window.corvanaLocal?.reads ?? { server: 0, cache: 0 }) }));
+
+/** A day's server reads take this long, so the load can be seen under way. */
+const LATENCY_MS = 1000;
+const DAY_GAMES = 60;
+
+/** Moves the page's clock in small steps until `check` holds: loads finish between timers. */
+async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 5000) {
+  for (let ran = 0; ran <= limitMs; ran += 50) {
+    if (await check()) return;
+    await page.clock.runFor(50);
+  }
+  throw new Error(`Not there after ${limitMs} ms of the page's clock`);
+}
+
+async function homeLoaded(page: Page) {
+  await openGames(page, `&local.latency=${LATENCY_MS}`);
+  await runUntil(page, async () => (await tiles(page).count()) > 0);
+  await page.clock.runFor(500);
+}
+
+/**
+ * A finger pulling the home list's content down by `distance` pixels from near its top, one
+ * frame of the page's clock per step; `release: false` keeps the finger down at the end.
+ */
+async function pull(page: Page, distance: number, { release = true } = {}) {
+  const box = await page.locator('ion-content.games-content').boundingBox();
+  if (!box) throw new Error('No home list to pull');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy, id: 1 }],
+    });
+  await touch('touchStart', 0);
+  await page.clock.runFor(16);
+  for (let dy = 10; dy <= distance; dy += 10) {
+    await touch('touchMove', dy);
+    await page.clock.runFor(16);
+  }
+  if (release) {
+    await touch('touchEnd', distance);
+    await page.clock.runFor(16);
+  }
+  return { release: () => touch('touchEnd', distance) };
+}
+
+test.beforeEach(async ({ page }) => {
+  await installClock(page);
+});
+
+test.describe('pull to refresh', () => {
+  test('a pull on the list reloads the shown day from the server, with the indicator in the theme colours', async ({
+    page,
+  }) => {
+    await homeLoaded(page);
+    const before = await reads(page);
+    const shownIds = await tiles(page).locator('.games-tile-teams').allInnerTexts();
+
+    const finger = await pull(page, 300, { release: false });
+    const indicator = refresher(page).locator('.refresher-pulling-icon');
+    await expect(indicator).toBeVisible();
+    const colours = await indicator.evaluate((icon) => {
+      const theme = getComputedStyle(document.documentElement);
+      return {
+        disc: getComputedStyle(icon).backgroundColor,
+        spinner: getComputedStyle(icon.querySelector('ion-spinner')!).color,
+        primary: theme.getPropertyValue('--md-sys-color-primary').trim(),
+        container: theme.getPropertyValue('--md-sys-color-surface-container-high').trim(),
+      };
+    });
+    const rgb = (hex: string) =>
+      `rgb(${[1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
+    expect(colours.spinner).toBe(rgb(colours.primary));
+    expect(colours.disc).toBe(rgb(colours.container));
+    await finger.release();
+    await page.clock.runFor(16);
+
+    await expect(spinner(page)).toBeVisible();
+    await runUntil(page, async () => (await tiles(page).count()) > 0);
+    await expect(spinner(page)).toHaveCount(0);
+    const after = await reads(page);
+    // The day came from the server, though the device's cache held it.
+    expect(after.server - before.server).toBe(DAY_GAMES);
+    expect(after.cache).toBe(before.cache);
+    expect(await tiles(page).locator('.games-tile-teams').allInnerTexts()).toEqual(shownIds);
+  });
+
+  test('a pull while the day loads is ignored', async ({ page }) => {
+    await openGames(page, `&local.latency=${LATENCY_MS}`);
+    // The first load has started (400 ms) and waits on the server.
+    await page.clock.runFor(500);
+    await expect(spinner(page)).toBeVisible();
+    const finger = await pull(page, 300, { release: false });
+    await expect(refresher(page).locator('.refresher-pulling-icon')).toBeHidden();
+    // Still within the load.
+    await expect(spinner(page)).toBeVisible();
+    await finger.release();
+    await runUntil(page, async () => (await tiles(page).count()) > 0);
+    await page.clock.runFor(3000);
+    await expect(spinner(page)).toHaveCount(0);
+    // The day once and the recommended games' one document: no second load.
+    expect((await reads(page)).server).toBe(DAY_GAMES + 1);
+  });
+});
