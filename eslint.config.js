@@ -40,7 +40,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'vite.config.ts', 'capacitor.config.ts'],
+    files: ['src/platform/**', 'src/app/**', 'vite.config.ts', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

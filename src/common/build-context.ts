@@ -1,8 +1,6 @@
-import { useIonRouter } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { kebab, type ColorRole, colorRoles } from './app-theme';
 import { largeScreenBreakpoint } from './layout';
-import { matchAppRoute } from '@/router/app-routes';
 
 export interface ScreenSize {
   width: number;
@@ -37,17 +35,6 @@ export function useWindowSize(): ScreenSize {
 
 export function useIsLargeScreen(): boolean {
   return isLargeScreen(useWindowSize());
-}
-
-/**
- * The current location when it matches one of the app's routes, else null (also before
- * the router has matched anything). After a detail is pushed from "/games" it is the
- * detail's location.
- */
-export function useRouterLocation(): string | null {
-  const pathname = useIonRouter().routeInfo?.pathname;
-  if (typeof pathname !== 'string') return null;
-  return matchAppRoute(pathname) === null ? null : pathname;
 }
 
 /** Class names of the theme's text styles. */

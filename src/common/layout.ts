@@ -1,11 +1,13 @@
 import { useSyncExternalStore } from 'react';
-import type { Orientation } from '@/platform/orientation-port';
 
 /**
  * Shortest side, in CSS pixels, above which the two-pane layout applies. The Android
  * activity decides its orientation natively by the same figure, in dp.
  */
 export const largeScreenBreakpoint = 760;
+
+/** The screen orientation the app keeps the device in. */
+export type Orientation = 'portrait' | 'landscape';
 
 /**
  * Phones stay in portrait and large screens in landscape, both ends of each: the layout

@@ -1,4 +1,6 @@
-export type Orientation = 'portrait' | 'landscape';
+import type { Orientation } from '@/common/layout';
+
+export type { Orientation };
 
 /** The platform's preferred-orientation setting. */
 export interface OrientationPort {

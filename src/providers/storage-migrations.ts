@@ -1,4 +1,4 @@
-import { removeV2FilesIn } from '@/common/app-utils';
+import { removeV2FilesIn } from '@/providers/v2-files-clean-up';
 import type { FilesystemPort } from '@/platform/filesystem-port';
 import { StorageSchema } from './storage-schema';
 

@@ -1,4 +1,4 @@
-import { V2_FILES_DONE_MARKER } from '@/common/app-utils';
+import { V2_FILES_DONE_MARKER } from '@/providers/v2-files-clean-up';
 import { UserModel } from '@/models/app/user-model';
 
 /** One value the app keeps under one key: how it is written and how whatever is found there reads. */

@@ -1,11 +1,10 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
-import { exitApp } from '@/common/app-lifecycle';
 import { exitOnFirstPage } from './exit-on-first-page';
 
 /** Inside the router: the system back action on the first page leaves the app. */
-export function AppBackButton() {
+export function AppBackButton({ exitApp }: { exitApp: () => void }) {
   const router = useIonRouter();
-  useEffect(() => exitOnFirstPage(document, () => router.canGoBack(), exitApp), [router]);
+  useEffect(() => exitOnFirstPage(document, () => router.canGoBack(), exitApp), [router, exitApp]);
   return null;
 }

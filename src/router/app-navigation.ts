@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { useMemo } from 'react';
+import { matchAppRoute } from './app-routes';
 import { PageTransition } from './page-transition';
 
 export interface AppNavigation {
@@ -25,4 +26,15 @@ export function useAppNavigation(): AppNavigation {
       },
     };
   }, [router]);
+}
+
+/**
+ * The current location when it matches one of the app's routes, else null (also before
+ * the router has matched anything). After a detail is pushed from "/games" it is the
+ * detail's location.
+ */
+export function useRouterLocation(): string | null {
+  const pathname = useIonRouter().routeInfo?.pathname;
+  if (typeof pathname !== 'string') return null;
+  return matchAppRoute(pathname) === null ? null : pathname;
 }

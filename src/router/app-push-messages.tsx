@@ -1,11 +1,10 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { AppToast } from '@/common/app-toast';
-import { usePushMessages } from '@/common/app-push-messages';
 import { isLargeScreenLayout } from '@/common/layout';
-import { messageGameId, messageText } from '@/common/push-message';
-import { services } from '@/common/service-registry';
-import { GamesRepository } from '@/repositories/games-repository';
+import type { GamesRepository } from '@/repositories/games-repository';
+import { messageGameId, messageText } from '@/services/push-message';
+import type { PushMessageHandlers, PushMessagesService } from '@/services/push-messages-service';
+import { AppToast } from '@/ui/widgets/app-toast';
 import { useAppNavigation } from './app-navigation';
 import { AppRoutes } from './app-routes';
 
@@ -14,7 +13,13 @@ import { AppRoutes } from './app-routes';
  * system shows none then); a tapped notification whose data field "game" names a game
  * opens that game once the home list has had its first day.
  */
-export function AppPushMessages() {
+export function AppPushMessages({
+  pushMessages,
+  games,
+}: {
+  pushMessages: PushMessagesService;
+  games: Pick<GamesRepository, 'openGame'>;
+}) {
   const navigation = useAppNavigation();
   const { pathname } = useLocation();
   // Read when the game is ready, which may be screens later than the tap.
@@ -23,7 +28,7 @@ export function AppPushMessages() {
     current.current = { navigation, pathname };
   });
 
-  usePushMessages({
+  useFollowedMessages(pushMessages, {
     onReceived: (message) => {
       const text = messageText(message);
       if (text !== null) void AppToast.show(text);
@@ -31,20 +36,33 @@ export function AppPushMessages() {
     onOpened: (message) => {
       const id = messageGameId(message);
       if (id === null) return;
-      void services
-        .get(GamesRepository)
-        .openGame(id)
-        .then((opened) => {
-          if (!opened) return;
-          const { navigation, pathname } = current.current;
-          // Large screens show the selected game beside the list; phones push its page.
-          if (isLargeScreenLayout()) {
-            if (pathname !== AppRoutes.games) navigation.go(AppRoutes.games);
-          } else if (pathname !== AppRoutes.game(id)) {
-            navigation.push(AppRoutes.game(id));
-          }
-        });
+      void games.openGame(id).then((opened) => {
+        if (!opened) return;
+        const { navigation, pathname } = current.current;
+        // Large screens show the selected game beside the list; phones push its page.
+        if (isLargeScreenLayout()) {
+          if (pathname !== AppRoutes.games) navigation.go(AppRoutes.games);
+        } else if (pathname !== AppRoutes.game(id)) {
+          navigation.push(AppRoutes.game(id));
+        }
+      });
     },
   });
   return null;
+}
+
+/** Follows the messages for as long as the calling view is on screen, with its latest handlers. */
+function useFollowedMessages(pushMessages: PushMessagesService, handlers: PushMessageHandlers): void {
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+  useEffect(
+    () =>
+      pushMessages.follow({
+        onReceived: (message) => latest.current.onReceived(message),
+        onOpened: (message) => latest.current.onOpened(message),
+      }),
+    [pushMessages],
+  );
 }

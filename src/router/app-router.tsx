@@ -2,6 +2,8 @@ import { IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useLayoutEffect, useRef } from 'react';
 import { Navigate, Route, useLocation } from 'react-router-dom';
+import type { GamesRepository } from '@/repositories/games-repository';
+import type { PushMessagesService } from '@/services/push-messages-service';
 import { AppConsentPage } from '@/ui/app-consent/app-consent-page';
 import { AppInfoPage } from '@/ui/app-info/app-info-page';
 import { GameInfoPage } from '@/ui/game-info/game-info-page';
@@ -74,11 +76,21 @@ function bringShellIn(): void {
 const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
 
 /** The route table: three pages at the root, four inside the side-menu shell. */
-export function AppRouter({ basename }: { basename?: string }) {
+export function AppRouter({
+  basename,
+  exitApp,
+  pushMessages,
+  games,
+}: {
+  basename?: string;
+  exitApp: () => void;
+  pushMessages: PushMessagesService;
+  games: Pick<GamesRepository, 'openGame'>;
+}) {
   return (
     <IonReactRouter basename={basename} future={routerFuture}>
-      <AppBackButton />
-      <AppPushMessages />
+      <AppBackButton exitApp={exitApp} />
+      <AppPushMessages pushMessages={pushMessages} games={games} />
       <RootOrShell />
     </IonReactRouter>
   );

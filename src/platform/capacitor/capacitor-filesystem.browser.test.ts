@@ -1,6 +1,6 @@
 import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it } from 'vitest';
-import { removeV2FilesIn } from '@/common/app-utils';
+import { removeV2FilesIn } from '@/providers/v2-files-clean-up';
 import { CapacitorFilesystem } from './capacitor-filesystem';
 
 // The plugin's web implementation keeps its files in IndexedDB, so the adapter's

@@ -2,6 +2,7 @@ import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { AuthRepository } from '@/repositories/auth-repository';
+import { SystemService } from '@/services/system-service';
 import { useAppNavigation } from '@/router/app-navigation';
 import { AppRoutes } from '@/router/app-routes';
 import { AppConsentBloc } from './bloc/app-consent-bloc';
@@ -11,6 +12,7 @@ import { TermsView } from './widgets/terms-view';
 
 export function AppConsentPage() {
   const navigation = useAppNavigation();
+  const system = services.get(SystemService);
   const bloc = useCreateBloc(() => new AppConsentBloc(services.get(AuthRepository)));
   useBlocListener(
     bloc,
@@ -26,7 +28,7 @@ export function AppConsentPage() {
       </IonHeader>
       <IonContent fullscreen>
         <AppConsentBlocContext.Provider value={bloc}>
-          <TermsView />
+          <TermsView openUrl={(url) => void system.openUrl(url)} />
         </AppConsentBlocContext.Provider>
       </IonContent>
     </IonPage>

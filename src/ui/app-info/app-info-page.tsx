@@ -1,8 +1,8 @@
-import { AppSystem } from '@/common/app-system';
-import { AppToast } from '@/common/app-toast';
+import { AppToast } from '@/ui/widgets/app-toast';
 import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { AdsService } from '@/services/ads-service';
+import { SystemService } from '@/services/system-service';
 import { AppInfoBloc } from './bloc/app-info-bloc';
 import { AppInfoBlocContext } from './bloc/app-info-bloc-context';
 import { AppInfoCreated } from './bloc/app-info-event';
@@ -10,8 +10,9 @@ import { AppInfoStatus } from './bloc/app-info-state';
 import { AppInfoView } from './widgets/app-info-view';
 
 export function AppInfoPage() {
+  const system = services.get(SystemService);
   const bloc = useCreateBloc(
-    () => new AppInfoBloc(services.get(AdsService), () => AppSystem.packageInfo()),
+    () => new AppInfoBloc(services.get(AdsService), () => system.packageInfo()),
     () => new AppInfoCreated(),
   );
   useBlocListener(
@@ -23,7 +24,7 @@ export function AppInfoPage() {
   );
   return (
     <AppInfoBlocContext.Provider value={bloc}>
-      <AppInfoView />
+      <AppInfoView openUrl={(url) => void system.openUrl(url)} />
     </AppInfoBlocContext.Provider>
   );
 }

@@ -1,6 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
+import { services } from '@/common/service-registry';
+import { GamesRepository } from '@/repositories/games-repository';
 import { useAppNavigation } from '@/router/app-navigation';
+import { AnalyticsService } from '@/services/analytics-service';
+import { RemoteConfigService } from '@/services/remote-config-service';
 import { GameInfoView } from './game-info-view';
 
 type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
@@ -16,7 +20,11 @@ export function GameInfoPage() {
   }, [navigation]);
   return (
     <IonPage>
-      <GameInfoView />
+      <GameInfoView
+        games={services.get(GamesRepository)}
+        analytics={services.get(AnalyticsService)}
+        pictures={services.get(RemoteConfigService)}
+      />
     </IonPage>
   );
 }

@@ -3,11 +3,9 @@ import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLargeScreenLayout } from '@/common/layout';
-import { services } from '@/common/service-registry';
 import { GameModel } from '@/models/games/game-model';
 import { GamesRepository } from '@/repositories/games-repository';
-import { AnalyticsService } from '@/services/analytics-service';
-import { RemoteConfigService } from '@/services/remote-config-service';
+import { type AnalyticsService } from '@/services/analytics-service';
 import { gameDocument } from '@/test/game-documents';
 import { deferred, fakeFavoritesStore, fakeGamesSource } from '@/test/games-fakes';
 import { cleanup, render } from '@/test/render-in-browser';
@@ -49,12 +47,6 @@ async function holdDay(games: GameModel[]) {
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md' });
-  services.registerInstance(GamesRepository, repository);
-  services.registerInstance(AnalyticsService, analytics as unknown as AnalyticsService);
-  services.registerInstance(RemoteConfigService, {
-    teamUrl: '/no-such-folder/teams/',
-    venuUrl: '/no-such-folder/venues/',
-  } as RemoteConfigService);
 });
 
 beforeEach(async () => {
@@ -75,7 +67,11 @@ afterEach(() => {
 function show() {
   const { container } = render(
     <div style={{ width: 412, height: 900 }}>
-      <GameInfoView />
+      <GameInfoView
+        games={repository}
+        analytics={analytics as unknown as AnalyticsService}
+        pictures={{ teamUrl: '/no-such-folder/teams/', venuUrl: '/no-such-folder/venues/' }}
+      />
     </div>,
   );
   const button = (name: string) => container.querySelector<HTMLElement>(`[data-button="${name}"]`);

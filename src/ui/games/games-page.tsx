@@ -3,6 +3,8 @@ import { useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { GamesRepository } from '@/repositories/games-repository';
 import { AnalyticsService } from '@/services/analytics-service';
+import { RemoteConfigService } from '@/services/remote-config-service';
+import { SystemService } from '@/services/system-service';
 import { GamesBloc } from './bloc/games-bloc';
 import { GamesBlocContext } from './bloc/games-bloc-context';
 import { GamesCreated } from './bloc/games-event';
@@ -10,14 +12,19 @@ import { GamesView } from './widgets/games-view';
 
 /** The route "/games": the day's games, with search and filters. */
 export function GamesPage() {
+  const games = services.get(GamesRepository);
+  const analytics = services.get(AnalyticsService);
   const bloc = useCreateBloc(
-    () => new GamesBloc(services.get(GamesRepository), services.get(AnalyticsService)),
+    () => new GamesBloc(games, analytics),
     () => new GamesCreated(),
   );
   return (
     <IonPage className="games-page">
       <GamesBlocContext.Provider value={bloc}>
-        <GamesView />
+        <GamesView
+          system={services.get(SystemService)}
+          detail={{ games, analytics, pictures: services.get(RemoteConfigService) }}
+        />
       </GamesBlocContext.Provider>
     </IonPage>
   );

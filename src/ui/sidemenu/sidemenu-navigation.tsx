@@ -5,6 +5,7 @@ import { AdsService } from '@/services/ads-service';
 import { AnalyticsService } from '@/services/analytics-service';
 import { NotificationsService } from '@/services/notifications-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
+import { SystemService } from '@/services/system-service';
 import { SidemenuBloc } from './bloc/sidemenu-bloc';
 import { SidemenuBlocContext } from './bloc/sidemenu-bloc-context';
 import { SidemenuCreated } from './bloc/sidemenu-event';
@@ -18,6 +19,7 @@ export { sidemenuContentId, sidemenuId, sidemenuWidth };
  * frame. `children` is the shell's outlet, carrying the id `sidemenuContentId`.
  */
 export function SidemenuNavigation({ children }: { children: ReactNode }) {
+  const system = services.get(SystemService);
   const bloc = useCreateBloc(
     () =>
       new SidemenuBloc(
@@ -30,7 +32,7 @@ export function SidemenuNavigation({ children }: { children: ReactNode }) {
   );
   return (
     <SidemenuBlocContext.Provider value={bloc}>
-      <SidemenuView>{children}</SidemenuView>
+      <SidemenuView system={system}>{children}</SidemenuView>
     </SidemenuBlocContext.Provider>
   );
 }

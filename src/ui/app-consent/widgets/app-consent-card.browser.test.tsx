@@ -2,10 +2,9 @@ import '@/common/app-theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppSettings } from '@/common/app-settings';
-import { AppUtils } from '@/common/app-utils';
 import { AppConsentBloc } from '../bloc/app-consent-bloc';
 import { AppConsentBlocContext } from '../bloc/app-consent-bloc-context';
 import { AppConsentState, AppConsentStatus } from '../bloc/app-consent-state';
@@ -15,6 +14,7 @@ const tileText = 'I accept the Terms of Service and the Privacy Policy';
 
 let root: Root | undefined;
 let host: HTMLDivElement | undefined;
+const openUrl = vi.fn<(url: string) => void>();
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -26,6 +26,7 @@ afterEach(async () => {
   host?.remove();
   root = undefined;
   vi.restoreAllMocks();
+  openUrl.mockClear();
 });
 
 async function show() {
@@ -38,7 +39,7 @@ async function show() {
   await act(async () =>
     root!.render(
       <AppConsentBlocContext.Provider value={bloc}>
-        <TermsView />
+        <TermsView openUrl={openUrl} />
       </AppConsentBlocContext.Provider>,
     ),
   );
@@ -49,10 +50,6 @@ const checkbox = () => page.getByRole('checkbox');
 const continueButton = () => page.getByRole('button', { name: 'Continue' });
 
 describe('AppConsentCard', () => {
-  beforeEach(() => {
-    vi.spyOn(AppUtils, 'openUrl').mockResolvedValue(undefined);
-  });
-
   it('starts unticked with Continue disabled; ticking enables it, unticking disables it again', async () => {
     const { bloc } = await show();
     await expect.element(checkbox()).not.toBeChecked();
@@ -96,7 +93,7 @@ describe('AppConsentCard', () => {
       expect(bloc.state.accepted).toBe(ticked);
       expect(location.pathname).not.toContain('/terms');
     }
-    expect(vi.mocked(AppUtils.openUrl).mock.calls).toEqual([[url()], [url()]]);
+    expect(openUrl.mock.calls).toEqual([[url()], [url()]]);
   });
 });
 

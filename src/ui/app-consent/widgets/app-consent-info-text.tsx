@@ -1,16 +1,12 @@
 import type { MouseEvent } from 'react';
 import { AppSettings } from '@/common/app-settings';
-import { AppUtils } from '@/common/app-utils';
 
-function open(url: string) {
-  return (event: MouseEvent) => {
+export function AppConsentInfoText({ openUrl }: { openUrl: (url: string) => void }) {
+  const open = (url: string) => (event: MouseEvent) => {
     // The system opens the page; the app's own view must not navigate away.
     event.preventDefault();
-    void AppUtils.openUrl(url);
+    openUrl(url);
   };
-}
-
-export function AppConsentInfoText() {
   const terms = AppSettings.termsUrl();
   const privacy = AppSettings.privacyUrl();
   return (

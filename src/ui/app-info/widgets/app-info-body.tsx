@@ -7,13 +7,13 @@ import { AppInfoSection } from './app-info-section';
 /** The delay before the body fades in. */
 export const infoBodyDelay = 200;
 
-export function AppInfoBody() {
+export function AppInfoBody({ openUrl }: { openUrl: (url: string) => void }) {
   const bloc = AppInfoBlocContext.useBloc();
   const state = useBlocState(bloc);
   return (
     <AppFadeIn delay={infoBodyDelay} className="app-info-body">
       <AppInfoSection appName={state.appName} appVersion={state.appVersion} />
-      <AppInfoLinksSection showAdConsent={state.showAdConsent} />
+      <AppInfoLinksSection showAdConsent={state.showAdConsent} openUrl={openUrl} />
     </AppFadeIn>
   );
 }

@@ -1,5 +1,4 @@
 import { AppSettings } from '@/common/app-settings';
-import { AppUtils } from '@/common/app-utils';
 import { textStyles } from '@/common/build-context';
 import { isLargeScreenLayout } from '@/common/layout';
 import { useAppNavigation, type AppNavigation } from '@/router/app-navigation';
@@ -18,22 +17,24 @@ export function openPage(bloc: AppInfoBloc, navigation: AppNavigation): void {
   else navigation.push(AppRoutes.licenses);
 }
 
-export function openEmail(): void {
-  void AppUtils.openUrl(`mailto:${AppSettings.contactEmail()}`);
-}
-
-export function AppInfoLinksSection({ showAdConsent }: { showAdConsent: boolean }) {
+export function AppInfoLinksSection({
+  showAdConsent,
+  openUrl,
+}: {
+  showAdConsent: boolean;
+  openUrl: (url: string) => void;
+}) {
   const bloc = AppInfoBlocContext.useBloc();
   const navigation = useAppNavigation();
   return (
     <div className="app-info-links">
-      <_LinkButton label="Terms of Service" onClick={() => void AppUtils.openUrl(AppSettings.termsUrl())} />
-      <_LinkButton label="Privacy Policy" onClick={() => void AppUtils.openUrl(AppSettings.privacyUrl())} />
+      <_LinkButton label="Terms of Service" onClick={() => openUrl(AppSettings.termsUrl())} />
+      <_LinkButton label="Privacy Policy" onClick={() => openUrl(AppSettings.privacyUrl())} />
       {showAdConsent && (
         <_LinkButton label="Ad Consent" onClick={() => bloc.add(new AppInfoOpenAdConsentPressed())} />
       )}
       <_LinkButton label="Licenses" onClick={() => openPage(bloc, navigation)} />
-      <_LinkButton label="Contact" onClick={openEmail} />
+      <_LinkButton label="Contact" onClick={() => openUrl(`mailto:${AppSettings.contactEmail()}`)} />
     </div>
   );
 }

@@ -10,13 +10,13 @@ import { AppInfoAppBar } from './app-info-app-bar';
 import { AppInfoBody } from './app-info-body';
 
 /** On large screens the info frame is the first pane and the licences open in the second. */
-export function AppInfoView() {
+export function AppInfoView({ openUrl }: { openUrl: (url: string) => void }) {
   const large = useLargeScreenLayout();
   const frame = (
     <>
       <AppInfoAppBar />
       <IonContent>
-        <AppInfoBody />
+        <AppInfoBody openUrl={openUrl} />
       </IonContent>
     </>
   );

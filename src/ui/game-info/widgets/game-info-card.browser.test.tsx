@@ -1,10 +1,8 @@
 import '@/common/app-theme.css';
 import './game-info.css';
 import { act } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { services } from '@/common/service-registry';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
-import { RemoteConfigService } from '@/services/remote-config-service';
 import { gameDocument, type DocumentOverrides } from '@/test/game-documents';
 import { cleanup, render } from '@/test/render-in-browser';
 import { GameInfoCard } from './game-info-card';
@@ -17,17 +15,6 @@ const loadingTeamBase =
 /** The test server answers 404 for these. */
 const missingVenueBase = '/no-such-folder/venues/';
 const config = { teamUrl: loadingTeamBase, venuUrl: missingVenueBase };
-
-beforeAll(() => {
-  services.registerInstance(RemoteConfigService, {
-    get teamUrl() {
-      return config.teamUrl;
-    },
-    get venuUrl() {
-      return config.venuUrl;
-    },
-  } as RemoteConfigService);
-});
 
 afterEach(() => {
   cleanup();
@@ -42,7 +29,7 @@ function game(overrides: DocumentOverrides = {}) {
 function show(model: GameModel) {
   const { container } = render(
     <div style={{ width: 412 }}>
-      <GameInfoCard game={model} />
+      <GameInfoCard game={model} pictures={config} />
     </div>,
   );
   return container;

@@ -2,10 +2,9 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { formatDate } from '@/common/app-extensions';
 import { AppUtils } from '@/common/app-utils';
 import { colors, textStyles } from '@/common/build-context';
-import { services } from '@/common/service-registry';
 import type { GameModel } from '@/models/games/game-model';
 import type { GameTeamModel } from '@/models/games/game-team-model';
-import { RemoteConfigService } from '@/services/remote-config-service';
+import type { RemoteConfigService } from '@/services/remote-config-service';
 import { AppScoreBox } from '@/ui/widgets/app-score-box';
 import { AppStars } from '@/ui/widgets/app-stars';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
@@ -13,6 +12,9 @@ import { GameInfoIcons } from './game-info-icons';
 import { stadiumImage } from './stadium-images';
 import { boundedText } from '@/ui/widgets/bounded-text';
 import { TeamCrest } from './team-crest';
+
+/** Where the team logos and venue pictures are; read at each drawing, as the configuration may change. */
+export type PictureAddresses = Pick<RemoteConfigService, 'teamUrl' | 'venuUrl'>;
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -25,11 +27,10 @@ function useImageLoad(src: string) {
   return { load, onLoad, onError };
 }
 
-function StadiumImage({ game }: { game: GameModel }) {
+function StadiumImage({ game, pictures }: { game: GameModel; pictures: PictureAddresses }) {
   const { venueId, id } = game.data;
   const fallback = stadiumImage(id);
-  const src =
-    venueId === null ? fallback.src : AppUtils.imageUrl(services.get(RemoteConfigService).venuUrl, venueId);
+  const src = venueId === null ? fallback.src : AppUtils.imageUrl(pictures.venuUrl, venueId);
   const image = useImageLoad(src);
   // A venue picture that fails gives way to the built-in one, silently.
   const builtIn = venueId === null || image.load === 'failed';
@@ -53,8 +54,8 @@ function StadiumImage({ game }: { game: GameModel }) {
 }
 
 // Named without the underscore of private parts: hooks need a component name.
-function TeamLogo({ team }: { team: GameTeamModel }) {
-  const src = AppUtils.imageUrl(services.get(RemoteConfigService).teamUrl, team.id);
+function TeamLogo({ team, pictures }: { team: GameTeamModel; pictures: PictureAddresses }) {
+  const src = AppUtils.imageUrl(pictures.teamUrl, team.id);
   const image = useImageLoad(src);
   return (
     <div className="game-info-team">
@@ -158,13 +159,13 @@ function _Top({ game }: { game: GameModel }) {
   );
 }
 
-function _Middle({ game }: { game: GameModel }) {
+function _Middle({ game, pictures }: { game: GameModel; pictures: PictureAddresses }) {
   const { home, away, result } = game.data;
   return (
     <div className="game-info-middle">
-      <TeamLogo team={home} />
+      <TeamLogo team={home} pictures={pictures} />
       <AppScoreBox home={result?.home ?? null} away={result?.away ?? null} />
-      <TeamLogo team={away} />
+      <TeamLogo team={away} pictures={pictures} />
     </div>
   );
 }
@@ -184,22 +185,22 @@ function _Bottom({ game }: { game: GameModel }) {
   );
 }
 
-function _GameInfo({ game }: { game: GameModel }) {
+function _GameInfo({ game, pictures }: { game: GameModel; pictures: PictureAddresses }) {
   return (
     <div className="game-info-layer">
       <_Top game={game} />
-      <_Middle game={game} />
+      <_Middle game={game} pictures={pictures} />
       <_Bottom game={game} />
     </div>
   );
 }
 
 /** The game at a glance over its venue: league and kick-off, teams and score, the tip. */
-export function GameInfoCard({ game }: { game: GameModel }) {
+export function GameInfoCard({ game, pictures }: { game: GameModel; pictures: PictureAddresses }) {
   return (
     <div className="app-card game-info-card">
-      <StadiumImage game={game} />
-      <_GameInfo game={game} />
+      <StadiumImage game={game} pictures={pictures} />
+      <_GameInfo game={game} pictures={pictures} />
     </div>
   );
 }

@@ -1,10 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBlocSelector } from '@/common/bloc-hooks';
-import { useRouterLocation } from '@/common/build-context';
 import { useLargeScreenLayout } from '@/common/layout';
 import type { GameModel } from '@/models/games/game-model';
-import { useAppNavigation } from '@/router/app-navigation';
+import { useAppNavigation, useRouterLocation } from '@/router/app-navigation';
 import { AppRoutes } from '@/router/app-routes';
 import { AppFadeIn } from '@/ui/widgets/app-fade-in';
 import type { Filter } from '../bloc/filter';

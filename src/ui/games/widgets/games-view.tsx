@@ -1,7 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useAppResumed } from '@/common/app-lifecycle';
 import { useLargeScreenLayout } from '@/common/layout';
+import type { SystemService } from '@/services/system-service';
+import type { GameInfoServices } from '@/ui/game-info/game-info-view';
 import { AppTabletLayout } from '@/ui/widgets/app-tablet-layout';
+import { useAppResumed } from '@/ui/widgets/use-app-resumed';
 import { GamesBlocContext } from '../bloc/games-bloc-context';
 import { GamesResumed } from '../bloc/games-event';
 import { GamesAppBar } from './games-app-bar';
@@ -11,10 +13,10 @@ import { GamesRefresher } from './games-refresher';
 import './games.css';
 
 /** The home scaffold; on large screens beside the selected game's detail. */
-export function GamesView() {
+export function GamesView({ system, detail }: { system: SystemService; detail: GameInfoServices }) {
   const bloc = GamesBlocContext.useBloc();
   const large = useLargeScreenLayout();
-  useAppResumed(() => bloc.add(new GamesResumed()));
+  useAppResumed(system, () => bloc.add(new GamesResumed()));
 
   const scaffold = (
     <>
@@ -29,7 +31,7 @@ export function GamesView() {
   return (
     <AppTabletLayout
       left={<div className="games-pane">{scaffold}</div>}
-      right={<GamesDetailPane />}
+      right={<GamesDetailPane detail={detail} />}
       rightLabel="Game"
     />
   );

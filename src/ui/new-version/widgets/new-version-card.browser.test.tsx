@@ -5,7 +5,9 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppSettings } from '@/common/app-settings';
-import { AppUtils } from '@/common/app-utils';
+import { services } from '@/common/service-registry';
+import { SystemService } from '@/services/system-service';
+import { testSystemService } from '@/test/system-service';
 import { NewVersionPage } from '../new-version-page';
 
 let root: Root | undefined;
@@ -20,9 +22,13 @@ afterEach(async () => {
   await act(async () => root?.unmount());
   host?.remove();
   vi.restoreAllMocks();
+  services.reset();
 });
 
 async function show() {
+  const system = testSystemService();
+  services.registerInstance(SystemService, system);
+  const openUrl = vi.spyOn(system, 'openUrl');
   host = document.createElement('div');
   host.style.cssText = 'position:fixed;inset:0;';
   document.body.append(host);
@@ -34,11 +40,11 @@ async function show() {
       </IonApp>,
     ),
   );
+  return { openUrl };
 }
 
 describe('NewVersionPage', () => {
   it('shows the update notice with Update as its only control', async () => {
-    vi.spyOn(AppUtils, 'openUrl').mockResolvedValue(undefined);
     await show();
     await expect.element(page.getByText('Update Available')).toBeVisible();
     await expect
@@ -54,8 +60,7 @@ describe('NewVersionPage', () => {
   });
 
   it('opens the store page at every press of Update and stays where it is', async () => {
-    const openUrl = vi.spyOn(AppUtils, 'openUrl').mockResolvedValue(undefined);
-    await show();
+    const { openUrl } = await show();
     const path = location.pathname;
     for (let press = 1; press <= 3; press++) {
       await userEvent.click(page.getByRole('button', { name: 'Update' }));
@@ -67,7 +72,6 @@ describe('NewVersionPage', () => {
   });
 
   it('keeps the card at most 420 px wide and centred', async () => {
-    vi.spyOn(AppUtils, 'openUrl').mockResolvedValue(undefined);
     await page.viewport(1280, 800);
     await show();
     const card = host!.querySelector('ion-card')!.getBoundingClientRect();

@@ -1,11 +1,10 @@
 import { IonButton, IonCard } from '@ionic/react';
 import { AppSettings } from '@/common/app-settings';
-import { AppUtils } from '@/common/app-utils';
 import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';
 import { AppFadeIn } from '@/ui/widgets/app-fade-in';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
 
-export function NewVersionCard() {
+export function NewVersionCard({ openUrl }: { openUrl: (url: string) => void }) {
   return (
     <AppFadeIn delay={400} className="new-version-fade">
       <IonCard>
@@ -18,7 +17,7 @@ export function NewVersionCard() {
           <p className="md-body-medium">
             To ensure you have the latest features and improvements, please update it.
           </p>
-          <IonButton expand="block" onClick={() => void AppUtils.openUrl(AppSettings.storeUrl())}>
+          <IonButton expand="block" onClick={() => openUrl(AppSettings.storeUrl())}>
             Update
           </IonButton>
         </div>

@@ -1,6 +1,5 @@
 import { AppSettings } from '@/common/app-settings';
-import { AppSystem } from '@/common/app-system';
-import { AppUtils } from '@/common/app-utils';
+import type { SystemService } from '@/services/system-service';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { AppIcons } from '@/ui/widgets/icons/app-icons';
 import type { IconData } from '@/ui/widgets/icons/icon-data';
@@ -9,7 +8,7 @@ import type { SidemenuBloc } from '../bloc/sidemenu-bloc';
 import { SidemenuBlocContext } from '../bloc/sidemenu-bloc-context';
 
 /** Instagram, X, share and rate; the event is reported before the page is opened, never waited for. */
-export function SidemenuBottomButtons() {
+export function SidemenuBottomButtons({ system }: { system: Pick<SystemService, 'openUrl' | 'share'> }) {
   const bloc = SidemenuBlocContext.useBloc();
   return (
     <div className="sidemenu-bottom-buttons">
@@ -18,7 +17,7 @@ export function SidemenuBottomButtons() {
         icon={AppIcons.instagram}
         onClick={() => {
           bloc.onViewSocialPlatform('Instagram');
-          void AppUtils.openUrl(AppSettings.instagramUrl());
+          void system.openUrl(AppSettings.instagramUrl());
         }}
       />
       <TonalIconButton
@@ -26,16 +25,16 @@ export function SidemenuBottomButtons() {
         icon={AppIcons.x}
         onClick={() => {
           bloc.onViewSocialPlatform('X');
-          void AppUtils.openUrl(AppSettings.xUrl());
+          void system.openUrl(AppSettings.xUrl());
         }}
       />
-      <_ShareButton bloc={bloc} />
+      <_ShareButton bloc={bloc} share={(text) => system.share(text)} />
       <TonalIconButton
         label="Rate"
         icon={MaterialIcons.starRounded}
         onClick={() => {
           bloc.onRateApp();
-          void AppUtils.openUrl(AppSettings.storeUrl());
+          void system.openUrl(AppSettings.storeUrl());
         }}
       />
     </div>
@@ -43,13 +42,13 @@ export function SidemenuBottomButtons() {
 }
 
 /** Shares the web address alone; only a completed share is reported. */
-function _ShareButton({ bloc }: { bloc: SidemenuBloc }) {
+function _ShareButton({ bloc, share }: { bloc: SidemenuBloc; share: (text: string) => Promise<boolean> }) {
   return (
     <TonalIconButton
       label="Share"
       icon={MaterialIcons.share}
       onClick={async () => {
-        if (await AppSystem.share(AppSettings.webUrl())) bloc.onShareApp();
+        if (await share(AppSettings.webUrl())) bloc.onShareApp();
       }}
     />
   );

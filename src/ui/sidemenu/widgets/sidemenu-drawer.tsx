@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import type { SystemService } from '@/services/system-service';
 import { SidemenuBottomButtons } from './sidemenu-bottom-buttons';
 import { SidemenuDisclaimer } from './sidemenu-disclaimer';
 import { SidemenuHeader } from './sidemenu-header';
@@ -9,7 +10,7 @@ import { SidemenuNotifications } from './sidemenu-notifications';
  * The menu's content: header and links at the top, the rest pushed to the bottom. The menu
  * around it is the navigation landmark.
  */
-export function SidemenuDrawer() {
+export function SidemenuDrawer({ system }: { system: SystemService }) {
   return (
     <IonContent className="sidemenu-drawer">
       <div className="sidemenu-drawer-column">
@@ -21,7 +22,7 @@ export function SidemenuDrawer() {
           <SidemenuDisclaimer />
           <SidemenuNotifications />
           <hr className="sidemenu-divider" />
-          <SidemenuBottomButtons />
+          <SidemenuBottomButtons system={system} />
         </div>
       </div>
     </IonContent>

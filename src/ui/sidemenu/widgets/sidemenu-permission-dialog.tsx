@@ -1,11 +1,18 @@
 import { IonButton } from '@ionic/react';
-import { AppSystem } from '@/common/app-system';
 import { textStyles } from '@/common/build-context';
 import { AppDialog } from '@/ui/widgets/app-dialog';
 import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
 
-export function SidemenuPermissionDialog({ open, onClose }: { open: boolean; onClose: () => void }) {
+export function SidemenuPermissionDialog({
+  open,
+  onClose,
+  openAppSettings,
+}: {
+  open: boolean;
+  onClose: () => void;
+  openAppSettings: () => void;
+}) {
   return (
     <AppDialog
       open={open}
@@ -20,7 +27,7 @@ export function SidemenuPermissionDialog({ open, onClose }: { open: boolean; onC
           fill="clear"
           onClick={() => {
             onClose();
-            void AppSystem.openAppSettings();
+            openAppSettings();
           }}
         >
           Settings

@@ -1,10 +1,11 @@
 import './sidemenu.css';
 import { IonMenu, IonPage, IonSplitPane } from '@ionic/react';
 import { useCallback, useState, type CSSProperties, type ReactNode } from 'react';
-import { useAppResumed } from '@/common/app-lifecycle';
 import { useBlocListener } from '@/common/bloc-hooks';
 import { useLargeScreenLayout } from '@/common/layout';
 import { useAppNavigation } from '@/router/app-navigation';
+import type { SystemService } from '@/services/system-service';
+import { useAppResumed } from '@/ui/widgets/use-app-resumed';
 import { SidemenuBlocContext } from '../bloc/sidemenu-bloc-context';
 import { SidemenuResumed } from '../bloc/sidemenu-event';
 import { sidemenuContentId, sidemenuId, sidemenuWidth } from '../sidemenu-layout';
@@ -23,7 +24,7 @@ const paneWidth = {
  * permanent panel at the left; on phones it is a drawer that only the pages' menu
  * buttons open (no edge swipe).
  */
-export function SidemenuView({ children }: { children: ReactNode }) {
+export function SidemenuView({ children, system }: { children: ReactNode; system: SystemService }) {
   const bloc = SidemenuBlocContext.useBloc();
   const large = useLargeScreenLayout();
   const navigation = useAppNavigation();
@@ -33,7 +34,7 @@ export function SidemenuView({ children }: { children: ReactNode }) {
     if (bloc.previousRoute !== state.route) navigation.go(state.route);
     if (state.showPermissionDialog) setDialogOpen(true);
   });
-  useAppResumed(() => bloc.add(new SidemenuResumed()));
+  useAppResumed(system, () => bloc.add(new SidemenuResumed()));
   const closeDialog = useCallback(() => setDialogOpen(false), []);
 
   return (
@@ -49,11 +50,15 @@ export function SidemenuView({ children }: { children: ReactNode }) {
           className={large ? 'sidemenu sidemenu-large' : 'sidemenu sidemenu-small'}
           style={{ '--width': `${sidemenuWidth}px` } as CSSProperties}
         >
-          <SidemenuDrawer />
+          <SidemenuDrawer system={system} />
         </IonMenu>
         {children}
       </IonSplitPane>
-      <SidemenuPermissionDialog open={dialogOpen} onClose={closeDialog} />
+      <SidemenuPermissionDialog
+        open={dialogOpen}
+        onClose={closeDialog}
+        openAppSettings={() => void system.openAppSettings()}
+      />
     </IonPage>
   );
 }

@@ -1,18 +1,20 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useEffect } from 'react';
-import './common/app-theme.css';
+import '@/common/app-theme.css';
 import { AppTheme } from '@/common/app-theme';
-import { AppToastHost } from '@/common/app-toast';
 import { isLargeScreen, useWindowSize } from '@/common/build-context';
 import { orientationFor, setLargeScreenLayout } from '@/common/layout';
-import type { OrientationPort } from '@/platform/orientation-port';
+import type { GamesRepository } from '@/repositories/games-repository';
 import { AppRouter } from '@/router/app-router';
+import { AppToastHost } from '@/ui/widgets/app-toast';
+import type { PushMessagesService } from '@/services/push-messages-service';
+import type { SystemService } from '@/services/system-service';
 
-let orientationPort: OrientationPort | null = null;
-
-/** Start-up hands in the platform's orientation setting before the app root renders. */
-export function setOrientationPort(port: OrientationPort | null): void {
-  orientationPort = port;
+/** What the app root and the router's own helpers use; start-up takes it from the service registry. */
+export interface CorvanaAppServices {
+  system: Pick<SystemService, 'lockOrientation' | 'exitApp'>;
+  pushMessages: PushMessagesService;
+  games: Pick<GamesRepository, 'openGame'>;
 }
 
 let setUp = false;
@@ -29,7 +31,7 @@ function setUpOnce(): void {
 }
 
 /** The app root: decides the layout from the window size, locks the orientation, shows the router. */
-export function CorvanaApp() {
+export function CorvanaApp({ system, pushMessages, games }: CorvanaAppServices) {
   setUpOnce();
   const size = useWindowSize();
   const large = isLargeScreen(size);
@@ -38,13 +40,12 @@ export function CorvanaApp() {
   setLargeScreenLayout(large);
 
   useEffect(() => {
-    // Refused outside full screen and on some devices; the layout works either way.
-    orientationPort?.lock(orientation).catch(() => {});
-  }, [orientation]);
+    void system.lockOrientation(orientation);
+  }, [orientation, system]);
 
   return (
     <IonApp>
-      <AppRouter />
+      <AppRouter exitApp={() => system.exitApp()} pushMessages={pushMessages} games={games} />
       <AppToastHost />
     </IonApp>
   );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppDI } from '@/common/app-di';
+import { AppDI } from '@/app/app-di';
 import { services } from '@/common/service-registry';
 import { LocalFilesystem } from '@/platform/local/local-filesystem';
 import { LocalKeyValue } from '@/platform/local/local-key-value';

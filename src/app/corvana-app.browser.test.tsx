@@ -2,12 +2,14 @@ import { IonPage } from '@ionic/react';
 import { act, useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { useRouterLocation } from '@/common/build-context';
+import { useRouterLocation } from '@/router/app-navigation';
 import { isLargeScreenLayout } from '@/common/layout';
 import { LocalOrientation } from '@/platform/local/local-orientation';
 import { useAppNavigation, type AppNavigation } from '@/router/app-navigation';
 import { cleanup, render } from '@/test/render-in-browser';
-import { CorvanaApp, setOrientationPort } from './corvana-app';
+import { PushMessagesService } from '@/services/push-messages-service';
+import { testSystemService } from '@/test/system-service';
+import { CorvanaApp } from './corvana-app';
 
 // Stand-in pages: each names itself and exposes the navigation and location it sees.
 const seen: { nav?: AppNavigation; location?: string | null } = {};
@@ -49,7 +51,6 @@ let orientation: LocalOrientation;
 
 beforeEach(() => {
   orientation = new LocalOrientation();
-  setOrientationPort(orientation);
 });
 
 afterEach(async () => {
@@ -60,7 +61,13 @@ afterEach(async () => {
 
 function start(path: string) {
   history.replaceState(null, '', path);
-  return render(<CorvanaApp />);
+  return render(
+    <CorvanaApp
+      system={testSystemService({ orientation })}
+      pushMessages={new PushMessagesService({ onReceived: () => () => {}, onOpened: () => () => {} })}
+      games={{ openGame: async () => false }}
+    />,
+  );
 }
 
 /** The page the user sees: the visible stand-in of the deepest outlet. */

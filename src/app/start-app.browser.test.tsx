@@ -2,7 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { services } from '@/common/service-registry';
-import { _init, main } from '@/main';
+import { initPlatformServices, main } from '@/app/start-app';
 import type { Platform } from '@/platform/platform';
 import { createLocalPlatform } from '@/platform/local/local-platform';
 import { DEFAULT_SWITCHES } from '@/platform/local/local-switches';
@@ -22,7 +22,7 @@ function deferred() {
   return { promise, resolve };
 }
 
-describe('_init', () => {
+describe('initPlatformServices', () => {
   it('starts ads without waiting, then Firebase and App Check, and leaves the files alone', async () => {
     const calls: string[] = [];
     const ads = deferred();
@@ -42,7 +42,7 @@ describe('_init', () => {
         createEmptyFile: vi.fn(async () => undefined),
       },
     };
-    const done = _init(platform);
+    const done = initPlatformServices(platform);
     await Promise.resolve();
     expect(calls).toEqual(['ads', 'firebase']);
 
@@ -65,7 +65,7 @@ describe('_init', () => {
         createEmptyFile: async () => undefined,
       },
     };
-    await expect(_init(platform)).resolves.toBeUndefined();
+    await expect(initPlatformServices(platform)).resolves.toBeUndefined();
   });
 });
 

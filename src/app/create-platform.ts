@@ -1,5 +1,5 @@
-import { firebaseOptionsFromEnv } from './firebase/firebase-options';
-import type { Platform } from './platform';
+import { firebaseOptionsFromEnv } from '@/platform/firebase/firebase-options';
+import type { Platform } from '@/platform/platform';
 
 /**
  * Production when a Firebase project is configured in the build, the embedded
@@ -10,9 +10,9 @@ export async function createPlatform(
 ): Promise<Platform> {
   const options = firebaseOptionsFromEnv(env);
   if (options) {
-    const { createProductionPlatform } = await import('./production-platform');
+    const { createProductionPlatform } = await import('@/platform/production-platform');
     return createProductionPlatform(options, env.VITE_APP_CHECK_SITE_KEY || undefined);
   }
-  const { createLocalPlatform } = await import('./local/local-platform');
+  const { createLocalPlatform } = await import('@/platform/local/local-platform');
   return createLocalPlatform();
 }

@@ -9,7 +9,9 @@ import { TipRecordsRepository } from '@/repositories/tip-records-repository';
 import { AdsService } from '@/services/ads-service';
 import { AnalyticsService } from '@/services/analytics-service';
 import { NotificationsService } from '@/services/notifications-service';
+import { PushMessagesService } from '@/services/push-messages-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
+import { SystemService } from '@/services/system-service';
 
 /** Fills the service registry once at start, in the order the services depend on each other. */
 export const AppDI = {
@@ -41,6 +43,10 @@ export const AppDI = {
       TipRecordsRepository,
       () => new TipRecordsRepository(services.get(TipRecordsProvider)),
     );
+
+    // What screens use of the device itself, so that views get it from their page like any service.
+    services.registerInstance(SystemService, new SystemService(platform));
+    services.registerInstance(PushMessagesService, new PushMessagesService(platform.pushMessages));
 
     await services.allReady();
   },

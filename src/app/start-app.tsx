@@ -1,0 +1,61 @@
+import '@fontsource-variable/inter';
+import './app-recovery.css';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppDI } from '@/app/app-di';
+import { AppErrorBoundary } from '@/app/app-error-boundary';
+import { Equatable } from '@/common/equatable';
+import { services } from '@/common/service-registry';
+import { StartUpFailureView } from '@/app/start-up-failure-view';
+import { CorvanaApp } from '@/app/corvana-app';
+import { createPlatform } from '@/app/create-platform';
+import type { Platform } from '@/platform/platform';
+import { GamesRepository } from '@/repositories/games-repository';
+import { PushMessagesService } from '@/services/push-messages-service';
+import { SystemService } from '@/services/system-service';
+
+/** Initialises the platform services, in the order the app relies on. */
+export async function initPlatformServices(platform: Pick<Platform, 'mobileAds' | 'firebaseApp'>) {
+  // Ads start on their own time; a failure there must never hold up start-up.
+  platform.mobileAds.initialize().catch(() => undefined);
+
+  await platform.firebaseApp.initializeApp();
+  await platform.firebaseApp.activateAppCheck();
+  // The one-time clean-up of an earlier generation's files is one of the store's
+  // migrations: it starts when the store opens.
+}
+
+/**
+ * Starts the app: platform services, local store, service registry, then the app
+ * root. A failing step shows its reason and a way to run start-up again.
+ */
+export async function main(
+  root: Root = createRoot(document.getElementById('root')!),
+  makePlatform: () => Promise<Platform> = createPlatform,
+): Promise<void> {
+  Equatable.stringify = true;
+  try {
+    const platform = await makePlatform();
+    await initPlatformServices(platform);
+    await AppDI.init(platform);
+    root.render(
+      <AppErrorBoundary crash={platform.crash}>
+        <CorvanaApp
+          system={services.get(SystemService)}
+          pushMessages={services.get(PushMessagesService)}
+          games={services.get(GamesRepository)}
+        />
+      </AppErrorBoundary>,
+    );
+  } catch (error) {
+    const message = error instanceof Error && error.message ? error.message : String(error);
+    root.render(
+      <StartUpFailureView
+        message={message}
+        onRetry={() => {
+          services.reset();
+          void main(root, makePlatform);
+        }}
+      />,
+    );
+  }
+}

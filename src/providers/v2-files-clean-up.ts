@@ -1,0 +1,62 @@
+import type { FilesystemPort } from '@/platform/filesystem-port';
+
+/** What an earlier generation of the app kept in the documents directory. */
+const V2_FILES = ['/.user', '/.tips'] as const;
+const V2_DIRECTORIES = ['/.fixtures', '/.tickets', '/.images'] as const;
+/** Present once the clean-up has run; later starts then leave the directory alone. */
+export const V2_FILES_DONE_MARKER = '/.done';
+
+/**
+ * The clean-up's worker: removes the earlier generation's files below `directory`
+ * once, then leaves the marker. Each existence test is awaited; the deletions and the
+ * marker are started one after another without waiting for each, and the marker is
+ * made whether or not the deletions succeed. A failed existence test counts as
+ * "not there". Resolves when everything it started has settled; never rejects.
+ */
+export async function removeV2FilesIn(filesystem: FilesystemPort, directory: string): Promise<void> {
+  const started: Promise<unknown>[] = [];
+  // Caught as soon as it is started: a deletion may fail while a later existence test is awaited.
+  const start = (operation: () => Promise<void>) => {
+    try {
+      started.push(operation().catch(() => undefined));
+    } catch {
+      // An adapter that throws before it returns its promise has failed the same way.
+    }
+  };
+  const exists = async (path: string) => {
+    try {
+      return await filesystem.exists(path);
+    } catch {
+      return false;
+    }
+  };
+
+  if (await exists(directory + V2_FILES_DONE_MARKER)) return;
+  for (const file of V2_FILES) {
+    const path = directory + file;
+    if (await exists(path)) start(() => filesystem.deleteFile(path));
+  }
+  for (const folder of V2_DIRECTORIES) {
+    const path = directory + folder;
+    if (await exists(path)) start(() => filesystem.deleteDirectory(path));
+  }
+  start(() => filesystem.createEmptyFile(directory + V2_FILES_DONE_MARKER));
+  await Promise.all(started);
+}
+
+/**
+ * The one-time clean-up of an earlier generation's files; never fails. Only finding
+ * the documents directory is waited for. The work itself runs off the start-up path
+ * as a detached task: a web worker cannot reach the platform's file plugin, so it
+ * runs on this event loop instead, and like a worker it is handed nothing but the
+ * directory's path and shares no state with the rest of the app.
+ */
+export async function removeV2Files(filesystem: FilesystemPort): Promise<void> {
+  let directory: string;
+  try {
+    directory = await filesystem.documentsDirectory();
+  } catch {
+    return;
+  }
+  void removeV2FilesIn(filesystem, directory).catch(() => undefined);
+}
