@@ -1,18 +1,109 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Only the platform adapters may speak to Firebase and Capacitor directly.
-const platformOnly = {
-  patterns: [
-    { group: ['firebase', 'firebase/*'], message: 'Use a port from src/platform.' },
-    {
-      group: ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*', 'capacitor-native-settings'],
-      message: 'Use a port from src/platform.',
-    },
-  ],
+const outsideServices = [
+  { regex: '^firebase(?:/|$)', message: 'Use a port from src/platform.' },
+  {
+    regex: '^(?:@capacitor|@capacitor-firebase|@capacitor-community)/|^capacitor-native-settings$',
+    message: 'Use a port from src/platform.',
+  },
+];
+
+/** An import of a folder of src/, by the alias or by a relative path that climbs to it. */
+const folder = (path) => `^(?:@/|(?:\\.\\./)+)${path}`;
+
+// The layers, from the top: the composition root (src/app) wires everything; screens (ui, with
+// the router) use repositories and services; those use providers; providers use the platform's
+// ports. Models and common are the ground and import none of them.
+const layers = {
+  app: { regex: `${folder('app')}(?:/|$)`, message: 'Only start-up imports the composition root.' },
+  ui: { regex: `${folder('ui')}/`, message: 'Screens sit above this layer; hand it what it needs instead.' },
+  router: { regex: `${folder('router')}/`, message: 'The router sits above this layer.' },
+  repositories: {
+    regex: `${folder('repositories')}/`,
+    message: 'Repositories sit above this layer: ui → repositories/services → providers → ports.',
+  },
+  services: {
+    regex: `${folder('services')}/`,
+    message: 'Services sit above this layer: ui → repositories/services → providers → ports.',
+  },
+  providers: {
+    regex: `${folder('providers')}/`,
+    message: 'Providers are reached through a repository or service: ui → repositories/services → providers.',
+  },
+  ports: {
+    regex: `${folder('platform')}/(?!(?:firebase|capacitor|local)/)`,
+    message: 'Platform ports are reached through a provider, repository or service.',
+  },
+  adapters: {
+    regex: `${folder('platform')}/(?:(?:firebase|capacitor|local)/|production-platform$)`,
+    message: 'Platform adapters are chosen and wired in src/app only; use a port.',
+  },
+  registry: {
+    regex: `${folder('common')}/service-registry$`,
+    message: 'Only pages take services from the registry; the page hands its views what they need.',
+  },
 };
+
+const without = (...names) =>
+  Object.entries(layers)
+    .filter(([name]) => !names.includes(name))
+    .map(([, pattern]) => pattern);
+
+// The local backend's generator runs the publisher's tip engine: the one edge from the app into
+// the operator's program.
+const publisher = {
+  regex: '(?:^|/)publisher/',
+  message: "Only the local backend (src/platform/local) may use the publisher's model.",
+};
+
+const publisherModelOnly = {
+  regex: '(?:^|/)publisher/(?!model/)',
+  message: "The local backend uses the publisher's model (publisher/model) only.",
+};
+
+const tests = '**/*.test.{ts,tsx}';
+
+const publisherRule = (patterns) => ['error', { patterns: [...outsideServices, ...patterns] }];
+
+/**
+ * The import rule of one layer: the npm packages only adapters use and the layers it must not
+ * import. Tests may also build their ground from the local adapters, providers and the registry.
+ */
+function layer(files, allowed, extra = [], { sdks = true } = {}) {
+  const rule = (patterns) => [
+    'error',
+    { patterns: [...(sdks ? outsideServices : []), ...patterns, ...extra] },
+  ];
+  return [
+    { files, rules: { 'no-restricted-imports': rule([...without(...allowed), publisher]) } },
+    {
+      files: files.map((glob) => [glob, tests]),
+      rules: {
+        'no-restricted-imports': rule([
+          ...without(...allowed, 'ports', 'providers', 'adapters', 'registry'),
+          publisher,
+        ]),
+      },
+    },
+  ];
+}
+
+// A screen reaches into its own widgets only; what several screens share lives in src/ui/widgets.
+const screens = readdirSync('src/ui', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory() && entry.name !== 'widgets')
+  .map((entry) => entry.name);
+const otherScreensWidgets = (screen) => ({
+  regex: `^(?:@/ui/(?!${screen}/)[^/]+/widgets/|(?:\\.\\./){2,}(?!${screen}/)[^./][^/]*/widgets/)`,
+  message: "Another screen's widgets are its own: move what is shared to src/ui/widgets.",
+});
+const screenLayer = ['repositories', 'services', 'router', 'ui'];
+// Pages (and the side-menu shell's page) take the services from the registry; nothing else in ui.
+const pageFiles = (screen) => [`src/ui/${screen}/*-page.tsx`, `src/ui/${screen}/${screen}-navigation.tsx`];
 
 export default tseslint.config(
   {
@@ -36,11 +127,79 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-imports': ['error', { patterns: outsideServices }],
+    },
+  },
+  // The ground.
+  ...layer(['src/common/**', 'src/models/**'], []),
+  // Ports are the bottom of the layers; adapters implement them and use one another.
+  ...layer(['src/platform/*.ts'], ['ports']),
+  ...layer(['src/platform/firebase/**', 'src/platform/capacitor/**'], ['ports', 'adapters'], [], {
+    sdks: false,
+  }),
+  ...layer(['src/platform/production-platform.ts'], ['ports', 'adapters'], [], { sdks: false }),
+  {
+    files: ['src/platform/local/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...without('ports', 'adapters'), publisherModelOnly] }],
     },
   },
   {
-    files: ['src/platform/**', 'src/app/**', 'vite.config.ts', 'capacitor.config.ts'],
+    files: [['src/platform/local/**', tests]],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [...without('ports', 'adapters', 'providers'), publisherModelOnly] },
+      ],
+    },
+  },
+  ...layer(['src/providers/**'], ['ports', 'providers']),
+  ...layer(['src/repositories/**', 'src/services/**'], ['ports', 'providers', 'repositories', 'services']),
+  // Screens and the router that shows them use repositories and services, never what lies below.
+  ...layer(['src/router/**'], screenLayer),
+  ...screens.flatMap((screen) => [
+    ...layer([`src/ui/${screen}/**`], screenLayer, [otherScreensWidgets(screen)]),
+    ...layer(pageFiles(screen), [...screenLayer, 'registry'], [otherScreensWidgets(screen)]),
+  ]),
+  ...layer(['src/ui/widgets/**'], screenLayer),
+  // The composition root wires everything; the shared test builders may build anything but it.
+  {
+    files: ['src/app/**', 'src/main.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [publisher] }] },
+  },
+  ...layer(['src/test/**'], ['ports', 'adapters', 'providers', 'repositories', 'services', 'registry']),
+  // The operator's program shares the game records and the ground with the app, nothing else. The
+  // local backend's generator runs its tip engine: that one edge goes the other way.
+  {
+    files: ['publisher/**'],
+    rules: {
+      'no-restricted-imports': publisherRule([
+        {
+          regex: '^@/(?!models/|common/)',
+          message: 'The publisher shares only src/models and src/common with the app.',
+        },
+        {
+          regex: '^(?:\\.\\./)+src/',
+          message: 'The publisher shares only src/models and src/common with the app.',
+        },
+      ]),
+    },
+  },
+  {
+    files: ['publisher/**/*.test.ts', 'publisher/test/**'],
+    rules: {
+      'no-restricted-imports': publisherRule([
+        {
+          regex:
+            '^@/(?!models/|common/|test/|platform/firebase/(?:emulator|offline)-firestore$|providers/games-provider$)',
+          message:
+            "The publisher's tests share src/models, src/common, the test builders, the Firestore test helpers and the app's games reader only.",
+        },
+      ]),
+    },
+  },
+  {
+    files: ['vite.config.ts', 'capacitor.config.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
-import { parseLocalData } from '@/platform/local/local-file-server';
+import { parseLocalData } from '@/models/local-data-file';
 import { withTimeZone } from '@/test/time-zone';
 import { GAME_OVER_AFTER_MS } from '../publishing/replay';
 import { startLoopbackFirestore, type LoopbackFirestore } from '../test/loopback-firestore';

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gameDocument } from '@/test/game-documents';
-import { parseLocalData } from '@/platform/local/local-file-server';
+import { parseLocalData } from '@/models/local-data-file';
 import { AssistantError } from '../assistant/assistant-client';
 import { LocalDataTarget } from '../targets/local-data-target';
 import { gameSlice, HOUR_MS, sliceGame } from '../test/game-slice';

@@ -1,4 +1,4 @@
-import type { DocumentData } from '@/platform/firestore-port';
+import type { DocumentData } from '@/models/document-data';
 
 /** One document as a target stores it: whole, under its collection and id. */
 export interface PublishedDocument {

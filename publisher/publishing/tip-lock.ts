@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { isDocumentMap } from '@/models/games/decode';
-import type { DocumentData } from '@/platform/firestore-port';
+import type { DocumentData } from '@/models/document-data';
 
 const LOCKED_TIP_KEYS = ['t', 's', 'p'] as const;
 

@@ -1,7 +1,6 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
-// eslint-disable-next-line no-restricted-imports -- the app's own SDK adapter reads back what was published
 import { openEmulatorFirestore } from '@/platform/firebase/emulator-firestore';
 import { GamesProvider } from '@/providers/games-provider';
 import { withTimeZone } from '@/test/time-zone';

@@ -1,6 +1,6 @@
 import { readFile, rename, writeFile } from 'node:fs/promises';
-import type { DocumentData } from '@/platform/firestore-port';
-import { parseLocalData } from '@/platform/local/local-file-server';
+import type { DocumentData } from '@/models/document-data';
+import { parseLocalData } from '@/models/local-data-file';
 import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
 import type { PublishTarget } from './publish-target';
 

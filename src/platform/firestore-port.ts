@@ -1,7 +1,9 @@
+import type { DocumentData } from '@/models/document-data';
+
+export type { DocumentData };
+
 /** Where a one-time read is answered from. */
 export type ReadSource = 'cache' | 'default';
-
-export type DocumentData = Record<string, unknown>;
 
 export interface DocumentSnapshot {
   id: string;

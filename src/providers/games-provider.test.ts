@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
-// eslint-disable-next-line no-restricted-imports -- the real SDK, offline, is this test's database
 import { openOfflineFirestore, type OfflineFirestore } from '@/platform/firebase/offline-firestore';
 import type {
   DocumentData,

@@ -6,6 +6,8 @@ import type { PackageInfo, PackageInfoPort } from '@/platform/package-info-port'
 import type { SharePort } from '@/platform/share-port';
 import type { UrlLauncherPort } from '@/platform/url-launcher-port';
 
+export type { PackageInfo };
+
 export interface SystemPorts {
   urlLauncher: UrlLauncherPort;
   share: SharePort;

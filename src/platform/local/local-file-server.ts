@@ -1,48 +1,6 @@
 import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
+import { LocalDataFileError, parseLocalData, type LocalDataDocument } from '@/models/local-data-file';
 import { LocalFirestoreError, type LocalServer } from './local-server';
-
-/** One document of a `local.data` file. */
-export interface LocalDataDocument {
-  collection: string;
-  id: string;
-  data: DocumentData;
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto: unknown = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
-
-const isName = (value: unknown): value is string =>
-  typeof value === 'string' && value !== '' && !value.includes('/');
-
-/** Reads a `local.data` file: a JSON array of `{collection, id, data}`. Throws a message naming the fault. */
-export function parseLocalData(text: string, path: string): LocalDataDocument[] {
-  const fail = (reason: string): never => {
-    throw new LocalFirestoreError('failed-precondition', `The local.data file ${path} ${reason}`);
-  };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch (error) {
-    fail(`is not JSON (${error instanceof Error ? error.message : String(error)})`);
-  }
-  if (!Array.isArray(parsed)) return fail('must hold a list of {collection, id, data}');
-  const seen = new Set<string>();
-  return parsed.map((entry: unknown, index) => {
-    if (!isPlainObject(entry))
-      return fail(`has an entry ${index} that is not a {collection, id, data} object`);
-    const { collection, id, data } = entry;
-    if (!isName(collection)) fail(`has an entry ${index} whose "collection" is not a name without "/"`);
-    if (!isName(id)) fail(`has an entry ${index} whose "id" is not a name without "/"`);
-    if (!isPlainObject(data)) fail(`has an entry ${index} whose "data" is not an object`);
-    const key = `${collection as string}/${id as string}`;
-    if (seen.has(key)) fail(`has a second entry for ${key} (entry ${index})`);
-    seen.add(key);
-    return { collection, id, data } as LocalDataDocument;
-  });
-}
 
 /** Serves the documents of a same-origin JSON file, fetched once; a bad file fails every read with its fault. */
 export class FileServer implements LocalServer {
@@ -74,7 +32,14 @@ export class FileServer implements LocalServer {
           `The local.data file ${this.path} could not be loaded (HTTP ${response.status})`,
         );
       }
-      return parseLocalData(await response.text(), this.path);
+      const text = await response.text();
+      try {
+        return parseLocalData(text, this.path);
+      } catch (error) {
+        throw error instanceof LocalDataFileError
+          ? new LocalFirestoreError('failed-precondition', error.message)
+          : error;
+      }
     })();
     // A file that could not be had is asked for again on the next read, as a server that came
     // back would answer; a file with a fault in it fails every read.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PackageInfo } from '@/platform/package-info-port';
+import type { PackageInfo } from '@/services/system-service';
 import { AppInfoBloc, type AppInfoAds } from './app-info-bloc';
 import { AppInfoCreated, AppInfoOpenAdConsentPressed, AppInfoPageOpened } from './app-info-event';
 import { AppInfoState, AppInfoStatus, InfoPage } from './app-info-state';

@@ -1,5 +1,5 @@
 import { Bloc } from '@/common/bloc';
-import type { PackageInfo } from '@/platform/package-info-port';
+import type { PackageInfo } from '@/services/system-service';
 import type { AdsService } from '@/services/ads-service';
 import {
   AppInfoCreated,

@@ -1,6 +1,6 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useLargeScreenLayout } from '@/common/layout';
-import { SidemenuMenuButton } from '@/ui/sidemenu/widgets/sidemenu-menu-button';
+import { SidemenuMenuButton } from '@/ui/widgets/sidemenu-menu-button';
 
 export function RecordsAppBar() {
   const large = useLargeScreenLayout();
