@@ -2,7 +2,7 @@ import { BehaviorSubject } from 'rxjs';
 import { bench, describe } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
 import { GamesByDateModel } from '@/models/games/games-by-date-model';
-import { toMap } from '@/repositories/game-list-extension';
+import { toMap } from '@/repositories/game-order';
 import { gameDocument } from '@/test/game-documents';
 import { GamesBloc, type GamesListRepository } from '@/ui/games/bloc/games-bloc';
 import { GamesSearchChanged } from '@/ui/games/bloc/games-event';

@@ -1,6 +1,6 @@
 import { parseArgs } from 'node:util';
 import { addDays } from 'date-fns';
-import { startOfDay } from '@/common/app-extensions';
+import { startOfDay } from '@/common/dates';
 import { daysBetween, parseLocalDate } from '../publishing/replay';
 
 export const PUBLISH_USAGE =

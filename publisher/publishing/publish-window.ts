@@ -1,5 +1,5 @@
 import { addDays, format } from 'date-fns';
-import { startOfNextDay } from '@/common/app-extensions';
+import { startOfNextDay } from '@/common/dates';
 import type { GameDocument } from '@/models/games/game-document';
 import type { PublishDay } from './publish-run';
 import { moveGame, withResultWhenOver } from './replay';

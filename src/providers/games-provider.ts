@@ -1,4 +1,4 @@
-import { startOfDay, startOfNextDay } from '@/common/app-extensions';
+import { startOfDay, startOfNextDay } from '@/common/dates';
 import { isDocumentMap } from '@/models/games/decode';
 import { GameModel } from '@/models/games/game-model';
 import type { DocumentSnapshot, FirestorePort, RangeQuery } from '@/platform/firestore-port';

@@ -1,4 +1,4 @@
-import { startOfDay } from '@/common/app-extensions';
+import { startOfDay } from '@/common/dates';
 import type { UserModel } from '@/models/app/user-model';
 import type { FilesystemPort } from '@/platform/filesystem-port';
 import type { KeyValuePort } from '@/platform/key-value-port';

@@ -4,7 +4,7 @@ import type { GameModel } from '@/models/games/game-model';
 import { GamesByDateModel } from '@/models/games/games-by-date-model';
 import type { GamesProvider } from '@/providers/games-provider';
 import type { StorageProvider } from '@/providers/storage-provider';
-import { toMap } from './game-list-extension';
+import { toMap } from './game-order';
 
 /** What the repository reads from the games source. */
 export type GamesSource = Pick<

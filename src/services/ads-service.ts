@@ -1,12 +1,12 @@
 import type { ConsentPort } from '@/platform/consent-port';
-import { _ConsentHelper } from './consent-helper';
+import { ConsentHelper } from './consent-helper';
 
 /** Keeps the advertising-privacy consent up to date; the work is its helper's. */
 export class AdsService {
-  private readonly helper: _ConsentHelper;
+  private readonly helper: ConsentHelper;
 
   constructor(consent: ConsentPort) {
-    this.helper = new _ConsentHelper(consent);
+    this.helper = new ConsentHelper(consent);
   }
 
   get privacyOptionsRequired(): boolean {

@@ -12,7 +12,7 @@ function messageOf(error: unknown): string {
 }
 
 /** Does the consent work of `AdsService`: the information update, the consent form and the privacy form. */
-export class _ConsentHelper {
+export class ConsentHelper {
   private required = false;
 
   constructor(private readonly consent: ConsentPort) {}

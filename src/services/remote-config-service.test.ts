@@ -66,7 +66,7 @@ describe('defaults', () => {
     const subject = service('3.0.0', localClient(undefined, true));
     await subject.init();
     expect(subject.teamUrl).toBe('https://pictures.example.org/football/teams/');
-    expect(subject.venuUrl).toBe('https://pictures.example.org/football/venues/');
+    expect(subject.venueUrl).toBe('https://pictures.example.org/football/venues/');
   });
 
   it('fails init when the defaults cannot be set', async () => {

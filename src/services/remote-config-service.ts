@@ -91,7 +91,7 @@ export class RemoteConfigService {
     return this.client.getString('teamUrl');
   }
 
-  get venuUrl(): string {
+  get venueUrl(): string {
     return this.client.getString('venueUrl');
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, point } from '@/common/app-extensions';
+import { formatDate, point } from '@/common/dates';
 import { DEFAULT_KICK_OFF_MS, gameDocument, type DocumentOverrides } from '@/test/game-documents';
 import { withTimeZone } from '@/test/time-zone';
 import { ChartPointModel } from './chart-point-model';

@@ -1,4 +1,4 @@
-import { startOfDay } from '@/common/app-extensions';
+import { startOfDay } from '@/common/dates';
 import { Equatable } from '@/common/equatable';
 import type { GameModel } from './game-model';
 

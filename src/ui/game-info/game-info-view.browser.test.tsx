@@ -70,7 +70,7 @@ function show() {
       <GameInfoView
         games={repository}
         analytics={analytics as unknown as AnalyticsService}
-        pictures={{ teamUrl: '/no-such-folder/teams/', venuUrl: '/no-such-folder/venues/' }}
+        pictures={{ teamUrl: '/no-such-folder/teams/', venueUrl: '/no-such-folder/venues/' }}
       />
     </div>,
   );

@@ -1,7 +1,7 @@
 import { colors, textStyles } from '@/common/build-context';
 
 /** One score in a 24-pixel box; "-" when there is none. */
-export function _ScoreBox({ score }: { score: number | null }) {
+export function ScoreBox({ score }: { score: number | null }) {
   return (
     <span
       className={textStyles.titleSmall}
@@ -34,8 +34,8 @@ export interface AppScoreBoxProps {
 export function AppScoreBox({ home, away }: AppScoreBoxProps) {
   return (
     <span style={{ display: 'inline-flex', gap: 4 }}>
-      <_ScoreBox score={home} />
-      <_ScoreBox score={away} />
+      <ScoreBox score={home} />
+      <ScoreBox score={away} />
     </span>
   );
 }

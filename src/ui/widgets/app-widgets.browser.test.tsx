@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, cleanup, render } from '@/test/render-in-browser';
 import { AppDialog } from './app-dialog';
 import { AppFadeIn } from './app-fade-in';
-import { AppScoreBox, _ScoreBox } from './app-score-box';
+import { AppScoreBox, ScoreBox } from './app-score-box';
 import { AppStars } from './app-stars';
 
 afterEach(() => {
@@ -29,14 +29,14 @@ describe('AppStars', () => {
   });
 });
 
-describe('_ScoreBox and AppScoreBox', () => {
+describe('ScoreBox and AppScoreBox', () => {
   it.each([
     [null, '-'],
     [0, '0'],
     [3, '3'],
     [12, '12'],
   ])('shows %s as "%s"', (score, text) => {
-    const { container } = render(<_ScoreBox score={score} />);
+    const { container } = render(<ScoreBox score={score} />);
     expect(container.textContent).toBe(text);
   });
 
@@ -46,7 +46,7 @@ describe('_ScoreBox and AppScoreBox', () => {
   });
 
   it.each([123_456_789, 1e21, -1])('keeps %s inside its 24-pixel box', (score) => {
-    const { container } = render(<_ScoreBox score={score} />);
+    const { container } = render(<ScoreBox score={score} />);
     const box = container.firstElementChild as HTMLElement;
     expect(box.getBoundingClientRect().width).toBe(24);
     // Whatever does not fit is cut at the box's edge, not drawn over its neighbours.

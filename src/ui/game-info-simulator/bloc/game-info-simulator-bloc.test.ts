@@ -160,16 +160,16 @@ describe('GameInfoSimulatorBloc pools', () => {
     { name: 'the middle of each pool', draws: [0.5, 0.5, 0.5, 0.5], goals: [11, 8, 5, 6] },
     { name: 'a source that returns 1', draws: [1, 1, 1, 1], goals: [7, 8, 5, 16] },
   ])('with $name draws h1, h2, a1, a2 in this order', async ({ draws, goals }) => {
-    const copyWith = vi.spyOn(GameInfoSimulatorState.prototype, 'copyWith');
+    const withGame = vi.spyOn(GameInfoSimulatorState.prototype, 'withGame');
     const queue = [...draws];
     start(game, () => queue.shift() ?? 0);
     await vi.advanceTimersByTimeAsync(416);
     const [h1, h2, a1, a2] = goals as [number, number, number, number];
-    expect(copyWith).toHaveBeenCalledExactlyOnceWith(h1, h2, h1 + h2, a1, a2, a1 + a2);
+    expect(withGame).toHaveBeenCalledExactlyOnceWith(h1, h2, h1 + h2, a1, a2, a1 + a2);
   });
 });
 
-describe('GameInfoSimulatorState.copyWith', () => {
+describe('GameInfoSimulatorState.withGame', () => {
   // [h1, h2, a1, a2] and the expected triples after one game.
   it.each<{ goals: [number, number, number, number]; expected: Partial<Record<string, number[]>> }>([
     {
@@ -215,14 +215,14 @@ describe('GameInfoSimulatorState.copyWith', () => {
       expected: { over35: [1, 0, 1], homeOver15: [1, 0, 1], bothTeamsScore: [1, 0, 1], home: [1, 1, 1] },
     },
   ])('counts h1, h2, a1, a2 = $goals', ({ goals: [h1, h2, a1, a2], expected }) => {
-    const next = GameInfoSimulatorState.initial().copyWith(h1, h2, h1 + h2, a1, a2, a1 + a2);
+    const next = GameInfoSimulatorState.initial().withGame(h1, h2, h1 + h2, a1, a2, a1 + a2);
     expect(next.count).toBe(1);
     expect(next).toMatchObject(expected);
   });
 
   it('adds to the counters it is given and leaves the original as it was', () => {
     const initial = GameInfoSimulatorState.initial();
-    const twice = initial.copyWith(1, 0, 1, 0, 0, 0).copyWith(2, 0, 2, 0, 1, 1);
+    const twice = initial.withGame(1, 0, 1, 0, 0, 0).withGame(2, 0, 2, 0, 1, 1);
     expect(twice).toMatchObject({ count: 2, home: [2, 0, 2], draw: [0, 1, 0], away: [0, 1, 0] });
     expect(initial.equals(GameInfoSimulatorState.initial())).toBe(true);
   });

@@ -45,7 +45,7 @@ export class GameInfoSimulatorBloc extends Bloc<GameInfoSimulatorEvent, GameInfo
       const h2 = draw(home2, this.random);
       const a1 = draw(away1, this.random);
       const a2 = draw(away2, this.random);
-      this.emit(this.state.copyWith(h1, h2, h1 + h2, a1, a2, a1 + a2));
+      this.emit(this.state.withGame(h1, h2, h1 + h2, a1, a2, a1 + a2));
     }
   }
 

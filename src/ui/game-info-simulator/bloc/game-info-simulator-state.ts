@@ -1,9 +1,7 @@
 import { Equatable } from '@/common/equatable';
-import { type CounterTriple, initialList, SimulatorListExtension } from './simulator-list-extension';
+import { countWhere, type CounterTriple, noCounts } from './counter-triple';
 
-type Fields = Omit<GameInfoSimulatorState, 'copyWith' | 'equals' | 'toString'>;
-
-const { update } = SimulatorListExtension;
+type Fields = Omit<GameInfoSimulatorState, 'withGame' | 'equals' | 'toString'>;
 
 /** The counts after `count` simulated games; after 100 each counter is also a percentage. */
 export class GameInfoSimulatorState extends Equatable {
@@ -35,15 +33,15 @@ export class GameInfoSimulatorState extends Equatable {
   static initial(): GameInfoSimulatorState {
     return new GameInfoSimulatorState({
       count: 0,
-      home: initialList,
-      draw: initialList,
-      away: initialList,
-      over15: initialList,
-      over25: initialList,
-      over35: initialList,
-      bothTeamsScore: initialList,
-      homeOver15: initialList,
-      awayOver15: initialList,
+      home: noCounts,
+      draw: noCounts,
+      away: noCounts,
+      over15: noCounts,
+      over25: noCounts,
+      over35: noCounts,
+      bothTeamsScore: noCounts,
+      homeOver15: noCounts,
+      awayOver15: noCounts,
     });
   }
 
@@ -51,11 +49,11 @@ export class GameInfoSimulatorState extends Equatable {
    * The state after one more simulated game. Each half is judged on its own goals,
    * the full game on the totals.
    */
-  copyWith(h1: number, h2: number, h: number, a1: number, a2: number, a: number): GameInfoSimulatorState {
+  withGame(h1: number, h2: number, h: number, a1: number, a2: number, a: number): GameInfoSimulatorState {
     const each = (test: (home: number, away: number) => boolean) =>
       [test(h1, a1), test(h2, a2), test(h, a)] as const;
     const next = (list: CounterTriple, test: (home: number, away: number) => boolean) =>
-      update(list, ...each(test));
+      countWhere(list, ...each(test));
     return new GameInfoSimulatorState({
       count: this.count + 1,
       home: next(this.home, (x, y) => x > y),

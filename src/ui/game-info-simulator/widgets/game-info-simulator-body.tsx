@@ -1,7 +1,7 @@
 import { useBlocState } from '@/common/bloc-hooks';
 import { GameInfoSimulatorBlocContext } from '../bloc/game-info-simulator-bloc-context';
 import type { GameInfoSimulatorState } from '../bloc/game-info-simulator-state';
-import type { CounterTriple } from '../bloc/simulator-list-extension';
+import type { CounterTriple } from '../bloc/counter-triple';
 import { GameInfoSimulatorRow } from './game-info-simulator-row';
 
 type CounterField = {

@@ -14,12 +14,12 @@ const loadingTeamBase =
   "data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg' width='80' height='64'/>#";
 /** The test server answers 404 for these. */
 const missingVenueBase = '/no-such-folder/venues/';
-const config = { teamUrl: loadingTeamBase, venuUrl: missingVenueBase };
+const config = { teamUrl: loadingTeamBase, venueUrl: missingVenueBase };
 
 afterEach(() => {
   cleanup();
   config.teamUrl = loadingTeamBase;
-  config.venuUrl = missingVenueBase;
+  config.venueUrl = missingVenueBase;
 });
 
 function game(overrides: DocumentOverrides = {}) {
@@ -68,7 +68,7 @@ describe('GameInfoCard venue picture', () => {
   });
 
   it('asks for the venue picture at the venue base address, lazily', () => {
-    config.venuUrl = 'https://media.example/football/venues/';
+    config.venueUrl = 'https://media.example/football/venues/';
     const image = stadium(show(game({ d: { v: 494 } })));
     expect(image.getAttribute('src')).toBe('https://media.example/football/venues/494.png');
     expect(image.getAttribute('loading')).toBe('lazy');

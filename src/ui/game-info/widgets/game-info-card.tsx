@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { formatDate } from '@/common/app-extensions';
+import { formatDate } from '@/common/dates';
 import { AppUtils } from '@/common/app-utils';
 import { colors, textStyles } from '@/common/build-context';
 import type { GameModel } from '@/models/games/game-model';
@@ -14,7 +14,7 @@ import { boundedText } from '@/ui/widgets/bounded-text';
 import { TeamCrest } from './team-crest';
 
 /** Where the team logos and venue pictures are; read at each drawing, as the configuration may change. */
-export type PictureAddresses = Pick<RemoteConfigService, 'teamUrl' | 'venuUrl'>;
+export type PictureAddresses = Pick<RemoteConfigService, 'teamUrl' | 'venueUrl'>;
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -30,7 +30,7 @@ function useImageLoad(src: string) {
 function StadiumImage({ game, pictures }: { game: GameModel; pictures: PictureAddresses }) {
   const { venueId, id } = game.data;
   const fallback = stadiumImage(id);
-  const src = venueId === null ? fallback.src : AppUtils.imageUrl(pictures.venuUrl, venueId);
+  const src = venueId === null ? fallback.src : AppUtils.imageUrl(pictures.venueUrl, venueId);
   const image = useImageLoad(src);
   // A venue picture that fails gives way to the built-in one, silently.
   const builtIn = venueId === null || image.load === 'failed';

@@ -1,4 +1,4 @@
-import { point } from '@/common/app-extensions';
+import { point } from '@/common/dates';
 import type { GameChartsModel } from '@/models/games/game-charts-model';
 
 export const chartTabs = ['Comparison', 'Performance', 'Goals'] as const;
@@ -10,7 +10,7 @@ const labels: readonly (readonly string[])[] = [
 ];
 
 /** The four axis titles of a chart tab; any index but 0 and 1 is the goals tab. */
-export function _labels(index: number): readonly string[] {
+export function chartLabels(index: number): readonly string[] {
   return labels[index === 0 || index === 1 ? index : 2]!;
 }
 

@@ -1,6 +1,6 @@
 import { textStyles } from '@/common/build-context';
 import type { GameModel } from '@/models/games/game-model';
-import { _labels, chartSeries, chartTabs } from './game-info-chart-data';
+import { chartLabels, chartSeries, chartTabs } from './game-info-chart-data';
 import { GameInfoTabs } from './game-info-tabs';
 import { LazyRadarChart } from './lazy-radar-chart';
 
@@ -25,7 +25,7 @@ export function GameInfoChart({ game }: { game: GameModel }) {
         tabs={chartTabs}
         builder={(index) => (
           <div className="game-info-chart-view">
-            <LazyRadarChart series={chartSeries(game.data.charts, index)} labels={_labels(index)} />
+            <LazyRadarChart series={chartSeries(game.data.charts, index)} labels={chartLabels(index)} />
           </div>
         )}
       />

@@ -14,7 +14,7 @@ const trendIcons = {
   down: { icon: GameInfoIcons.trendingDown, label: 'Falling' },
 } as const satisfies Record<TeamStatsTrend, unknown>;
 
-export function _TrendIcon({ trend }: { trend: TeamStatsTrend }) {
+export function TrendIcon({ trend }: { trend: TeamStatsTrend }) {
   const { icon, label } = trendIcons[trend];
   return <AppIcon icon={icon} size={20} color={colors.onSurface} label={label} />;
 }
@@ -52,8 +52,8 @@ function _StatsSection({
       <hr className="game-info-divider" />
       <_StatsRow
         label="Trend"
-        home={<_TrendIcon trend={home.trend} />}
-        away={<_TrendIcon trend={away.trend} />}
+        home={<TrendIcon trend={home.trend} />}
+        away={<TrendIcon trend={away.trend} />}
       />
     </section>
   );

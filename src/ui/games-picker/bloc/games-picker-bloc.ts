@@ -1,4 +1,4 @@
-import { startOfDay } from '@/common/app-extensions';
+import { startOfDay } from '@/common/dates';
 import { Bloc } from '@/common/bloc';
 import type { GameModel } from '@/models/games/game-model';
 import type { GamesRepository } from '@/repositories/games-repository';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { formatDate } from '@/common/app-extensions';
+import { formatDate } from '@/common/dates';
 import { colors, textStyles } from '@/common/build-context';
 import type { GameModel } from '@/models/games/game-model';
 import { boundedText } from '@/ui/widgets/bounded-text';

@@ -1,4 +1,4 @@
-import { formatDate } from '@/common/app-extensions';
+import { formatDate } from '@/common/dates';
 import { useBlocSelector } from '@/common/bloc-hooks';
 import { colors, textStyles } from '@/common/build-context';
 import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';

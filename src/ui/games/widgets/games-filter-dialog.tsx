@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { startOfDay } from '@/common/app-extensions';
+import { startOfDay } from '@/common/dates';
 import { textStyles } from '@/common/build-context';
 import { AppDialog } from '@/ui/widgets/app-dialog';
 import { Filter } from '../bloc/filter';
 import { tipFilterLabels, tipFilters, type TipFilter } from '../bloc/tip-filter';
-import { HomeDateFilter } from './home-date-filter';
-import { HomeGameFilter } from './home-game-filter';
+import { GamesDayChip } from './games-day-chip';
+import { GamesTipChip } from './games-tip-chip';
 
 /** The calendar day `days` away from `day`, at the same local midnight; month and year ends roll over. */
 export function calendarDay(day: Date, days: number): Date {
@@ -55,7 +55,7 @@ export function GamesFilterDialog({ filter, onConfirm, onClose }: GamesFilterDia
         </h2>
         <div role="radiogroup" aria-labelledby="games-filter-date" className="games-filter-dates">
           {days.map((day) => (
-            <HomeDateFilter
+            <GamesDayChip
               key={day.getTime()}
               day={day}
               selected={day.getTime() === date.getTime()}
@@ -71,7 +71,7 @@ export function GamesFilterDialog({ filter, onConfirm, onClose }: GamesFilterDia
         </h2>
         <div role="radiogroup" aria-labelledby="games-filter-tips" className="games-filter-tips">
           {tipFilters.map((member) => (
-            <HomeGameFilter
+            <GamesTipChip
               key={member}
               label={tipFilterLabels[member]}
               selected={member === tip}

@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { formatDate } from '@/common/app-extensions';
+import { formatDate } from '@/common/dates';
 import { useBlocSelector } from '@/common/bloc-hooks';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
 import type { Filter } from '../bloc/filter';

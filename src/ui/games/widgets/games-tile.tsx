@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { formatDate } from '@/common/app-extensions';
+import { formatDate } from '@/common/dates';
 import { textStyles } from '@/common/build-context';
 import type { GameModel } from '@/models/games/game-model';
 import { AppCardButton } from '@/ui/widgets/app-card-button';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AssetLicenseRegistry, type LicenseEntry, type LicenseRegistry } from '@/common/license-registry';
-import { LicensesBloc, _getLicenses, licensesDelay } from './licenses-bloc';
+import { LicensesBloc, getLicenses, licensesDelay } from './licenses-bloc';
 import { LicensesCreated } from './licenses-event';
 import { LicensesStatus } from './licenses-state';
 
@@ -21,7 +21,7 @@ function registryOf(entries: LicenseEntry[], failAfter?: number) {
   return { registry, log };
 }
 
-describe('_getLicenses', () => {
+describe('getLicenses', () => {
   it.each<{ name: string; entries: LicenseEntry[]; expected: { packageName: string; licenses: string[] }[] }>(
     [
       { name: 'an empty registry gives an empty list', entries: [], expected: [] },
@@ -69,7 +69,7 @@ describe('_getLicenses', () => {
       },
     ],
   )('$name', async ({ entries, expected }) => {
-    expect(await _getLicenses(registryOf(entries).registry)).toEqual(expected);
+    expect(await getLicenses(registryOf(entries).registry)).toEqual(expected);
   });
 
   it('a failing registry is released and the failure passed on', async () => {
@@ -80,7 +80,7 @@ describe('_getLicenses', () => {
       ],
       1,
     );
-    await expect(_getLicenses(registry)).rejects.toThrow('registry broke');
+    await expect(getLicenses(registry)).rejects.toThrow('registry broke');
     expect(log).toEqual(['released']);
   });
 });

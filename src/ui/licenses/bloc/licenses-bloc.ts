@@ -22,7 +22,7 @@ export class LicensesBloc extends Bloc<LicensesEvent, LicensesState> {
     await new Promise<void>((resolve) => (this.delay = setTimeout(resolve, licensesDelay)));
     let licenses: LicensePair[];
     try {
-      licenses = await _getLicenses(this.registry);
+      licenses = await getLicenses(this.registry);
     } catch {
       // The spinner stays; nothing is reported.
       return;
@@ -37,7 +37,7 @@ const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
  * Package name to its licence texts, one text per entry that lists the package; sorted by
  * name in UTF-16 code-unit order (upper case before lower case), texts in registry order.
  */
-export async function _getLicenses(registry: LicenseRegistry): Promise<LicensePair[]> {
+export async function getLicenses(registry: LicenseRegistry): Promise<LicensePair[]> {
   const texts = new Map<string, string[]>();
   // A failure ends the loop, which releases the registry's stream, and passes on.
   for await (const entry of registry.entries()) {

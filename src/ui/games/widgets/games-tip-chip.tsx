@@ -1,14 +1,14 @@
 import { IonChip } from '@ionic/react';
 import { textStyles } from '@/common/build-context';
 
-export interface HomeGameFilterProps {
+export interface GamesTipChipProps {
   label: string;
   selected: boolean;
   onSelected: () => void;
 }
 
 /** A tip-filter chip. */
-export function HomeGameFilter({ label, selected, onSelected }: HomeGameFilterProps) {
+export function GamesTipChip({ label, selected, onSelected }: GamesTipChipProps) {
   return (
     <IonChip
       role="radio"

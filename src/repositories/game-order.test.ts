@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeGame } from '@/test/games-fakes';
-import { sortGames, toMap } from './game-list-extension';
+import { sortGames, toMap } from './game-order';
 
 const at = (hours: number, minutes = 0) => new Date(2025, 4, 17, hours, minutes);
 

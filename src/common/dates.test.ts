@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { withTimeZone } from '@/test/time-zone';
-import { endOfDay, formatDate, startOfDay, startOfNextDay } from './app-extensions';
+import { endOfDay, formatDate, startOfDay, startOfNextDay } from './dates';
 
 const HOUR = 3_600_000;
 

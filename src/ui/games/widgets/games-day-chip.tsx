@@ -1,15 +1,15 @@
 import { IonChip } from '@ionic/react';
-import { formatDate } from '@/common/app-extensions';
+import { formatDate } from '@/common/dates';
 import { textStyles } from '@/common/build-context';
 
-export interface HomeDateFilterProps {
+export interface GamesDayChipProps {
   day: Date;
   selected: boolean;
   onSelected: (day: Date) => void;
 }
 
 /** A day chip: short weekday, two-digit day of month and short month on three lines. */
-export function HomeDateFilter({ day, selected, onSelected }: HomeDateFilterProps) {
+export function GamesDayChip({ day, selected, onSelected }: GamesDayChipProps) {
   const weekday = formatDate(day, 'E');
   const dayOfMonth = formatDate(day, 'dd');
   const month = formatDate(day, 'MMM');
