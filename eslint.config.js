@@ -165,7 +165,7 @@ export default tseslint.config(
   // The composition root wires everything; the shared test builders may build anything but it.
   {
     files: ['src/app/**', 'src/main.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [publisher] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [...outsideServices, publisher] }] },
   },
   ...layer(['src/test/**'], ['ports', 'adapters', 'providers', 'repositories', 'services', 'registry']),
   // The operator's program shares the game records and the ground with the app, nothing else. The
