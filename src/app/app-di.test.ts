@@ -15,7 +15,9 @@ import { GamesRepository } from '@/repositories/games-repository';
 import { TipRecordsRepository } from '@/repositories/tip-records-repository';
 import { AdsService } from '@/services/ads-service';
 import { AnalyticsService } from '@/services/analytics-service';
+import { PushMessagesService } from '@/services/push-messages-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
+import { SystemService } from '@/services/system-service';
 
 async function spiedPlatform() {
   const platform = await createLocalPlatform({ ...DEFAULT_SWITCHES });
@@ -77,6 +79,22 @@ describe('AppDI.init', () => {
   ])('registers %s', async (_name, type) => {
     await AppDI.init(await spiedPlatform());
     expect(services.get(type as { prototype: object; name: string })).toBeInstanceOf(type);
+  });
+
+  it("hands the screens' device facilities the platform's own ports", async () => {
+    const platform = await spiedPlatform();
+    const opened = vi.spyOn(platform.urlLauncher, 'open');
+    const locked = vi.spyOn(platform.orientation, 'lock');
+    const followed = vi.spyOn(platform.pushMessages, 'onOpened');
+    await AppDI.init(platform);
+
+    await services.get(SystemService).openUrl('https://example.org/terms');
+    await services.get(SystemService).lockOrientation('portrait');
+    const stop = services.get(PushMessagesService).follow({ onReceived: () => {}, onOpened: () => {} });
+    stop();
+    expect(opened).toHaveBeenCalledWith('https://example.org/terms');
+    expect(locked).toHaveBeenCalledWith('portrait');
+    expect(followed).toHaveBeenCalledTimes(1);
   });
 
   it('fails when the configuration service cannot be made', async () => {

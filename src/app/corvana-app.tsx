@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import '@/common/app-theme.css';
 import { AppTheme } from '@/common/app-theme';
 import { isLargeScreen, useWindowSize } from '@/common/build-context';
@@ -42,10 +42,12 @@ export function CorvanaApp({ system, pushMessages, games }: CorvanaAppServices) 
   useEffect(() => {
     void system.lockOrientation(orientation);
   }, [orientation, system]);
+  // One listener for the back action for as long as the app runs, not one per redraw.
+  const exitApp = useCallback(() => system.exitApp(), [system]);
 
   return (
     <IonApp>
-      <AppRouter exitApp={() => system.exitApp()} pushMessages={pushMessages} games={games} />
+      <AppRouter exitApp={exitApp} pushMessages={pushMessages} games={games} />
       <AppToastHost />
     </IonApp>
   );
