@@ -60,7 +60,7 @@ const screens: Screen[] = [
       await homeLoaded(page);
       await tap(page, page.locator('.games-tile').first());
       await settle(page);
-      await expect(page.locator('.game-info-page-view .game-info-card')).toBeVisible();
+      await expect(page.locator('.game-info-view .game-info-card')).toBeVisible();
     },
   },
   {

@@ -15,7 +15,7 @@ const sizes = [
 ];
 
 const tiles = (page: Page) => page.locator('.games-tile');
-const card = (page: Page) => page.locator('.game-info-page-view .game-info-card');
+const card = (page: Page) => page.locator('.game-info-view .game-info-card');
 
 /** Nothing wider than the window, so no part of a screen is out of reach. */
 const overflow = (page: Page) =>

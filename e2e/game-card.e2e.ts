@@ -16,7 +16,7 @@ const pixel = Buffer.from(
 /** Venue ids whose picture address answers with an error. */
 const brokenVenues = ['701'];
 
-const detail = (page: Page) => page.locator('.game-info-page-view');
+const detail = (page: Page) => page.locator('.game-info-view');
 const card = (page: Page) => detail(page).locator('.game-info-card');
 
 /**

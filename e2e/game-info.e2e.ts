@@ -3,7 +3,7 @@ import { expect, test } from './journey-test';
 import { installClock, journeyStart, openGames, tap } from './helpers';
 
 const tiles = (page: Page) => page.locator('.games-tile');
-const detail = (page: Page) => page.locator('.game-info-page-view');
+const detail = (page: Page) => page.locator('.game-info-view');
 const favorite = (page: Page) => page.locator('[data-button="Favorite"]');
 const selectedTabs = (page: Page) => detail(page).locator('[role="tab"][aria-selected="true"]');
 const isTablet = () => test.info().project.name === 'tablet';

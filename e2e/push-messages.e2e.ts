@@ -6,7 +6,7 @@ test.use({ timezoneId: 'UTC' });
 const morning = new Date(Date.UTC(2026, 2, 10, 10, 0));
 const fixture = '/e2e/game-card.json';
 const isTablet = () => test.info().project.name === 'tablet';
-const card = (page: Page) => page.locator('.game-info-page-view .game-info-card');
+const card = (page: Page) => page.locator('.game-info-view .game-info-card');
 
 /** Serves the fixture day (its game "gc-won" is Porto v Braga) and starts the clock. */
 async function serveDay(page: Page) {

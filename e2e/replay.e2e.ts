@@ -55,7 +55,7 @@ test.afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-const detail = (page: Page) => page.locator('.game-info-page-view');
+const detail = (page: Page) => page.locator('.game-info-view');
 const card = (page: Page) => detail(page).locator('.game-info-card');
 
 async function openDay(page: Page): Promise<void> {

@@ -125,7 +125,7 @@ async function takeMoves(page: Page): Promise<Motion[]> {
       if (element.matches('.games-page')) return 'games';
       if (element.matches('.app-info-page')) return 'info';
       if (element.matches('.licenses-page')) return 'licenses';
-      if (element.querySelector('.game-info-page-view')) return 'game';
+      if (element.querySelector('.game-info-view')) return 'game';
       if (element.querySelector('ion-checkbox')) return 'terms';
       return element.className;
     };
@@ -194,7 +194,7 @@ test.describe('page transitions', () => {
     await takeMoves(page);
 
     await expectMoves(page, 'game', () => tap(page, tile));
-    await expect(page.locator('.game-info-page-view .game-info-card')).toBeVisible();
+    await expect(page.locator('.game-info-view .game-info-card')).toBeVisible();
     if (layout() === 'tablet') {
       await expect(page).toHaveURL(/\/games$/);
       return;
@@ -202,7 +202,7 @@ test.describe('page transitions', () => {
     await expect(page).toHaveURL(/\/games\/[^/]+$/);
     await expectMoves(page, 'gameBack', () => tap(page, page.getByRole('button', { name: 'Back' })));
     await expect(page).toHaveURL(/\/games$/);
-    await expect(page.locator('.game-info-page-view')).toHaveCount(0);
+    await expect(page.locator('.game-info-view')).toHaveCount(0);
     await expect(tile).toBeVisible();
   });
 

@@ -1,13 +1,13 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { useAppNavigation } from '@/router/app-navigation';
 import { AppRoutes } from '@/router/app-routes';
+import { AppCentredPage } from '@/ui/widgets/app-centred-page';
 import { AppConsentBloc } from './bloc/app-consent-bloc';
 import { AppConsentBlocContext } from './bloc/app-consent-bloc-context';
 import { AppConsentStatus } from './bloc/app-consent-state';
-import { TermsView } from './widgets/terms-view';
+import { AppConsentCard } from './widgets/app-consent-card';
 
 export function AppConsentPage() {
   const navigation = useAppNavigation();
@@ -20,15 +20,10 @@ export function AppConsentPage() {
     (previous, next) => previous.status !== next.status,
   );
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar />
-      </IonHeader>
-      <IonContent fullscreen>
-        <AppConsentBlocContext.Provider value={bloc}>
-          <TermsView />
-        </AppConsentBlocContext.Provider>
-      </IonContent>
-    </IonPage>
+    <AppCentredPage>
+      <AppConsentBlocContext.Provider value={bloc}>
+        <AppConsentCard />
+      </AppConsentBlocContext.Provider>
+    </AppCentredPage>
   );
 }

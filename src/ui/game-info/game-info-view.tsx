@@ -1,11 +1,16 @@
-import { useCreateBloc } from '@/common/bloc-hooks';
+import { useBlocSelector, useCreateBloc } from '@/common/bloc-hooks';
+import { useLargeScreenLayout } from '@/common/layout';
 import { services } from '@/common/service-registry';
 import { GamesRepository } from '@/repositories/games-repository';
 import { AnalyticsService } from '@/services/analytics-service';
+import { AppFadeIn } from '@/ui/widgets/app-fade-in';
 import { GameInfoBloc } from './bloc/game-info-bloc';
 import { GameInfoBlocContext } from './bloc/game-info-bloc-context';
 import { GameInfoCreated } from './bloc/game-info-event';
-import { GameInfoPageView } from './widgets/game-info-page-view';
+import { GameInfoAppBar } from './widgets/game-info-app-bar';
+import { GameInfoCard } from './widgets/game-info-card';
+import { GameInfoChart } from './widgets/game-info-chart';
+import { GameInfoStats } from './widgets/game-info-stats';
 import './widgets/game-info.css';
 
 /**
@@ -17,9 +22,27 @@ export function GameInfoView() {
     () => new GameInfoBloc(services.get(GamesRepository), services.get(AnalyticsService)),
     () => new GameInfoCreated(),
   );
+  // The cards redraw only for a game unequal to the one shown.
+  const game = useBlocSelector(bloc, (state) => state.game);
+  const largeScreen = useLargeScreenLayout();
+  // The page's main content on phones; on large screens it sits in the home screen's second
+  // pane, beside that screen's own main content.
+  const Scroll = largeScreen ? 'div' : 'main';
   return (
     <GameInfoBlocContext.Provider value={bloc}>
-      <GameInfoPageView />
+      <div className="game-info-view">
+        <GameInfoAppBar />
+        {/* Another id replaces the scroll view: the fade runs again and both tab strips start over. */}
+        {game && (
+          <Scroll key={game.id} className="game-info-scroll" data-game-id={game.id}>
+            <AppFadeIn delay={largeScreen ? 200 : 400}>
+              <GameInfoCard game={game} />
+              <GameInfoChart game={game} />
+              <GameInfoStats game={game} />
+            </AppFadeIn>
+          </Scroll>
+        )}
+      </div>
     </GameInfoBlocContext.Provider>
   );
 }
