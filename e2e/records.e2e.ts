@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { generateDay } from '../src/platform/local/local-game-generator';
 import { gameDocument } from '../src/test/game-documents';
-import { installClock, openGames, tap } from './helpers';
+import { installClock, openGames, runUntil, tap } from './helpers';
 import { expect, test } from './journey-test';
 
 const DAY_MS = 24 * 60 * 60_000;
@@ -13,16 +13,7 @@ const chip = (page: Page, days: number) => page.getByRole('radio', { name: `${da
 const summary = (page: Page) => page.getByTestId('records-summary');
 const serverReads = (page: Page) => page.evaluate(() => window.corvanaLocal?.reads.server ?? 0);
 
-/** Runs the page's clock in small steps until `check` holds. */
-async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 5000) {
-  for (let ran = 0; ran <= limitMs; ran += 50) {
-    if (await check()) return;
-    await page.clock.runFor(50);
-  }
-  throw new Error(`Not there after ${limitMs} ms of the page's clock`);
-}
-
-/** Lets a page's or the menu's motion run to its end. */
+/** Lets a page's first delays and loads run. */
 const settle = (page: Page) => page.clock.runFor(1000);
 
 type Doc = {

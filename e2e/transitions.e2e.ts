@@ -170,6 +170,9 @@ async function pressMenuLink(page: Page, name: 'Games' | 'Info'): Promise<void> 
   await tap(page, page.locator('ion-menu.sidemenu').getByRole('button', { name, exact: true }));
 }
 
+// The motion is what these journeys record.
+test.use({ animated: true });
+
 test.beforeEach(async ({ page }) => {
   await recordAnimations(page);
   await installClock(page);
@@ -229,5 +232,32 @@ test.describe('page transitions', () => {
     await expectMoves(page, 'games', () => pressMenuLink(page, 'Games'));
     await expect(page).toHaveURL(/\/games$/);
     await expect(page.locator('.games-tile').first()).toBeVisible();
+  });
+});
+
+test.describe('with local.animated=0', () => {
+  test.use({ animated: false });
+
+  /** Every motion asked for since the start, pages or not (the drawer, its backdrop). */
+  const allMotions = (page: Page) =>
+    page.evaluate(() =>
+      (window.recordedAnimations ?? []).map(({ element }) => `${element.tagName} ${element.className}`),
+    );
+
+  test('pages and the menu take their place without a motion', async ({ page }) => {
+    await openGames(page);
+    await page.clock.runFor(1000);
+    await tap(page, page.locator('.games-tile').first());
+    await page.clock.runFor(500);
+    await expect(page.locator('.game-info-view .game-info-card')).toBeVisible();
+    if (layout() === 'phone') {
+      await tap(page, page.getByRole('button', { name: 'Back' }));
+      await page.clock.runFor(500);
+      await expect(page).toHaveURL(/\/games$/);
+    }
+    await pressMenuLink(page, 'Info');
+    await page.clock.runFor(500);
+    await expect(page).toHaveURL(/\/info$/);
+    expect(await allMotions(page)).toEqual([]);
   });
 });

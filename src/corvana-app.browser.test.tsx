@@ -60,7 +60,7 @@ afterEach(async () => {
 
 function start(path: string) {
   history.replaceState(null, '', path);
-  return render(<CorvanaApp />);
+  return render(<CorvanaApp animated />);
 }
 
 /** The page the user sees: the visible stand-in of the deepest outlet. */

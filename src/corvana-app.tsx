@@ -17,20 +17,25 @@ export function setOrientationPort(port: OrientationPort | null): void {
 
 let setUp = false;
 
-function setUpOnce(): void {
+function setUpOnce(animated: boolean): void {
   if (setUp) return;
   setUp = true;
   // The system back action goes through Ionic's chain; a browser never sends one, so this only
   // matters on the device (where it is the default) and to journeys that play the back action.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated });
   AppTheme.install();
   document.title = 'Corvana';
   document.documentElement.lang = 'en-US';
 }
 
+export interface CorvanaAppProps {
+  /** Whether Ionic plays its motions; start-up decides, once. */
+  animated: boolean;
+}
+
 /** The app root: decides the layout from the window size, locks the orientation, shows the router. */
-export function CorvanaApp() {
-  setUpOnce();
+export function CorvanaApp({ animated }: CorvanaAppProps) {
+  setUpOnce(animated);
   const size = useWindowSize();
   const large = isLargeScreen(size);
   const orientation = orientationFor(Math.min(size.width, size.height));
@@ -44,7 +49,7 @@ export function CorvanaApp() {
 
   return (
     <IonApp>
-      <AppRouter />
+      <AppRouter animated={animated} />
       <AppToastHost />
     </IonApp>
   );

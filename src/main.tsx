@@ -49,7 +49,7 @@ export async function main(
     await AppDI.init(platform);
     root.render(
       <AppErrorBoundary crash={crashReporter ?? platform.crash}>
-        <CorvanaApp />
+        <CorvanaApp animated={platform.animated} />
       </AppErrorBoundary>,
     );
   } catch (error) {
