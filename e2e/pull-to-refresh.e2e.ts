@@ -24,6 +24,9 @@ async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 500
 async function homeLoaded(page: Page) {
   await openGames(page, `&local.latency=${LATENCY_MS}`);
   await runUntil(page, async () => (await tiles(page).count()) > 0);
+  // The recommended games are read once the day shows: wait for them too, so the pull's reads
+  // are counted from a settled start.
+  await runUntil(page, async () => (await reads(page)).server === DAY_GAMES + 1);
   await page.clock.runFor(500);
 }
 
