@@ -72,6 +72,17 @@ const screens: Screen[] = [
   },
   { name: 'info', open: infoShown },
   {
+    name: 'track record',
+    open: async (page, info) => {
+      await homeLoaded(page);
+      await openMenu(page, info);
+      await tap(page, menu(page).getByRole('button', { name: 'Track record', exact: true }));
+      await settle(page);
+      await expect(page).toHaveURL(/\/records$/);
+      await expect(page.getByTestId('records-summary')).toBeVisible();
+    },
+  },
+  {
     name: 'licenses',
     open: async (page, info) => {
       await infoShown(page, info);

@@ -15,6 +15,9 @@ const DAY_GAMES = 60;
 async function homeLoaded(page: Page) {
   await openGames(page, `&local.latency=${LATENCY_MS}`);
   await runUntil(page, () => tilesShown(page));
+  // The recommended games are read once the day shows: wait for them too, so the pull's reads
+  // are counted from a settled start.
+  await runUntil(page, async () => (await reads(page)).server === DAY_GAMES + 1);
   await page.clock.runFor(500);
 }
 

@@ -123,7 +123,7 @@ test.describe('a real day replayed onto today', () => {
     ).toBeVisible();
 
     await expect(detail(page).locator('.game-info-chart [data-axis]')).toHaveText([
-      'Overal',
+      'Overall',
       'Defense',
       'H2H',
       'Attack',
