@@ -7,12 +7,10 @@
 // floor for drawing the same tiles without a framework.
 // Settings: BENCH_DIST (a built app to serve instead of building), BENCH_PORT.
 /* global window, document, requestAnimationFrame -- functions below run in the page */
-import { spawn } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { median, servePreview } from './preview.mjs';
 
 const SIZES = [300, 1000];
 const PORT = Number(process.env.BENCH_PORT ?? 4471);
@@ -22,28 +20,6 @@ const VIEWPORT = { width: 412, height: 915 };
 const SEARCHES = ['a', '', 'united', '', 'e', '', 'city', '', 'real', ''];
 const SCROLL_MS = 3000;
 const FRAME_MS = 1000 / 60;
-
-function run(command, args, options = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', ...options });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
-    );
-  });
-}
-
-async function waitForServer(url, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 /** The day's tiles as the app lists them: kick-off, league country, league id. */
 async function dayTiles(count) {
@@ -182,31 +158,12 @@ async function measureScroll(page, getScroller) {
   );
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const worst = (values) => Math.max(...values);
 
 async function main() {
-  let dist = process.env.BENCH_DIST;
-  if (!dist) {
-    dist = join(tmpdir(), 'corvana-bench-home');
-    await run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
-  }
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(PORT), '--strictPort', '--outDir', dist, '--bypass-lock'],
-    { stdio: 'ignore', detached: true },
-  );
-  const stopServer = () => {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
-    }
-  };
-  process.on('exit', stopServer);
+  const server = await servePreview('home', PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
-    await waitForServer(BASE);
     const rows = [];
     for (const size of SIZES) {
       const tiles = await dayTiles(size);
@@ -257,7 +214,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    stopServer();
+    server.stop();
   }
 }
 

@@ -6,12 +6,10 @@
 // beside the plain day's figure of the same run and as a ratio to it (at most 1.5 passes).
 // Settings: BENCH_DIST (a built app to serve instead of building), BENCH_PORT, BENCH_RUNS.
 /* global requestAnimationFrame -- functions below run in the page */
-import { spawn } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { median, servePreview } from './preview.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4475);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -20,28 +18,6 @@ const VIEWPORT = { width: 412, height: 915 };
 const GAMES = 60;
 const LONG_NAME = 'W'.repeat(100_000);
 const LIMIT = 1.5;
-
-function run(command, args) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit' });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
-    );
-  });
-}
-
-async function waitForServer(url, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 /** Today's generated games as `local.data` entries, and the id of the first to kick off. */
 async function generatedDay() {
@@ -106,30 +82,10 @@ async function measure(browser, body, id) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main() {
-  let dist = process.env.BENCH_DIST;
-  if (!dist) {
-    dist = join(tmpdir(), 'corvana-bench-long-names');
-    await run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
-  }
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(PORT), '--strictPort', '--outDir', dist, '--bypass-lock'],
-    { stdio: 'ignore', detached: true },
-  );
-  const stopServer = () => {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
-    }
-  };
-  process.on('exit', stopServer);
+  const server = await servePreview('long-names', PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
-    await waitForServer(BASE);
     const { documents, firstId } = await generatedDay();
     const plainBody = JSON.stringify(documents);
     const longBody = JSON.stringify(withLongName(documents, firstId));
@@ -161,7 +117,7 @@ async function main() {
     if (worst > LIMIT) process.exitCode = 1;
   } finally {
     await browser.close();
-    stopServer();
+    server.stop();
   }
 }
 

@@ -9,11 +9,9 @@
 // Settings: BENCH_DIST (a built app to serve instead of building), BENCH_PORT,
 // BENCH_CPU (slow-down factor, default 4), BENCH_RUNS (default 7).
 /* global window, document, history, location, MutationObserver -- functions below run in the page */
-import { spawn } from 'node:child_process';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { median, servePreview } from './preview.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4473);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -24,28 +22,6 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const SPLASH_MS = 2000;
 const FIRST_LOAD_DELAY_MS = 400;
 const MANDATED_MS = SPLASH_MS + FIRST_LOAD_DELAY_MS;
-
-function run(command, args, options = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { stdio: 'inherit', ...options });
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
-    );
-  });
-}
-
-async function waitForServer(url, timeoutMs = 30_000) {
-  const end = Date.now() + timeoutMs;
-  while (Date.now() < end) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`${url} did not answer`);
-}
 
 /** In the page, from its first script: when the route becomes "/games" and when the first tile is in the page. */
 function markOpenToList() {
@@ -89,30 +65,10 @@ async function openOnce(page) {
   return { toRoute: route, routeToTile: tile - route, toTile: tile };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function main() {
-  let dist = process.env.BENCH_DIST;
-  if (!dist) {
-    dist = join(tmpdir(), 'corvana-bench-open');
-    await run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
-  }
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--port', String(PORT), '--strictPort', '--outDir', dist, '--bypass-lock'],
-    { stdio: 'ignore', detached: true },
-  );
-  const stopServer = () => {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
-    }
-  };
-  process.on('exit', stopServer);
+  const server = await servePreview('open', PORT);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
-    await waitForServer(BASE);
     const page = await browser.newPage({ viewport: VIEWPORT });
     await becomeReturningUser(page);
     await page.addInitScript(markOpenToList);
@@ -143,7 +99,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    stopServer();
+    server.stop();
   }
 }
 

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { finishAnimations, installClock, openGames, tap } from './helpers';
+import { installClock, openGames, runUntil, tap } from './helpers';
 
 /** The rule sets a screen must pass: WCAG 2.0 and 2.1 at levels A and AA, and axe's best practice. */
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -9,10 +9,9 @@ const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
 const menu = (page: Page) => page.locator('ion-menu.sidemenu');
 
-/** Lets the page's clock run past a navigation's motion and a screen's first delays. */
+/** Lets the page's clock run past a screen's first delays. */
 async function settle(page: Page): Promise<void> {
   await page.clock.runFor(1000);
-  await finishAnimations(page);
 }
 
 async function openMenu(page: Page, info: TestInfo): Promise<void> {
@@ -60,7 +59,7 @@ const screens: Screen[] = [
       await homeLoaded(page);
       await tap(page, page.locator('.games-tile').first());
       await settle(page);
-      await expect(page.locator('.game-info-page-view .game-info-card')).toBeVisible();
+      await expect(page.locator('.game-info-view .game-info-card')).toBeVisible();
     },
   },
   {
@@ -72,6 +71,17 @@ const screens: Screen[] = [
     },
   },
   { name: 'info', open: infoShown },
+  {
+    name: 'track record',
+    open: async (page, info) => {
+      await homeLoaded(page);
+      await openMenu(page, info);
+      await tap(page, menu(page).getByRole('button', { name: 'Track record', exact: true }));
+      await settle(page);
+      await expect(page).toHaveURL(/\/records$/);
+      await expect(page.getByTestId('records-summary')).toBeVisible();
+    },
+  },
   {
     name: 'licenses',
     open: async (page, info) => {
@@ -108,7 +118,7 @@ async function scan(page: Page): Promise<{ violations: Violations }> {
   const result = new AxeBuilder({ page }).withTags(RULE_TAGS).setLegacyMode().analyze();
   const done = () => (finished = true);
   result.then(done, done);
-  for (let ran = 0; !finished && ran < 600_000; ran += 250) await page.clock.runFor(250);
+  await runUntil(page, async () => finished, { stepMs: 250, limitMs: 600_000, what: 'the scan' });
   return result;
 }
 

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { finishAnimations, installClock, tap } from './helpers';
+import { installClock, runUntil, tap } from './helpers';
 
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
 const menu = (page: Page) => page.locator('ion-menu.sidemenu');
@@ -14,9 +14,6 @@ const menuOpen = (page: Page) => menu(page).evaluate((element) => (element as HT
 async function pressBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   await page.clock.runFor(1000);
-  // The menu's and the pages' motions run in real time; end them rather than wait for them.
-  await finishAnimations(page);
-  await page.clock.runFor(100);
 }
 
 /**
@@ -28,7 +25,9 @@ async function openDay(opener: Page): Promise<Page> {
   await opener.goto('/webview-update.html');
   const [page] = await Promise.all([
     opener.waitForEvent('popup'),
-    opener.evaluate(() => void window.open('/?local.reset=1&local.games=5', '_blank', 'popup')),
+    opener.evaluate(
+      () => void window.open('/?local.reset=1&local.games=5&local.animated=0', '_blank', 'popup'),
+    ),
   ]);
   await page.setViewportSize(opener.viewportSize()!);
   await expect(page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible();
@@ -42,8 +41,7 @@ async function openDay(opener: Page): Promise<Page> {
   );
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/games$/);
-  await finishAnimations(page);
-  for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+  await runUntil(page, async () => (await tiles(page).count()) > 0, { what: 'the first tile' });
   await expect(tiles(page).first()).toBeVisible();
   return page;
 }
@@ -69,13 +67,7 @@ test.describe('system back action', () => {
     test.skip(!isPhone(info), 'the drawer is a phone layout');
     const page = await openDay(opener);
     await tap(page, page.getByRole('button', { name: 'Menu' }).first());
-    await page.clock.runFor(1000);
-    // The menu counts as open once its motion has ended and its own timers have run.
-    for (let i = 0; i < 30 && !(await menuOpen(page)); i++) {
-      await finishAnimations(page);
-      await page.clock.runFor(100);
-    }
-    expect(await menuOpen(page)).toBe(true);
+    await runUntil(page, () => menuOpen(page), { what: 'the open menu' });
     await expect(menu(page)).toBeVisible();
     await pressBack(page);
     await expect(menu(page)).toBeHidden();
@@ -89,8 +81,6 @@ test.describe('system back action', () => {
     const page = await openDay(opener);
     await tap(page, tiles(page).first());
     await page.clock.runFor(1000);
-    await finishAnimations(page);
-    await page.clock.runFor(100);
     await expect(page).toHaveURL(/\/games\/[^/]+$/);
     await pressBack(page);
     await expect(page).toHaveURL(/\/games$/);

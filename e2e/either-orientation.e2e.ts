@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { finishAnimations, installClock, openGames, tap } from './helpers';
+import { installClock, openGames, runUntil, tap, tilesShown } from './helpers';
 
 // Android 16 may ignore the orientation lock on large screens: a tablet then runs its
 // layout in portrait, and a small tablet (phone layout, shortest side up to 760) in landscape.
@@ -15,7 +15,7 @@ const sizes = [
 ];
 
 const tiles = (page: Page) => page.locator('.games-tile');
-const card = (page: Page) => page.locator('.game-info-page-view .game-info-card');
+const card = (page: Page) => page.locator('.game-info-view .game-info-card');
 
 /** Nothing wider than the window, so no part of a screen is out of reach. */
 const overflow = (page: Page) =>
@@ -29,14 +29,13 @@ for (const size of sizes) {
     test('the list and a game are usable', async ({ page }) => {
       await installClock(page);
       await openGames(page, '&local.games=8');
-      for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+      await runUntil(page, () => tilesShown(page), { what: 'the first tile' });
       await expect(tiles(page).first()).toBeVisible();
       expect(await overflow(page)).toBeLessThanOrEqual(0);
       await expect(page.getByRole('button', { name: 'Menu' })).toHaveCount(size.large ? 0 : 1);
 
       await tap(page, tiles(page).first());
       await page.clock.runFor(1000);
-      await finishAnimations(page);
       await expect(card(page)).toBeVisible();
       await expect(page).toHaveURL(size.large ? /\/games$/ : /\/games\/[^/]+$/);
       // Large screens keep the list beside the game.

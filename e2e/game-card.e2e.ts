@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { installClock, openGames, tap } from './helpers';
+import { installClock, openGames, runUntil, tap, tilesShown } from './helpers';
 
 // The fixture's kick-offs are fixed instants on 10 March 2026; the journeys run in UTC on
 // a clock set to that morning, so the card's date line is the same everywhere.
@@ -16,7 +16,7 @@ const pixel = Buffer.from(
 /** Venue ids whose picture address answers with an error. */
 const brokenVenues = ['701'];
 
-const detail = (page: Page) => page.locator('.game-info-page-view');
+const detail = (page: Page) => page.locator('.game-info-view');
 const card = (page: Page) => detail(page).locator('.game-info-card');
 
 /**
@@ -46,8 +46,8 @@ async function openDay(page: Page): Promise<string[]> {
   );
   await installClock(page, morning);
   await openGames(page, `&local.data=${fixture}`);
-  // The page transition and the first load (400 ms) run on the page's clock.
-  for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+  // The first load starts after 400 ms on the page's clock.
+  await runUntil(page, () => tilesShown(page), { what: 'the first tile' });
   await expect(page.getByRole('button', { name: /Porto/ })).toBeVisible();
   return venuesAsked;
 }

@@ -1,21 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { installClock, journeyStart, openGames, tap } from './helpers';
+import { installClock, journeyStart, openGames, runUntil, tap, tilesShown } from './helpers';
 
 const tiles = (page: Page) => page.locator('.games-tile');
-const detail = (page: Page) => page.locator('.game-info-page-view');
+const detail = (page: Page) => page.locator('.game-info-view');
 const favorite = (page: Page) => page.locator('[data-button="Favorite"]');
 const selectedTabs = (page: Page) => detail(page).locator('[role="tab"][aria-selected="true"]');
 const isTablet = () => test.info().project.name === 'tablet';
 
-/** The home screen after its first load (400 ms) and the page transition. */
+/** The home screen after its first load (400 ms). */
 async function openDay(page: Page, switches = '', latency = 0) {
   await installClock(page);
   await openGames(page, switches);
   // The first load starts after 400 ms; each server read then takes `latency`.
-  for (let i = 0; i < 10 + (3 * latency) / 100 && (await tiles(page).count()) === 0; i++) {
-    await page.clock.runFor(100);
-  }
+  await runUntil(page, () => tilesShown(page), { limitMs: 1000 + 3 * latency, what: 'the first tile' });
   await page.clock.runFor(500);
   await expect(tiles(page).first()).toBeVisible();
 }
@@ -98,8 +96,8 @@ test.describe('game detail on a phone', () => {
     await openAndReturn(page);
   });
 
-  // The tap must find the list at rest: a tile still moving (the shell's entrance runs in
-  // real time) makes the click retry, scrolling the list to show it at the top, middle or bottom.
+  // The tap must find the list at rest, as it does with the motions off: a tile still moving
+  // makes the click retry, scrolling the list to show it at the top, middle or bottom.
   test('finds the list scrolled where it was', async ({ page }) => {
     // The home page is hidden under the pushed one; the list must come back as it was left,
     // with the opened game in the same place on screen.
@@ -143,7 +141,7 @@ test.describe('game detail on both layouts', () => {
     await expect(page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible();
     await page.clock.runFor(2000);
     await expect(page).toHaveURL(/\/games$/);
-    for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+    await runUntil(page, () => tilesShown(page), { what: 'the first tile' });
     await expect(tiles(page).first()).toBeVisible();
     await openTile(page, 1);
     await expect(favorite(page)).toHaveAttribute('data-favorite', 'true');

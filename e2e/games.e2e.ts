@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './journey-test';
 import { gameDocument } from '../src/test/game-documents';
-import { installClock, journeyStart, openGames, tap } from './helpers';
+import { installClock, journeyStart, openGames, runUntil, tap, tilesShown } from './helpers';
 
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const tiles = (page: Page) => page.locator('.games-tile');
@@ -14,19 +14,10 @@ const events = (page: Page, name: string) =>
     name,
   );
 
-/** Moves the page's clock in small steps until `check` holds: loads finish between timers. */
-async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 5000) {
-  for (let ran = 0; ran <= limitMs; ran += 50) {
-    if (await check()) return;
-    await page.clock.runFor(50);
-  }
-  throw new Error(`Not there after ${limitMs} ms of the page's clock`);
-}
-
 /** On the home screen with the day loaded and the list faded in. */
 async function homeLoaded(page: Page, switches = '') {
   await openGames(page, switches);
-  await runUntil(page, async () => (await tiles(page).count()) > 0);
+  await runUntil(page, () => tilesShown(page));
   await page.clock.runFor(500);
 }
 
@@ -51,7 +42,7 @@ test.describe('home list', () => {
     await page.clock.runFor(399);
     await expect(spinner(page)).toBeVisible();
     await expect(tiles(page)).toHaveCount(0);
-    await runUntil(page, async () => (await tiles(page).count()) > 0);
+    await runUntil(page, () => tilesShown(page));
     await expect(spinner(page)).toHaveCount(0);
 
     const first = tiles(page).first();
@@ -144,7 +135,7 @@ test.describe('home list', () => {
     await tap(page, chip(page, 'Wed 11 Mar'));
     await tap(page, dialog(page).getByRole('button', { name: 'Confirm' }));
     await expect(spinner(page)).toBeVisible();
-    await runUntil(page, async () => (await tiles(page).count()) > 0);
+    await runUntil(page, () => tilesShown(page));
     await expect(spinner(page)).toHaveCount(0);
     await page.clock.runFor(100);
     await expect(label).toHaveText('Wednesday : All');
@@ -189,7 +180,7 @@ test.describe('home list', () => {
     await expect(page.getByText('could not be loaded (HTTP 503)')).toBeVisible();
 
     await tap(page, refresh);
-    await runUntil(page, async () => (await tiles(page).count()) > 0);
+    await runUntil(page, () => tilesShown(page));
     await expect(tiles(page)).toHaveCount(1);
     await expect(tiles(page).first()).toContainText('Testland - First League');
     await expect(tiles(page).first().locator('.games-tile-teams')).toHaveText('Alpha RoversBeta United');
@@ -218,7 +209,7 @@ test.describe('home list offline', () => {
 
     await page.evaluate(() => window.corvanaLocal?.setOffline?.(false));
     await tap(page, refresh);
-    await runUntil(page, async () => (await tiles(page).count()) > 0);
+    await runUntil(page, () => tilesShown(page));
     await expect(tiles(page)).toHaveCount(5);
     await expect(refresh).toHaveCount(0);
   });
@@ -235,7 +226,7 @@ test.describe('opening a game', () => {
     );
     await tiles(page).first().click();
     await expect(page).toHaveURL(new RegExp(`/games/${first}$`));
-    // The second tap lands while the detail slides in.
+    // The second tap lands before the page's clock has moved on from the first.
     await page.locator(`[data-game-id="${second}"]`).dispatchEvent('click');
     await page.clock.runFor(1000);
     await expect(page).toHaveURL(new RegExp(`/games/${first}$`));

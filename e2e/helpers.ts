@@ -36,15 +36,29 @@ export async function openGames(page: Page, switches = ''): Promise<void> {
   );
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/games$/);
-  await finishAnimations(page);
 }
 
 /**
- * Ends the page motions under way (the shell coming in after the terms, say). They run
- * in real time, not on the page's clock, so a journey ends them instead of waiting.
+ * Moves the page's clock on in steps of `stepMs` until `done` holds, at most `limitMs` in
+ * all, and fails with `what` when it never does. The small steps let what the page does
+ * between timers (its store, its cache) finish as it would.
  */
-export async function finishAnimations(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    for (const animation of document.getAnimations()) animation.finish();
-  });
+export async function runUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  {
+    stepMs = 50,
+    limitMs = 5000,
+    what = 'the condition',
+  }: { stepMs?: number; limitMs?: number; what?: string } = {},
+): Promise<void> {
+  for (let ran = 0; !(await done()); ran += stepMs) {
+    if (ran >= limitMs) throw new Error(`${what} did not hold within ${limitMs} ms of the page's clock`);
+    await page.clock.runFor(stepMs);
+  }
+}
+
+/** Whether the home list shows a tile: the day's first load is done. */
+export async function tilesShown(page: Page): Promise<boolean> {
+  return (await page.locator('.games-tile').count()) > 0;
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { installClock, openGames, tap } from './helpers';
+import { installClock, openGames, runUntil, tap, tilesShown } from './helpers';
 
 // The day's documents come from a file whose kick-offs are fixed instants on 10 March 2026,
 // so the journeys run in UTC on a clock set to that morning.
@@ -21,8 +21,8 @@ async function openDay(page: Page): Promise<void> {
   );
   await installClock(page, morning);
   await openGames(page, data);
-  // The page transition and the first load (400 ms) run on the page's clock.
-  for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+  // The first load starts after 400 ms on the page's clock.
+  await runUntil(page, () => tilesShown(page), { what: 'the first tile' });
   await expect(page.getByRole('button', { name: /Arsenal/ })).toBeVisible();
 }
 

@@ -4,6 +4,14 @@ export { expect } from '@playwright/test';
 
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
+/** The app's address with the switch that turns its motions off (kept for the tab from then on). */
+function withoutMotion(url: string): string {
+  if (!url.startsWith('/')) return url;
+  const address = new URL(url, 'http://app.invalid');
+  address.searchParams.set('local.animated', '0');
+  return `${address.pathname}${address.search}${address.hash}`;
+}
+
 /** What the page's security policy refused, as the page reports it. */
 export interface PolicyViolation {
   directive: string;
@@ -24,7 +32,24 @@ declare global {
  * Every journey also fails on anything the page's security policy refuses; one that
  * provokes a refusal on purpose reads and empties `policyViolations`.
  */
-export const test = base.extend<{ localOnly: void; policyViolations: PolicyViolation[] }>({
+export const test = base.extend<{
+  animated: boolean;
+  localOnly: void;
+  policyViolations: PolicyViolation[];
+}>({
+  /**
+   * Ionic's motions (page transitions, the menu, overlays) run on the Web Animations API in
+   * real time, outside the page's clock. Journeys start the app with `local.animated=0`, so
+   * nothing on screen waits for real time; a journey about the motion itself sets this.
+   */
+  animated: [false, { option: true }],
+  page: async ({ page, animated }, provide) => {
+    if (!animated) {
+      const goto = page.goto.bind(page);
+      page.goto = (url, options) => goto(withoutMotion(url), options);
+    }
+    await provide(page);
+  },
   localOnly: [
     async ({ context }, use) => {
       await context.route(

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { oddGames, oddKinds } from './fixtures/odd-games';
 import { expect, test } from './journey-test';
-import { installClock, openGames, tap } from './helpers';
+import { installClock, openGames, runUntil, tap, tilesShown } from './helpers';
 
 test.use({ timezoneId: 'UTC' });
 const morning = new Date(Date.UTC(2026, 2, 10, 6, 0));
@@ -44,7 +44,7 @@ test('a day of odd but valid games lists, opens, simulates and explains them wit
   );
   await installClock(page, morning);
   await openGames(page, `&local.data=${fixture}`);
-  for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+  await runUntil(page, () => tilesShown(page), { what: 'the first tile' });
   await expect(page.locator('.games-tile').first()).toBeVisible();
 
   // Two games of every kind, the second with another assistant text.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { installClock, openGames } from './helpers';
+import { installClock, openGames, runUntil, tilesShown } from './helpers';
 
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const tiles = (page: Page) => page.locator('.games-tile');
@@ -12,18 +12,12 @@ const reads = (page: Page) =>
 const LATENCY_MS = 1000;
 const DAY_GAMES = 60;
 
-/** Moves the page's clock in small steps until `check` holds: loads finish between timers. */
-async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 5000) {
-  for (let ran = 0; ran <= limitMs; ran += 50) {
-    if (await check()) return;
-    await page.clock.runFor(50);
-  }
-  throw new Error(`Not there after ${limitMs} ms of the page's clock`);
-}
-
 async function homeLoaded(page: Page) {
   await openGames(page, `&local.latency=${LATENCY_MS}`);
-  await runUntil(page, async () => (await tiles(page).count()) > 0);
+  await runUntil(page, () => tilesShown(page));
+  // The recommended games are read once the day shows: wait for them too, so the pull's reads
+  // are counted from a settled start.
+  await runUntil(page, async () => (await reads(page)).server === DAY_GAMES + 1);
   await page.clock.runFor(500);
 }
 
@@ -87,7 +81,7 @@ test.describe('pull to refresh', () => {
     await page.clock.runFor(16);
 
     await expect(spinner(page)).toBeVisible();
-    await runUntil(page, async () => (await tiles(page).count()) > 0);
+    await runUntil(page, () => tilesShown(page));
     await expect(spinner(page)).toHaveCount(0);
     const after = await reads(page);
     // The day came from the server, though the device's cache held it.
@@ -106,7 +100,7 @@ test.describe('pull to refresh', () => {
     // Still within the load.
     await expect(spinner(page)).toBeVisible();
     await finger.release();
-    await runUntil(page, async () => (await tiles(page).count()) > 0);
+    await runUntil(page, () => tilesShown(page));
     await page.clock.runFor(3000);
     await expect(spinner(page)).toHaveCount(0);
     // The day once and the recommended games' one document: no second load.

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { installClock, openGames } from './helpers';
+import { installClock, openGames, runUntil, tilesShown } from './helpers';
 
 test.use({ timezoneId: 'UTC' });
 const morning = new Date(Date.UTC(2026, 2, 10, 10, 0));
 const fixture = '/e2e/game-card.json';
 const isTablet = () => test.info().project.name === 'tablet';
-const card = (page: Page) => page.locator('.game-info-page-view .game-info-card');
+const card = (page: Page) => page.locator('.game-info-view .game-info-card');
 
 /** Serves the fixture day (its game "gc-won" is Porto v Braga) and starts the clock. */
 async function serveDay(page: Page) {
@@ -17,10 +17,11 @@ async function serveDay(page: Page) {
   await installClock(page, morning);
 }
 
-/** Lets the first load (400 ms), a page's motion and the opened game's fade run. */
-async function settle(page: Page) {
-  for (let i = 0; i < 15; i++) await page.clock.runFor(100);
-}
+/** Until the home list has its day (the first load starts after 400 ms). */
+const dayListed = (page: Page) => runUntil(page, () => tilesShown(page), { what: 'the first tile' });
+
+/** Until the game's card shows. */
+const gameShown = (page: Page) => runUntil(page, () => card(page).isVisible(), { what: "the game's card" });
 
 function openMessage(page: Page, data: Record<string, unknown>) {
   return page.evaluate((fields) => window.corvanaLocal?.openMessage?.({ data: fields }), data);
@@ -30,7 +31,7 @@ test.describe('push messages', () => {
   test('one that arrives while the app is open shows as a toast', async ({ page }) => {
     await serveDay(page);
     await openGames(page, `&local.data=${fixture}`);
-    await settle(page);
+    await dayListed(page);
     await page.evaluate(() =>
       window.corvanaLocal?.receiveMessage?.({ title: 'Kick-off soon', body: 'Porto v Braga' }),
     );
@@ -41,9 +42,9 @@ test.describe('push messages', () => {
   test('a tapped one that names a game opens it', async ({ page }) => {
     await serveDay(page);
     await openGames(page, `&local.data=${fixture}`);
-    await settle(page);
+    await dayListed(page);
     await openMessage(page, { game: 'gc-won' });
-    await settle(page);
+    await gameShown(page);
     await expect(card(page)).toContainText('Porto');
     await expect(page).toHaveURL(isTablet() ? /\/games$/ : /\/games\/gc-won$/);
   });
@@ -60,7 +61,7 @@ test.describe('push messages', () => {
       .click();
     await page.clock.runFor(100);
     await page.getByRole('button', { name: 'Continue' }).click();
-    await settle(page);
+    await gameShown(page);
     await expect(card(page)).toContainText('Porto');
     await expect(page).toHaveURL(isTablet() ? /\/games$/ : /\/games\/gc-won$/);
   });
@@ -70,9 +71,10 @@ test.describe('push messages', () => {
       test(JSON.stringify(data), async ({ page }) => {
         await serveDay(page);
         await openGames(page, `&local.data=${fixture}`);
-        await settle(page);
+        await dayListed(page);
         await openMessage(page, data);
-        await settle(page);
+        // Time enough for a game to open, had the message named one.
+        await page.clock.runFor(1500);
         await expect(page).toHaveURL(/\/games$/);
         if (!isTablet()) await expect(card(page)).toHaveCount(0);
       });

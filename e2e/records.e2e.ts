@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { generateDay } from '../src/platform/local/local-game-generator';
 import { gameDocument } from '../src/test/game-documents';
-import { installClock, openGames, tap } from './helpers';
+import { installClock, openGames, runUntil, tap } from './helpers';
 import { expect, test } from './journey-test';
 
 const DAY_MS = 24 * 60 * 60_000;
@@ -13,16 +13,7 @@ const chip = (page: Page, days: number) => page.getByRole('radio', { name: `${da
 const summary = (page: Page) => page.getByTestId('records-summary');
 const serverReads = (page: Page) => page.evaluate(() => window.corvanaLocal?.reads.server ?? 0);
 
-/** Runs the page's clock in small steps until `check` holds. */
-async function runUntil(page: Page, check: () => Promise<boolean>, limitMs = 5000) {
-  for (let ran = 0; ran <= limitMs; ran += 50) {
-    if (await check()) return;
-    await page.clock.runFor(50);
-  }
-  throw new Error(`Not there after ${limitMs} ms of the page's clock`);
-}
-
-/** Lets a page's or the menu's motion run to its end. */
+/** Lets a page's first delays and loads run. */
 const settle = (page: Page) => page.clock.runFor(1000);
 
 type Doc = {
@@ -75,8 +66,9 @@ function expectedFigures(days: number, now: number, gamesPerDay: number, onlyDay
     rows.set(key, row);
   }
   const percent = (share: number) => `${Math.round(share * 100)} %`;
+  const format = (value: number) => value.toLocaleString('en-US');
   const rateText = (h: number, n: number) =>
-    n === 0 ? 'No tips' : n < 20 ? `Too few tips (${n})` : `${percent(h / n)} of ${n}`;
+    n === 0 ? 'No tips' : n < 20 ? `Too few tips (${n})` : `${percent(h / n)} of ${format(n)}`;
   const rowTexts = new Map<string, { rate: string; base: string }>();
   for (const [kind] of Object.entries(KINDS)) {
     for (const stars of [1, 2, 3]) {
@@ -92,7 +84,6 @@ function expectedFigures(days: number, now: number, gamesPerDay: number, onlyDay
       });
     }
   }
-  const format = (value: number) => value.toLocaleString('en-US');
   return {
     decided,
     summary:

@@ -6,7 +6,7 @@ import type { GameDocument } from '@/models/games/game-document';
 import { withTimeZone } from '@/test/time-zone';
 import { runPublish } from '../publisher/commands/publish';
 import { expect, test } from './journey-test';
-import { installClock, openGames, tap } from './helpers';
+import { installClock, openGames, runUntil, tap, tilesShown } from './helpers';
 
 // A real season's day (1 February 2020) is published with the operator's command onto the
 // journey's date, at the journey's afternoon, and served to the app as its local.data file.
@@ -55,7 +55,7 @@ test.afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-const detail = (page: Page) => page.locator('.game-info-page-view');
+const detail = (page: Page) => page.locator('.game-info-view');
 const card = (page: Page) => detail(page).locator('.game-info-card');
 
 async function openDay(page: Page): Promise<void> {
@@ -65,7 +65,7 @@ async function openDay(page: Page): Promise<void> {
   );
   await installClock(page, afternoon);
   await openGames(page, `&local.data=${address}`);
-  for (let i = 0; i < 10; i++) await page.clock.runFor(100);
+  await runUntil(page, () => tilesShown(page), { what: 'the first tile' });
 }
 
 async function openGame(page: Page, home: string): Promise<void> {
@@ -123,7 +123,7 @@ test.describe('a real day replayed onto today', () => {
     ).toBeVisible();
 
     await expect(detail(page).locator('.game-info-chart [data-axis]')).toHaveText([
-      'Overal',
+      'Overall',
       'Defense',
       'H2H',
       'Attack',

@@ -15,7 +15,7 @@ const permissionDialog = (page: Page) => page.getByRole('dialog', { name: 'Enabl
 const handle = <K extends 'events' | 'openedUrls' | 'shared' | 'topics'>(page: Page, key: K) =>
   page.evaluate((k) => window.corvanaLocal?.[k] ?? [], key);
 
-/** Lets the menu's or a page's animation run to its end. */
+/** Lets the menu's and a page's timers run. */
 const settle = (page: Page) => page.clock.runFor(1000);
 
 /** On a phone the drawer opens through the page's menu button; on a tablet the panel is always there. */
@@ -88,7 +88,7 @@ test.describe('side menu', () => {
     await tap(page, link(page, 'Games'));
     await settle(page);
     await expect(page).toHaveURL(/\/games$/);
-    // On phones the drawer closes (in real time); the highlight is read once it is open again.
+    // On phones the drawer closes; the highlight is read once it is open again.
     if (isPhone(info)) await expect(menu(page)).toBeHidden();
     await showMenu(page, info);
     await expect(link(page, 'Games')).toHaveAttribute('aria-current', 'page');

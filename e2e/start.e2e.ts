@@ -24,7 +24,7 @@ async function tap(page: Page, target: Locator) {
   await page.clock.runFor(100);
 }
 
-/** Lets the page transition and the card's fade-in run to their end. */
+/** Lets the card's fade-in (400 ms delay, 400 ms) run to its end. */
 async function settle(page: Page) {
   await page.clock.runFor(1000);
 }

@@ -125,7 +125,7 @@ async function takeMoves(page: Page): Promise<Motion[]> {
       if (element.matches('.games-page')) return 'games';
       if (element.matches('.app-info-page')) return 'info';
       if (element.matches('.licenses-page')) return 'licenses';
-      if (element.querySelector('.game-info-page-view')) return 'game';
+      if (element.querySelector('.game-info-view')) return 'game';
       if (element.querySelector('ion-checkbox')) return 'terms';
       return element.className;
     };
@@ -170,6 +170,9 @@ async function pressMenuLink(page: Page, name: 'Games' | 'Info'): Promise<void> 
   await tap(page, page.locator('ion-menu.sidemenu').getByRole('button', { name, exact: true }));
 }
 
+// The motion is what these journeys record.
+test.use({ animated: true });
+
 test.beforeEach(async ({ page }) => {
   await recordAnimations(page);
   await installClock(page);
@@ -194,7 +197,7 @@ test.describe('page transitions', () => {
     await takeMoves(page);
 
     await expectMoves(page, 'game', () => tap(page, tile));
-    await expect(page.locator('.game-info-page-view .game-info-card')).toBeVisible();
+    await expect(page.locator('.game-info-view .game-info-card')).toBeVisible();
     if (layout() === 'tablet') {
       await expect(page).toHaveURL(/\/games$/);
       return;
@@ -202,7 +205,7 @@ test.describe('page transitions', () => {
     await expect(page).toHaveURL(/\/games\/[^/]+$/);
     await expectMoves(page, 'gameBack', () => tap(page, page.getByRole('button', { name: 'Back' })));
     await expect(page).toHaveURL(/\/games$/);
-    await expect(page.locator('.game-info-page-view')).toHaveCount(0);
+    await expect(page.locator('.game-info-view')).toHaveCount(0);
     await expect(tile).toBeVisible();
   });
 
@@ -229,5 +232,32 @@ test.describe('page transitions', () => {
     await expectMoves(page, 'games', () => pressMenuLink(page, 'Games'));
     await expect(page).toHaveURL(/\/games$/);
     await expect(page.locator('.games-tile').first()).toBeVisible();
+  });
+});
+
+test.describe('with local.animated=0', () => {
+  test.use({ animated: false });
+
+  /** Every motion asked for since the start, pages or not (the drawer, its backdrop). */
+  const allMotions = (page: Page) =>
+    page.evaluate(() =>
+      (window.recordedAnimations ?? []).map(({ element }) => `${element.tagName} ${element.className}`),
+    );
+
+  test('pages and the menu take their place without a motion', async ({ page }) => {
+    await openGames(page);
+    await page.clock.runFor(1000);
+    await tap(page, page.locator('.games-tile').first());
+    await page.clock.runFor(500);
+    await expect(page.locator('.game-info-view .game-info-card')).toBeVisible();
+    if (layout() === 'phone') {
+      await tap(page, page.getByRole('button', { name: 'Back' }));
+      await page.clock.runFor(500);
+      await expect(page).toHaveURL(/\/games$/);
+    }
+    await pressMenuLink(page, 'Info');
+    await page.clock.runFor(500);
+    await expect(page).toHaveURL(/\/info$/);
+    expect(await allMotions(page)).toEqual([]);
   });
 });

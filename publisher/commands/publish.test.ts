@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
 import { parseLocalData } from '@/models/local-data-file';
 import { withTimeZone } from '@/test/time-zone';
+import type { GameDocument } from '@/models/games/game-document';
+import { TipRecordModel } from '@/models/records/tip-record-model';
+import { tipRecordDayId, tipRecordOf } from '../model/tip-record';
 import { GAME_OVER_AFTER_MS } from '../publishing/replay';
 import { startLoopbackFirestore, type LoopbackFirestore } from '../test/loopback-firestore';
 import { runPublish } from './publish';
@@ -33,6 +36,26 @@ async function publish(args: string[], nowMs: number, env: Record<string, string
 
 const REPLAY = ['--data', DATA, '--as-of', '2020-02-01', '--days', '1', '--replay-to', '2026-12-21'];
 
+async function publishedRecords(file: string) {
+  return parseLocalData(await readFile(file, 'utf8'), file).filter(
+    (document) => document.collection === 'tip_records',
+  );
+}
+
+/** Each record equals the one made afresh from the stored games of its day, and decodes in the app. */
+function expectRecordsAgree(
+  records: readonly { id: string; data: unknown }[],
+  games: readonly GameDocument[],
+  nowMs: number,
+) {
+  for (const record of records) {
+    // A day without games gets a record too: final and empty, so the app can keep it cached.
+    const ofDay = games.filter((game) => tipRecordDayId(game.t) === record.id);
+    expect(record.data).toEqual(tipRecordOf(record.id, ofDay, nowMs));
+    expect(TipRecordModel.fromMap(record.data, record.id).day).toBe(record.id);
+  }
+}
+
 async function publishedGames(file: string) {
   return parseLocalData(await readFile(file, 'utf8'), file)
     .filter((document) => document.collection === 'games')
@@ -46,12 +69,19 @@ describe('npm run publish', () => {
       const afternoon = new Date(2026, 11, 21, 16, 0).getTime();
       const run = await publish([...REPLAY, '--to', file], afternoon);
       expect(run.code).toBe(0);
-      expect(run.stderr).toMatch(/writing 15\/15 \(100%\)/);
+      expect(run.stderr).toMatch(/writing 16\/16 \(100%\)/);
       const games = await publishedGames(file);
       // 1 February 2020: six Bundesliga and eight Premier League games.
       expect(games).toHaveLength(14);
       expect(run.stdout).toContain('2026-12-21: 14 games, 14 documents to write, 0 games refused');
-      expect(run.stdout).toContain('written 15, unchanged 0, refused 0');
+      // The fourteen games, the recommended games and the day's track record.
+      expect(run.stdout).toContain('written 16, unchanged 0, refused 0');
+      const stored = async () =>
+        parseLocalData(await readFile(file, 'utf8'), file)
+          .filter((document) => document.collection === 'games')
+          .map((document) => document.data as GameDocument);
+      expect((await publishedRecords(file)).map((record) => record.id)).toEqual(['2026-12-21']);
+      expectRecordsAgree(await publishedRecords(file), await stored(), afternoon);
       const shown = (game: GameModel) =>
         `${game.time.getHours()}:${String(game.time.getMinutes()).padStart(2, '0')}`;
       // Local kick-off times kept: Leicester at 12:30, the Bundesliga at 14:30 (15:30 in Germany).
@@ -75,7 +105,9 @@ describe('npm run publish', () => {
       for (const game of finished) expect(game.data.result).not.toBeNull();
       // The eleven games newly over are written; Leicester's (over before) and the two 17:30 games
       // stay as they were, and with no game still to come the recommendation is left alone.
-      expect(later.stdout).toContain('written 11, unchanged 3, refused 0');
+      // The day's track record counts the new results too.
+      expect(later.stdout).toContain('written 12, unchanged 3, refused 0');
+      expectRecordsAgree(await publishedRecords(file), await stored(), evening);
       expect(later.stdout).not.toContain('recommended games');
     });
   });
@@ -99,12 +131,22 @@ describe('npm run publish', () => {
       const first = await publish(args, now, env);
       expect(first.stdout).toContain(`publishing to Firestore emulator at ${server.host}:${server.port}`);
       const stored = (await server.db.collection('games').get()).docs;
-      expect(first.stdout).toContain(`written ${stored.length + 1}, unchanged 0, refused 0`);
+      const records = (await server.db.collection('tip_records').get()).docs;
+      // Five local days from 30 January; in a zone east of UTC the first and last UTC days are only
+      // partly inside them and get no record.
+      expect(records.length).toBeGreaterThanOrEqual(4);
+      expectRecordsAgree(
+        records.map((record) => ({ id: record.id, data: record.data() })),
+        stored.map((document) => document.data() as GameDocument),
+        now,
+      );
+      const documents = stored.length + 1 + records.length;
+      expect(first.stdout).toContain(`written ${documents}, unchanged 0, refused 0`);
       // The five days from 30 January to 3 February 2020.
       expect(stored.length).toBeGreaterThan(14);
       for (const document of stored) expect(GameModel.fromMap(document.data()).id).toBe(document.id);
       const second = await publish(args, now, env);
-      expect(second.stdout).toContain(`written 0, unchanged ${stored.length + 1}, refused 0`);
+      expect(second.stdout).toContain(`written 0, unchanged ${documents}, refused 0`);
       expect(second.code).toBe(0);
     });
 

@@ -5,6 +5,7 @@ import { assistantPrompt } from '../assistant/assistant-prompt';
 import { assistantSettingsFromEnvironment } from '../assistant/assistant-settings';
 import { publishDays, summaryLine, type AssistantWriter } from '../publishing/publish-run';
 import { daysToPublish } from '../publishing/publish-window';
+import { publishedWindow, trackRecordDocuments } from '../publishing/track-records';
 import type { ProgressStream } from '../publishing/progress-bar';
 import { firestoreTargetFromEnvironment, type Environment } from '../targets/firestore-target';
 import { LocalDataTarget } from '../targets/local-data-target';
@@ -65,6 +66,8 @@ export async function runPublish(args: readonly string[], context: PublishContex
     (from, to) => engine.documentsForWindow(from, to),
   );
 
+  const window = publishedWindow(options.firstDay, options.dayCount, options.shiftDays);
+
   let target: PublishTarget;
   try {
     target =
@@ -84,7 +87,7 @@ export async function runPublish(args: readonly string[], context: PublishContex
       nowMs: context.nowMs,
       dryRun: options.dryRun,
       assistant,
-      // The day's track record joins here as `dayExtras`, made from the day's published games.
+      summaries: (published) => trackRecordDocuments(published, ...window, context.nowMs),
       out: (line) => stdout.write(`${line}\n`),
       progress: stderr,
     });

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
 import type { SourceGame } from './source-game';
-import { TipEngine } from './tip-engine';
+import { gameId, TipEngine } from './tip-engine';
 
 const DAY = 86_400_000;
 const START = Date.UTC(2022, 0, 1);
@@ -54,7 +54,8 @@ describe('TipEngine documents', () => {
   it('decode with the app’s decoders and keep their own rules, over many histories', () => {
     fc.assert(
       fc.property(
-        fc.array(sourceGame, { minLength: 1, maxLength: 160 }),
+        // One game per pairing and date: a second one is a duplicate row, which takes the same id.
+        fc.uniqueArray(sourceGame, { selector: gameId, minLength: 1, maxLength: 160 }),
         fc.integer({ min: 1, max: 20 }),
         (games, step) => {
           const engine = new TipEngine(games);

@@ -80,17 +80,35 @@ describe('a publishing run', () => {
     await expect(readFile(file)).rejects.toMatchObject({ code: 'ENOENT' });
   });
 
-  it('writes the extra documents of each day beside its games, and compares them like the games', async () => {
-    const extras = (day: { date: string }, games: readonly GameDocument[]) => [
-      { collection: 'tip_records', id: day.date, data: { n: games.length, x: undefined } },
+  describe("summaries of the run (the days' track records)", () => {
+    const count = (games: readonly GameDocument[]) => [
+      {
+        collection: 'tip_records',
+        id: 'run',
+        data: { n: games.length, stars: games.map((game) => game.d.t.s), x: undefined },
+      },
     ];
-    const days = gameSlice(DAY, 2, 2);
-    expect((await publishDays(days, options({ dayExtras: extras }))).written).toBe(2 * 2 + 2 + 1);
-    expect((await stored()).filter((document) => document.collection === 'tip_records')).toEqual([
-      { collection: 'tip_records', id: '2025-05-17', data: { n: 2 } },
-      { collection: 'tip_records', id: '2025-05-18', data: { n: 2 } },
-    ]);
-    expect((await publishDays(days, options({ dayExtras: extras }))).written).toBe(0);
+    const record = async () => (await stored()).find((document) => document.collection === 'tip_records');
+
+    it('are written beside the games and compared like them', async () => {
+      const days = gameSlice(DAY, 2, 2);
+      expect((await publishDays(days, options({ summaries: count }))).written).toBe(2 * 2 + 1 + 1);
+      expect((await record())?.data).toEqual({ n: 4, stars: [1, 2, 1, 2] });
+      expect((await publishDays(days, options({ summaries: count }))).written).toBe(0);
+    });
+
+    it('count the stored tip of a game whose changed tip was refused', async () => {
+      const game = sliceGame('100', DAY + 13 * HOUR_MS);
+      await publishDays([{ date: '2025-05-17', games: [game] }], options({ summaries: count }));
+      const changed = { ...game, d: { ...game.d, t: { ...game.d.t, s: game.d.t.s === 3 ? 1 : 3 } } };
+      const afterKickOff = DAY + 14 * HOUR_MS;
+      const summary = await publishDays(
+        [{ date: '2025-05-17', games: [changed] }],
+        options({ summaries: count, nowMs: afterKickOff }),
+      );
+      expect(summary.refused).toHaveLength(1);
+      expect((await record())?.data).toEqual({ n: 1, stars: [game.d.t.s] });
+    });
   });
 
   it('keeps the documents of the file it does not publish, and refuses a file of another format', async () => {

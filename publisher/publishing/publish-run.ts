@@ -26,9 +26,6 @@ export interface PublishDay {
 /** Writes one game's assistant text; throws an `AssistantError` when it cannot. */
 export type AssistantWriter = (game: GameDocument) => Promise<string>;
 
-/** Documents published along with a day beyond its games (the day's track record, say). */
-export type DayExtras = (day: PublishDay, games: readonly GameDocument[]) => readonly PublishedDocument[];
-
 export interface PublishRunOptions {
   readonly target: PublishTarget;
   /** The moment of publishing: it decides which tips are locked and which games are recommended. */
@@ -36,7 +33,12 @@ export interface PublishRunOptions {
   readonly dryRun?: boolean;
   /** Without one no assistant text is written. */
   readonly assistant?: AssistantWriter;
-  readonly dayExtras?: DayExtras;
+  /**
+   * Documents made from all the run's games as they will stand once it is written (the days'
+   * track records): a game whose tip change was refused counts as stored, so these always agree
+   * with the stored games.
+   */
+  readonly summaries?: (games: readonly GameDocument[]) => readonly PublishedDocument[];
   /** The plan and the summary. */
   readonly out: (line: string) => void;
   readonly progress?: ProgressStream;
@@ -104,11 +106,6 @@ export async function publishDays(
   for (const { day, games } of accepted) {
     for (const game of games)
       candidates.push({ day: day.date, document: { collection: GAMES, id: game.i, data: game } });
-    for (const extra of options.dayExtras?.(day, games) ?? []) {
-      const problem = documentIdProblem(extra.id) ?? documentIdProblem(extra.collection);
-      if (problem) refused.push({ key: keyOf(extra), reason: problem });
-      else candidates.push({ day: day.date, document: { ...extra, data: storedForm(extra.data) } });
-    }
   }
   const top = topGamesDocument(allGames, nowMs);
   if (top) candidates.push({ day: '', document: top });
@@ -134,6 +131,30 @@ export async function publishDays(
     }
     if (before !== undefined && dequal(before, candidate.document.data)) unchanged++;
     else toWrite.push(candidate);
+  }
+
+  if (options.summaries) {
+    const standing: GameDocument[] = [];
+    for (const candidate of candidates) {
+      if (candidate.document.collection !== GAMES) continue;
+      const kept = lockedOut.has(candidate.document.id)
+        ? stored.get(keyOf(candidate.document))
+        : candidate.document.data;
+      if (kept !== undefined) standing.push(kept as GameDocument);
+    }
+    const summaries: PublishedDocument[] = [];
+    for (const summary of options.summaries(standing)) {
+      const problem = documentIdProblem(summary.id) ?? documentIdProblem(summary.collection);
+      if (problem) refused.push({ key: keyOf(summary), reason: problem });
+      else summaries.push({ ...summary, data: storedForm(summary.data) });
+    }
+    const storedSummaries = await target.readStored(summaries);
+    for (const summary of summaries) {
+      const before = storedSummaries.get(keyOf(summary));
+      if (before !== undefined && dequal(before, summary.data)) unchanged++;
+      else toWrite.push({ day: '', document: summary });
+    }
+    if (summaries.length > 0) out(`track records: ${summaries.length} days`);
   }
 
   // Texts are asked for only for games that have none yet: each costs a request.

@@ -63,6 +63,7 @@ function start(path: string) {
   history.replaceState(null, '', path);
   return render(
     <CorvanaApp
+      animated
       system={testSystemService({ orientation })}
       pushMessages={new PushMessagesService({ onReceived: () => () => {}, onOpened: () => () => {} })}
       games={{ openGame: async () => false }}

@@ -19,20 +19,25 @@ export interface CorvanaAppServices {
 
 let setUp = false;
 
-function setUpOnce(): void {
+function setUpOnce(animated: boolean): void {
   if (setUp) return;
   setUp = true;
   // The system back action goes through Ionic's chain; a browser never sends one, so this only
   // matters on the device (where it is the default) and to journeys that play the back action.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated });
   AppTheme.install();
   document.title = 'Corvana';
   document.documentElement.lang = 'en-US';
 }
 
+export interface CorvanaAppProps extends CorvanaAppServices {
+  /** Whether Ionic plays its motions; start-up decides, once. */
+  animated: boolean;
+}
+
 /** The app root: decides the layout from the window size, locks the orientation, shows the router. */
-export function CorvanaApp({ system, pushMessages, games }: CorvanaAppServices) {
-  setUpOnce();
+export function CorvanaApp({ animated, system, pushMessages, games }: CorvanaAppProps) {
+  setUpOnce(animated);
   const size = useWindowSize();
   const large = isLargeScreen(size);
   const orientation = orientationFor(Math.min(size.width, size.height));
@@ -47,7 +52,7 @@ export function CorvanaApp({ system, pushMessages, games }: CorvanaAppServices) 
 
   return (
     <IonApp>
-      <AppRouter exitApp={exitApp} pushMessages={pushMessages} games={games} />
+      <AppRouter animated={animated} exitApp={exitApp} pushMessages={pushMessages} games={games} />
       <AppToastHost />
     </IonApp>
   );

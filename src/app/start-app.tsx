@@ -40,6 +40,7 @@ export async function main(
     root.render(
       <AppErrorBoundary crash={platform.crash}>
         <CorvanaApp
+          animated={platform.animated}
           system={services.get(SystemService)}
           pushMessages={services.get(PushMessagesService)}
           games={services.get(GamesRepository)}

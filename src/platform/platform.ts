@@ -20,6 +20,8 @@ import type { UrlLauncherPort } from './url-launcher-port';
 /** One adapter for every outside facility the app uses. */
 export interface Platform {
   readonly kind: 'production' | 'local';
+  /** Whether the interface plays its motions (page transitions, the menu, overlays). */
+  readonly animated: boolean;
   readonly mobileAds: MobileAdsPort;
   readonly firebaseApp: FirebaseAppPort;
   readonly crash: CrashPort;

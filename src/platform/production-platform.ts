@@ -28,6 +28,7 @@ export function createProductionPlatform(
 ): Platform {
   return {
     kind: 'production',
+    animated: true,
     mobileAds: new CapacitorMobileAds(),
     firebaseApp: new FirebaseAppAdapter(options, appCheckSiteKey),
     crash: new CapacitorCrash(),

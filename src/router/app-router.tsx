@@ -40,15 +40,15 @@ function Shell() {
  * none, so inside the root outlet a move between them would build a second shell
  * (and with it a second side-menu state holder) for a while.
  */
-function RootOrShell() {
+function RootOrShell({ animated }: { animated: boolean }) {
   const { pathname } = useLocation();
   const shell = isShellPath(pathname);
   const wasShell = useRef<boolean | null>(null);
   useLayoutEffect(() => {
     // The root outlet is gone by now, so the shell comes in by layout on its own.
-    if (shell && wasShell.current === false) bringShellIn();
+    if (shell && wasShell.current === false && animated) bringShellIn();
     wasShell.current = shell;
-  }, [shell]);
+  }, [shell, animated]);
   if (shell) return <Shell />;
   return (
     <IonRouterOutlet id={AppRouter.rootKey} animation={PageTransition.outletDefault}>
@@ -75,14 +75,19 @@ function bringShellIn(): void {
  */
 const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
 
-/** The route table: three pages at the root, four inside the side-menu shell. */
+/**
+ * The route table: three pages at the root, four inside the side-menu shell. `animated`
+ * is Ionic's own setting, which the shell's entrance, played here, follows as well.
+ */
 export function AppRouter({
   basename,
+  animated,
   exitApp,
   pushMessages,
   games,
 }: {
   basename?: string;
+  animated: boolean;
   exitApp: () => void;
   pushMessages: PushMessagesService;
   games: Pick<GamesRepository, 'openGame'>;
@@ -91,7 +96,7 @@ export function AppRouter({
     <IonReactRouter basename={basename} future={routerFuture}>
       <AppBackButton exitApp={exitApp} />
       <AppPushMessages pushMessages={pushMessages} games={games} />
-      <RootOrShell />
+      <RootOrShell animated={animated} />
     </IonReactRouter>
   );
 }

@@ -1,5 +1,8 @@
 import type { GameDataDocument, GameDocument, GameTeamDocument } from '@/models/games/game-document';
-import { outcomeProbabilities } from '../../../publisher/model/outcome-probabilities';
+import {
+  outcomeProbabilities,
+  type OutcomeProbabilities,
+} from '../../../publisher/model/outcome-probabilities';
 import { radarCharts, type SideChart } from '../../../publisher/model/radar-charts';
 import { formPercent, statisticsPeriods } from '../../../publisher/model/team-statistics';
 import { likeliestOfKind, tipCameTrue, type Tip } from '../../../publisher/model/tip-rule';
@@ -196,9 +199,22 @@ function expectedGoals(home: Summary, away: Summary): [number, number] {
   return [(home.scored + away.conceded) / 2, (away.scored + home.conceded) / 2];
 }
 
+/**
+ * The probabilities rounded to nine decimals. The last bits of `Math.exp` differ between
+ * JavaScript engines, and two sides of even strength would otherwise get a home win in one and an
+ * away win in another: a generated day must be the same in Node and in every browser.
+ */
+function engineIndependent(probabilities: OutcomeProbabilities): OutcomeProbabilities {
+  const rounded = { ...probabilities };
+  for (const key of Object.keys(rounded) as (keyof OutcomeProbabilities)[]) {
+    rounded[key] = Math.round(rounded[key] * 1e9) / 1e9;
+  }
+  return rounded;
+}
+
 /** The tip of a kind: its likeliest outcome, rated by how likely that is, as the engine rates it. */
 function computeTip(home: Summary, away: Summary, group: 1 | 2 | 3): Tip {
-  return likeliestOfKind(outcomeProbabilities(...expectedGoals(home, away)), group);
+  return likeliestOfKind(engineIndependent(outcomeProbabilities(...expectedGoals(home, away))), group);
 }
 
 /** Draws one half's goals the way a simulator would: from what the side scored and what the other conceded. */
@@ -381,6 +397,8 @@ function generateGame(
   const hasData = !homeHidesGoals && emptied === undefined;
   const code = hasData ? tip.code : 0;
   const stars = hasData ? tip.stars : 0;
+  // The tipped outcome's chance in percent, as the publisher writes it; a game without a tip has none.
+  const percent = hasData ? Math.round(tip.probability * 1000) / 10 : undefined;
 
   const result = {
     h: drawGoals(random, homeGoals.s1, awayGoals.c1) + drawGoals(random, homeGoals.s2, awayGoals.c2),
@@ -431,15 +449,24 @@ function generateGame(
     : undefined;
   const suspended = random.chance(0.03);
   const withholdOutcome = won === undefined || random.chance(0.08);
-  return new DayGame(id, fixture.kickOff, code, stars, text, build, result, won, suspended, withholdOutcome);
+  return new DayGame(
+    id,
+    fixture.kickOff,
+    { code, stars, percent },
+    text,
+    build,
+    result,
+    won,
+    suspended,
+    withholdOutcome,
+  );
 }
 
 class DayGame implements GeneratedGame {
   constructor(
     readonly id: string,
     readonly kickOff: number,
-    readonly tipCode: number,
-    readonly stars: number,
+    private readonly tip: { code: number; stars: number; percent: number | undefined },
     private readonly writeText: (() => string) | undefined,
     private readonly build: () => Omit<GameDataDocument, 't' | 'r'>,
     private readonly result: { h: number; a: number },
@@ -449,6 +476,14 @@ class DayGame implements GeneratedGame {
     /** Finishes without a settled tip. */
     public withholdOutcome: boolean,
   ) {}
+
+  get tipCode(): number {
+    return this.tip.code;
+  }
+
+  get stars(): number {
+    return this.tip.stars;
+  }
 
   get aiText(): string | undefined {
     return this.writeText?.();
@@ -463,7 +498,12 @@ class DayGame implements GeneratedGame {
       t: this.kickOff,
       d: {
         ...this.build(),
-        t: { t: this.tipCode, s: this.stars, ...(settled ? { w: this.won } : {}) },
+        t: {
+          t: this.tip.code,
+          s: this.tip.stars,
+          ...(this.tip.percent === undefined ? {} : { p: this.tip.percent }),
+          ...(settled ? { w: this.won } : {}),
+        },
         ...(finished ? { r: { ...this.result } } : {}),
       },
     };

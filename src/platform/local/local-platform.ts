@@ -40,6 +40,7 @@ export async function createLocalPlatform(
   const firestore = createLocalFirestore(switches);
   return {
     kind: 'local',
+    animated: switches.animated,
     mobileAds: new LocalMobileAds(),
     firebaseApp: new LocalFirebaseApp(),
     crash: new LocalCrash(handle),

@@ -23,6 +23,8 @@ export interface LocalSwitches {
   reset: boolean;
   /** Same-origin JSON file of documents served instead of generated days. */
   data: string | undefined;
+  /** Pages, the menu and overlays move; off, they take their place at once. */
+  animated: boolean;
 }
 
 export const DEFAULT_SWITCHES: LocalSwitches = {
@@ -37,6 +39,7 @@ export const DEFAULT_SWITCHES: LocalSwitches = {
   privacyError: undefined,
   reset: false,
   data: undefined,
+  animated: true,
 };
 
 export const MAX_GAMES = 5000;
@@ -73,6 +76,7 @@ export function parseSwitches(raw: Record<string, string>): LocalSwitches {
     reset: raw['local.reset'] === '1',
     // Only same-origin relative paths: the switch must not make the app fetch from elsewhere.
     data: data && data.startsWith('/') && !data.startsWith('//') ? data : undefined,
+    animated: raw['local.animated'] !== '0',
   };
 }
 

@@ -1,14 +1,14 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { SystemService } from '@/services/system-service';
 import { useAppNavigation } from '@/router/app-navigation';
 import { AppRoutes } from '@/router/app-routes';
+import { AppCentredPage } from '@/ui/widgets/app-centred-page';
 import { AppConsentBloc } from './bloc/app-consent-bloc';
 import { AppConsentBlocContext } from './bloc/app-consent-bloc-context';
 import { AppConsentStatus } from './bloc/app-consent-state';
-import { TermsView } from './widgets/terms-view';
+import { AppConsentCard } from './widgets/app-consent-card';
 
 export function AppConsentPage() {
   const navigation = useAppNavigation();
@@ -22,15 +22,10 @@ export function AppConsentPage() {
     (previous, next) => previous.status !== next.status,
   );
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar />
-      </IonHeader>
-      <IonContent fullscreen>
-        <AppConsentBlocContext.Provider value={bloc}>
-          <TermsView openUrl={(url) => void system.openUrl(url)} />
-        </AppConsentBlocContext.Provider>
-      </IonContent>
-    </IonPage>
+    <AppCentredPage>
+      <AppConsentBlocContext.Provider value={bloc}>
+        <AppConsentCard openUrl={(url) => void system.openUrl(url)} />
+      </AppConsentBlocContext.Provider>
+    </AppCentredPage>
   );
 }

@@ -1,9 +1,7 @@
-import { IonButton } from '@ionic/react';
-import { useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import type { GameModel } from '@/models/games/game-model';
 import { GamesRepository } from '@/repositories/games-repository';
-import { AppDialog } from '@/ui/widgets/app-dialog';
+import { AppBlocDialog } from '@/ui/widgets/app-bloc-dialog';
 import { GameInfoAiBloc } from './bloc/game-info-ai-bloc';
 import { GameInfoAiBlocContext } from './bloc/game-info-ai-bloc-context';
 import { GameInfoAiCreated } from './bloc/game-info-ai-event';
@@ -12,30 +10,23 @@ import { GameInfoAiText } from './widgets/game-info-ai-text';
 
 export interface GameInfoAiPageProps {
   game: GameModel;
+  isOpen: boolean;
   onClose: () => void;
 }
 
-/** The open assistant dialog; its state holder lives exactly as long as it is shown. */
-export function GameInfoAiPage({ game, onClose }: GameInfoAiPageProps) {
-  const bloc = useCreateBloc(
-    () => new GameInfoAiBloc(services.get(GamesRepository)),
-    () => new GameInfoAiCreated(game),
-  );
+/** The assistant dialog; each opening reads the text again from the loading state. */
+export function GameInfoAiPage({ game, isOpen, onClose }: GameInfoAiPageProps) {
   return (
-    <AppDialog
-      open
+    <AppBlocDialog
+      isOpen={isOpen}
       onClose={onClose}
       label="Assistant"
-      actions={[
-        <IonButton key="close" fill="clear" onClick={onClose}>
-          Close
-        </IonButton>,
-      ]}
+      createBloc={() => new GameInfoAiBloc(services.get(GamesRepository))}
+      createdEvent={() => new GameInfoAiCreated(game)}
+      context={GameInfoAiBlocContext}
     >
-      <GameInfoAiBlocContext.Provider value={bloc}>
-        <GameInfoAiHeader />
-        <GameInfoAiText />
-      </GameInfoAiBlocContext.Provider>
-    </AppDialog>
+      <GameInfoAiHeader />
+      <GameInfoAiText />
+    </AppBlocDialog>
   );
 }

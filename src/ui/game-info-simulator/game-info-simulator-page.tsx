@@ -1,7 +1,5 @@
-import { IonButton } from '@ionic/react';
-import { useCreateBloc } from '@/common/bloc-hooks';
 import type { GameModel } from '@/models/games/game-model';
-import { AppDialog } from '@/ui/widgets/app-dialog';
+import { AppBlocDialog } from '@/ui/widgets/app-bloc-dialog';
 import { GameInfoSimulatorBloc } from './bloc/game-info-simulator-bloc';
 import { GameInfoSimulatorBlocContext } from './bloc/game-info-simulator-bloc-context';
 import { GameInfoSimulatorCreated } from './bloc/game-info-simulator-event';
@@ -10,30 +8,23 @@ import { GameInfoSimulatorHeader } from './widgets/game-info-simulator-header';
 
 export interface GameInfoSimulatorPageProps {
   game: GameModel;
+  isOpen: boolean;
   onClose: () => void;
 }
 
-/** The open simulator dialog; its run lives exactly as long as it is shown. */
-export function GameInfoSimulatorPage({ game, onClose }: GameInfoSimulatorPageProps) {
-  const bloc = useCreateBloc(
-    () => new GameInfoSimulatorBloc(game),
-    () => new GameInfoSimulatorCreated(),
-  );
+/** The simulator dialog; every opening is a new run from zero. */
+export function GameInfoSimulatorPage({ game, isOpen, onClose }: GameInfoSimulatorPageProps) {
   return (
-    <AppDialog
-      open
+    <AppBlocDialog
+      isOpen={isOpen}
       onClose={onClose}
       label="Simulator"
-      actions={[
-        <IonButton key="close" fill="clear" onClick={onClose}>
-          Close
-        </IonButton>,
-      ]}
+      createBloc={() => new GameInfoSimulatorBloc(game)}
+      createdEvent={() => new GameInfoSimulatorCreated()}
+      context={GameInfoSimulatorBlocContext}
     >
-      <GameInfoSimulatorBlocContext.Provider value={bloc}>
-        <GameInfoSimulatorHeader />
-        <GameInfoSimulatorBody />
-      </GameInfoSimulatorBlocContext.Provider>
-    </AppDialog>
+      <GameInfoSimulatorHeader />
+      <GameInfoSimulatorBody />
+    </AppBlocDialog>
   );
 }

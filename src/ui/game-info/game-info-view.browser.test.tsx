@@ -16,14 +16,14 @@ vi.mock('@/router/app-navigation', () => ({ useAppNavigation: () => navigation }
 
 // The dialogs are their own units; here only what the app bar hands them counts.
 const dialogs = vi.hoisted(() => ({ simulator: vi.fn(), assistant: vi.fn() }));
-vi.mock('@/ui/game-info-simulator/game-info-simulator-dialog', () => ({
-  GameInfoSimulatorDialog: (props: { isOpen: boolean; game: { id: string } }) => {
+vi.mock('@/ui/game-info-simulator/game-info-simulator-page', () => ({
+  GameInfoSimulatorPage: (props: { isOpen: boolean; game: { id: string } }) => {
     dialogs.simulator(props);
     return props.isOpen ? <div role="dialog" aria-label={`Simulator ${props.game.id}`} /> : null;
   },
 }));
-vi.mock('@/ui/game-info-ai/game-info-ai-dialog', () => ({
-  GameInfoAiDialog: (props: { isOpen: boolean; game: { id: string } }) => {
+vi.mock('@/ui/game-info-ai/game-info-ai-page', () => ({
+  GameInfoAiPage: (props: { isOpen: boolean; game: { id: string } }) => {
     dialogs.assistant(props);
     return props.isOpen ? <div role="dialog" aria-label={`Assistant ${props.game.id}`} /> : null;
   },

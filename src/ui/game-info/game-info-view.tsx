@@ -1,11 +1,15 @@
-import { useCreateBloc } from '@/common/bloc-hooks';
+import { useBlocSelector, useCreateBloc } from '@/common/bloc-hooks';
+import { useLargeScreenLayout } from '@/common/layout';
 import type { GamesRepository } from '@/repositories/games-repository';
 import type { AnalyticsService } from '@/services/analytics-service';
+import { AppFadeIn } from '@/ui/widgets/app-fade-in';
 import { GameInfoBloc } from './bloc/game-info-bloc';
 import { GameInfoBlocContext } from './bloc/game-info-bloc-context';
 import { GameInfoCreated } from './bloc/game-info-event';
-import type { PictureAddresses } from './widgets/game-info-card';
-import { GameInfoPageView } from './widgets/game-info-page-view';
+import { GameInfoAppBar } from './widgets/game-info-app-bar';
+import { GameInfoCard, type PictureAddresses } from './widgets/game-info-card';
+import { GameInfoChart } from './widgets/game-info-chart';
+import { GameInfoStats } from './widgets/game-info-stats';
 import './widgets/game-info.css';
 
 /** What the detail needs; the page that shows it takes them from the service registry. */
@@ -24,9 +28,27 @@ export function GameInfoView({ games, analytics, pictures }: GameInfoServices) {
     () => new GameInfoBloc(games, analytics),
     () => new GameInfoCreated(),
   );
+  // The cards redraw only for a game unequal to the one shown.
+  const game = useBlocSelector(bloc, (state) => state.game);
+  const largeScreen = useLargeScreenLayout();
+  // The page's main content on phones; on large screens it sits in the home screen's second
+  // pane, beside that screen's own main content.
+  const Scroll = largeScreen ? 'div' : 'main';
   return (
     <GameInfoBlocContext.Provider value={bloc}>
-      <GameInfoPageView pictures={pictures} />
+      <div className="game-info-view">
+        <GameInfoAppBar />
+        {/* Another id replaces the scroll view: the fade runs again and both tab strips start over. */}
+        {game && (
+          <Scroll key={game.id} className="game-info-scroll" data-game-id={game.id}>
+            <AppFadeIn delay={largeScreen ? 200 : 400}>
+              <GameInfoCard game={game} pictures={pictures} />
+              <GameInfoChart game={game} />
+              <GameInfoStats game={game} />
+            </AppFadeIn>
+          </Scroll>
+        )}
+      </div>
     </GameInfoBlocContext.Provider>
   );
 }

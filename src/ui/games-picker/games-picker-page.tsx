@@ -1,8 +1,6 @@
-import { IonButton } from '@ionic/react';
-import { useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { GamesRepository } from '@/repositories/games-repository';
-import { AppDialog } from '@/ui/widgets/app-dialog';
+import { AppBlocDialog } from '@/ui/widgets/app-bloc-dialog';
 import { GamesPickerBloc } from './bloc/games-picker-bloc';
 import { GamesPickerBlocContext } from './bloc/games-picker-bloc-context';
 import { GamesPickerCreated } from './bloc/games-picker-event';
@@ -10,30 +8,23 @@ import { GamesPickerBody } from './widgets/games-picker-body';
 import { GamesPickerHeader } from './widgets/games-picker-header';
 
 export interface GamesPickerPageProps {
+  isOpen: boolean;
   onClose: () => void;
 }
 
-/** The open picker; each opening is a new state holder and so a new draw. */
-export function GamesPickerPage({ onClose }: GamesPickerPageProps) {
-  const bloc = useCreateBloc(
-    () => new GamesPickerBloc(services.get(GamesRepository)),
-    () => new GamesPickerCreated(),
-  );
+/** The picker dialog; each opening is a new state holder and so a new draw. */
+export function GamesPickerPage({ isOpen, onClose }: GamesPickerPageProps) {
   return (
-    <AppDialog
-      open
+    <AppBlocDialog
+      isOpen={isOpen}
       onClose={onClose}
       label="Games Picker"
-      actions={[
-        <IonButton key="close" fill="clear" onClick={onClose}>
-          Close
-        </IonButton>,
-      ]}
+      createBloc={() => new GamesPickerBloc(services.get(GamesRepository))}
+      createdEvent={() => new GamesPickerCreated()}
+      context={GamesPickerBlocContext}
     >
-      <GamesPickerBlocContext.Provider value={bloc}>
-        <GamesPickerHeader />
-        <GamesPickerBody />
-      </GamesPickerBlocContext.Provider>
-    </AppDialog>
+      <GamesPickerHeader />
+      <GamesPickerBody />
+    </AppBlocDialog>
   );
 }

@@ -1,10 +1,10 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { AdsService } from '@/services/ads-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
 import { useAppNavigation } from '@/router/app-navigation';
+import { AppCentredPage } from '@/ui/widgets/app-centred-page';
 import { SplashBloc } from './bloc/splash-bloc';
 import { SplashBlocContext } from './bloc/splash-bloc-context';
 import { SplashStarted } from './bloc/splash-event';
@@ -27,15 +27,10 @@ export function SplashPage() {
     if (state instanceof SplashDone) navigation.go(state.route);
   });
   return (
-    <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar />
-      </IonHeader>
-      <IonContent fullscreen>
-        <SplashBlocContext.Provider value={bloc}>
-          <SplashView />
-        </SplashBlocContext.Provider>
-      </IonContent>
-    </IonPage>
+    <AppCentredPage>
+      <SplashBlocContext.Provider value={bloc}>
+        <SplashView />
+      </SplashBlocContext.Provider>
+    </AppCentredPage>
   );
 }

@@ -1,5 +1,5 @@
 import '@/common/app-theme.css';
-import { setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -8,7 +8,8 @@ import { AppSettings } from '@/common/app-settings';
 import { AppConsentBloc } from '../bloc/app-consent-bloc';
 import { AppConsentBlocContext } from '../bloc/app-consent-bloc-context';
 import { AppConsentState, AppConsentStatus } from '../bloc/app-consent-state';
-import { TermsView } from './terms-view';
+import { AppCentredPage } from '@/ui/widgets/app-centred-page';
+import { AppConsentCard } from './app-consent-card';
 
 const tileText = 'I accept the Terms of Service and the Privacy Policy';
 
@@ -38,9 +39,13 @@ async function show() {
   root = createRoot(host);
   await act(async () =>
     root!.render(
-      <AppConsentBlocContext.Provider value={bloc}>
-        <TermsView openUrl={openUrl} />
-      </AppConsentBlocContext.Provider>,
+      <IonApp>
+        <AppCentredPage>
+          <AppConsentBlocContext.Provider value={bloc}>
+            <AppConsentCard openUrl={openUrl} />
+          </AppConsentBlocContext.Provider>
+        </AppCentredPage>
+      </IonApp>,
     ),
   );
   return { bloc, updates };
@@ -97,7 +102,7 @@ describe('AppConsentCard', () => {
   });
 });
 
-describe('TermsView', () => {
+describe('AppConsentCard on its centred page', () => {
   it.each([
     { name: 'wide screen', width: 1280, height: 800, cardWidth: 448 },
     { name: 'phone', width: 412, height: 915, cardWidth: 412 - 32 },

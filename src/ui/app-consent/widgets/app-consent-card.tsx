@@ -1,6 +1,5 @@
-import { IonCard } from '@ionic/react';
-import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';
-import { AppFadeIn } from '@/ui/widgets/app-fade-in';
+import './app-consent.css';
+import { AppCentredCard } from '@/ui/widgets/app-centred-card';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
 import { AppConsentContinueButton } from './app-consent-continue-button';
 import { AppConsentInfoText } from './app-consent-info-text';
@@ -8,16 +7,10 @@ import { AppConsentTile } from './app-consent-tile';
 
 export function AppConsentCard({ openUrl }: { openUrl: (url: string) => void }) {
   return (
-    <AppFadeIn delay={400} className="app-consent-fade">
-      <IonCard className="app-consent-card">
-        <AppDialogIcon icon={MaterialIcons.policy} />
-        <div className="app-consent-card-content">
-          <h2 className="app-consent-title md-headline-small">Terms &amp; Privacy</h2>
-          <AppConsentInfoText openUrl={openUrl} />
-          <AppConsentTile />
-          <AppConsentContinueButton />
-        </div>
-      </IonCard>
-    </AppFadeIn>
+    <AppCentredCard icon={MaterialIcons.policy} title="Terms & Privacy" maxWidth={448}>
+      <AppConsentInfoText openUrl={openUrl} />
+      <AppConsentTile />
+      <AppConsentContinueButton />
+    </AppCentredCard>
   );
 }

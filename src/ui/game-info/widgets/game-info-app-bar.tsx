@@ -5,8 +5,8 @@ import { valueEquals } from '@/common/equatable';
 import { useLargeScreenLayout } from '@/common/layout';
 import type { GameModel } from '@/models/games/game-model';
 import { useAppNavigation } from '@/router/app-navigation';
-import { GameInfoAiDialog } from '@/ui/game-info-ai/game-info-ai-dialog';
-import { GameInfoSimulatorDialog } from '@/ui/game-info-simulator/game-info-simulator-dialog';
+import { GameInfoAiPage } from '@/ui/game-info-ai/game-info-ai-page';
+import { GameInfoSimulatorPage } from '@/ui/game-info-simulator/game-info-simulator-page';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
 import { GameInfoBlocContext } from '../bloc/game-info-bloc-context';
@@ -82,8 +82,8 @@ export function GameInfoAppBar() {
       </IonToolbar>
       {dialog && (
         <>
-          <GameInfoSimulatorDialog game={dialog.game} isOpen={dialog.kind === 'simulator'} onClose={close} />
-          <GameInfoAiDialog game={dialog.game} isOpen={dialog.kind === 'assistant'} onClose={close} />
+          <GameInfoSimulatorPage game={dialog.game} isOpen={dialog.kind === 'simulator'} onClose={close} />
+          <GameInfoAiPage game={dialog.game} isOpen={dialog.kind === 'assistant'} onClose={close} />
         </>
       )}
     </header>

@@ -2,7 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useLargeScreenLayout } from '@/common/layout';
-import { GamesPickerDialog } from '@/ui/games-picker/games-picker-dialog';
+import { GamesPickerPage } from '@/ui/games-picker/games-picker-page';
 import { sidemenuId } from '@/ui/sidemenu/sidemenu-navigation';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
@@ -60,7 +60,7 @@ export function GamesAppBar() {
           <GamesSearch />
         </div>
       </IonHeader>
-      <GamesPickerDialog isOpen={pickerOpen} onClose={() => setPickerOpen(false)} />
+      <GamesPickerPage isOpen={pickerOpen} onClose={() => setPickerOpen(false)} />
     </>
   );
 }

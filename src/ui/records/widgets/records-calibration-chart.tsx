@@ -59,6 +59,8 @@ export default function CalibrationChart({ totals, label }: { totals: TipRecordT
     <div ref={box} className="records-chart" role="img" aria-label={label} data-testid="records-calibration">
       {width > 0 && (
         <Line<CalibrationSeries>
+          // The box around it is the picture with its name; the drawing inside is not a second one.
+          role="presentation"
           width={width}
           height={height}
           data={calibrationSeries(totals)}

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { GameModel } from '@/models/games/game-model';
 import { gameDocument } from '@/test/game-documents';
 import { advance, cleanup, render } from '@/test/render-in-browser';
-import { GameInfoSimulatorDialog } from './game-info-simulator-dialog';
+import { GameInfoSimulatorPage } from './game-info-simulator-page';
 
 const ones = { s1: [1], s2: [1], c1: [1], c2: [1] };
 const withGoals = GameModel.fromMap(gameDocument({ d: { h: { g: ones }, a: { g: ones } } }));
@@ -24,10 +24,10 @@ const rows = () =>
   );
 
 function show(game: GameModel, isOpen = true) {
-  return render(<GameInfoSimulatorDialog game={game} isOpen={isOpen} onClose={() => {}} />);
+  return render(<GameInfoSimulatorPage game={game} isOpen={isOpen} onClose={() => {}} />);
 }
 
-describe('GameInfoSimulatorDialog', () => {
+describe('GameInfoSimulatorPage', () => {
   it('counts live up to 100 / 100 and shows every counter as a percentage', async () => {
     show(withGoals);
     expect(progress()).toBe('0 / 100');
@@ -84,10 +84,10 @@ describe('GameInfoSimulatorDialog', () => {
     const view = show(withGoals);
     await advance(416 + 16 * 10, vi);
     expect(progress()).toBe('11 / 100');
-    view.rerender(<GameInfoSimulatorDialog game={withGoals} isOpen={false} onClose={() => {}} />);
+    view.rerender(<GameInfoSimulatorPage game={withGoals} isOpen={false} onClose={() => {}} />);
     expect(document.querySelector('.game-info-simulator-progress')).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
-    view.rerender(<GameInfoSimulatorDialog game={withGoals} isOpen onClose={() => {}} />);
+    view.rerender(<GameInfoSimulatorPage game={withGoals} isOpen onClose={() => {}} />);
     expect(progress()).toBe('0 / 100');
   });
 });

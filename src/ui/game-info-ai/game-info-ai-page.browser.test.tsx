@@ -6,7 +6,7 @@ import { GamesRepository } from '@/repositories/games-repository';
 import { fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
 import { advance, cleanup, render } from '@/test/render-in-browser';
 import { gameInfoAiFallbackText } from './bloc/game-info-ai-bloc';
-import { GameInfoAiDialog } from './game-info-ai-dialog';
+import { GameInfoAiPage } from './game-info-ai-page';
 
 const game = makeGame({ id: 'g7' });
 let source: ReturnType<typeof fakeGamesSource>;
@@ -30,10 +30,10 @@ const textBox = () => document.querySelector('.game-info-ai-text')!;
 const shown = () => textBox().textContent;
 
 function show(onClose = () => {}) {
-  return render(<GameInfoAiDialog game={game} isOpen onClose={onClose} />);
+  return render(<GameInfoAiPage game={game} isOpen onClose={onClose} />);
 }
 
-describe('GameInfoAiDialog', () => {
+describe('GameInfoAiPage', () => {
   it('blinks the cursor while loading, then types the text and keeps it', async () => {
     source.getGameAiInfo.mockResolvedValue('Tight game.');
     show();
@@ -84,9 +84,9 @@ describe('GameInfoAiDialog', () => {
     close.click();
     expect(onClose).toHaveBeenCalledOnce();
 
-    view.rerender(<GameInfoAiDialog game={game} isOpen={false} onClose={onClose} />);
+    view.rerender(<GameInfoAiPage game={game} isOpen={false} onClose={onClose} />);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
-    view.rerender(<GameInfoAiDialog game={game} isOpen onClose={onClose} />);
+    view.rerender(<GameInfoAiPage game={game} isOpen onClose={onClose} />);
     expect(shown()).toBe('_');
     expect(source.getGameAiInfo).toHaveBeenCalledTimes(2);
   });

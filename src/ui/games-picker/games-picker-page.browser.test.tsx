@@ -6,7 +6,7 @@ import type { GameModel } from '@/models/games/game-model';
 import { GamesRepository } from '@/repositories/games-repository';
 import { fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
 import { cleanup, render } from '@/test/render-in-browser';
-import { GamesPickerDialog } from './games-picker-dialog';
+import { GamesPickerPage } from './games-picker-page';
 import { gamesPickerFailText } from './widgets/games-picker-body';
 
 const at = (day: number, hours: number, minutes = 0) => new Date(2025, 4, day, hours, minutes);
@@ -28,13 +28,13 @@ async function showDay(date: Date, games: GameModel[], onClose = () => {}) {
   const repository = new GamesRepository(source, fakeFavoritesStore());
   await repository.loadGamesForDate(date);
   services.registerInstance(GamesRepository, repository);
-  return render(<GamesPickerDialog isOpen onClose={onClose} />);
+  return render(<GamesPickerPage isOpen onClose={onClose} />);
 }
 
 const text = (root: ParentNode, selector: string) => root.querySelector(selector)?.textContent;
 const cards = () => [...document.querySelectorAll<HTMLElement>('.games-picker-game')];
 
-describe('GamesPickerDialog', () => {
+describe('GamesPickerPage', () => {
   it("shows the day and the three games to come as cards, earliest first, with each game's tip", async () => {
     const games = [
       makeGame({

@@ -1,0 +1,57 @@
+// What the browser benchmarks share: a built app served by `vite preview` on loopback, and the
+// helpers around it. Each benchmark keeps its own port so two can run side by side.
+import { spawn } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { stdio: 'inherit', ...options });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} exited with ${code}`)),
+    );
+  });
+}
+
+export async function waitForServer(url, timeoutMs = 30_000) {
+  const end = Date.now() + timeoutMs;
+  while (Date.now() < end) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`${url} did not answer`);
+}
+
+export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Builds the app into a folder of its own (or takes `BENCH_DIST`), serves it on `port` and waits
+ * until it answers. The server is stopped with `stop()` and, whatever happens, when the process ends.
+ */
+export async function servePreview(name, port) {
+  let dist = process.env.BENCH_DIST;
+  if (!dist) {
+    dist = join(tmpdir(), `corvana-bench-${name}`);
+    await run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
+  }
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--port', String(port), '--strictPort', '--outDir', dist, '--bypass-lock'],
+    { stdio: 'ignore', detached: true },
+  );
+  const stop = () => {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  };
+  process.on('exit', stop);
+  const base = `http://127.0.0.1:${port}`;
+  await waitForServer(base);
+  return { base, stop };
+}

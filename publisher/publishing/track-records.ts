@@ -1,0 +1,36 @@
+import { addDays } from 'date-fns';
+import type { GameDocument } from '@/models/games/game-document';
+import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart, tipRecordOf } from '../model/tip-record';
+import type { PublishedDocument } from './published-document';
+
+const DAY_MS = 24 * 60 * 60_000;
+
+/**
+ * The track records of the UTC days that lie wholly inside the published window [fromMs, toMs),
+ * each made from that day's games as they stand after the run. A UTC day the window only
+ * partly covers (the window's days are local ones) is left to the run that covers it, since a
+ * record made from part of its games would disagree with the games stored for it.
+ */
+export function trackRecordDocuments(
+  games: readonly GameDocument[],
+  fromMs: number,
+  toMs: number,
+  nowMs: number,
+): PublishedDocument[] {
+  const byDay = new Map<string, GameDocument[]>();
+  for (let start = tipRecordDayStart(tipRecordDayId(fromMs)); start + DAY_MS <= toMs; start += DAY_MS) {
+    if (start >= fromMs) byDay.set(tipRecordDayId(start), []);
+  }
+  for (const game of games) byDay.get(tipRecordDayId(game.t))?.push(game);
+  return [...byDay].map(([id, dayGames]) => ({
+    collection: TIP_RECORDS_COLLECTION,
+    id,
+    data: tipRecordOf(id, dayGames, nowMs),
+  }));
+}
+
+/** The instants bounding a run of `dayCount` local days from `firstDay` moved by `shiftDays`. */
+export function publishedWindow(firstDay: Date, dayCount: number, shiftDays: number): [number, number] {
+  const from = addDays(firstDay, shiftDays);
+  return [from.getTime(), addDays(from, dayCount).getTime()];
+}

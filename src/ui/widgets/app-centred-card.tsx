@@ -1,0 +1,29 @@
+import './app-centred-page.css';
+import { IonCard } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { AppDialogIcon } from './app-dialog-icon';
+import { AppFadeIn } from './app-fade-in';
+import type { IconData } from './icons/icon-data';
+
+export interface AppCentredCardProps {
+  icon: IconData;
+  title: string;
+  /** The card's width at most, in px. */
+  maxWidth: number;
+  children: ReactNode;
+}
+
+/** The card of a centred page: it fades in after 400 ms, head icon, centred title, then the content. */
+export function AppCentredCard({ icon, title, maxWidth, children }: AppCentredCardProps) {
+  return (
+    <AppFadeIn delay={400} className="app-centred-card-fade">
+      <IonCard className="app-centred-card" style={{ maxWidth }}>
+        <AppDialogIcon icon={icon} />
+        <div className="app-centred-card-content">
+          <h2 className="app-centred-card-title md-headline-small">{title}</h2>
+          {children}
+        </div>
+      </IonCard>
+    </AppFadeIn>
+  );
+}
