@@ -80,6 +80,10 @@ const screens: Screen[] = [
       await settle(page);
       await expect(page).toHaveURL(/\/records$/);
       await expect(page.getByTestId('records-summary')).toBeVisible();
+      // The figures fade in once read; scanned half-faded, their text would be too faint.
+      await runUntil(page, () =>
+        page.locator('.records-figures').evaluate((figures) => getComputedStyle(figures).opacity === '1'),
+      );
     },
   },
   {
