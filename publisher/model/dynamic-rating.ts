@@ -13,7 +13,10 @@ export type DynamicRatingOptions = {
   breakDays: number;
   /** Variance of a side's strengths when it first appears. */
   initialVariance: number;
-  /** The same for a side that joins after the league's opening weeks in the data, with its lower prior. */
+  /**
+   * The same for a side that joins after the league's opening weeks in the data: smaller, since its prior,
+   * from where it comes from, already says much.
+   */
   newcomerVariance: number;
   newcomerAttack: number;
   newcomerDefence: number;
@@ -27,8 +30,8 @@ export const DEFAULT_DYNAMIC_RATING_OPTIONS: DynamicRatingOptions = {
   dailyVariance: 0.00002,
   breakVariance: 0.03,
   breakDays: 50,
-  initialVariance: 0.04,
-  newcomerVariance: 0.08,
+  initialVariance: 0.06,
+  newcomerVariance: 0.02,
   newcomerAttack: -0.12,
   newcomerDefence: -0.1,
   maxVariance: 0.2,
@@ -64,6 +67,12 @@ export class DynamicGoalRating {
     if (this.sides.has(name)) return;
     const side = this.sideAt(name, at);
     this.sides.set(name, prior ? { ...side, attack: prior[0], defence: prior[1] } : side);
+  }
+
+  /** A side's attack and defence (log scale, 0 = league average). */
+  strengthsOf(name: string): { attack: number; defence: number } {
+    const side = this.sides.get(name);
+    return { attack: side?.attack ?? 0, defence: side?.defence ?? 0 };
   }
 
   /** Expected goals of both sides at `at`; it changes nothing. */

@@ -136,9 +136,10 @@ export class TipEngine {
   private introduce(state: LeagueState, game: SourceGame): void {
     for (const name of [game.home, game.away])
       if (state.model.gamesOf(name) === 0) {
-        const prior = this.entryPrior(game, name);
-        state.model.know(name, game.kickOff, prior);
-        state.rating.know(name, game.kickOff, prior);
+        const fitted = (former: LeagueState) => former.model.strengthsOf(name);
+        const rated = (former: LeagueState) => former.rating.strengthsOf(name);
+        state.model.know(name, game.kickOff, this.entryPrior(game, name, fitted, CARRIED_STRENGTH));
+        state.rating.know(name, game.kickOff, this.entryPrior(game, name, rated, DYNAMIC_CARRIED_STRENGTH));
       }
   }
 
@@ -146,8 +147,14 @@ export class TipEngine {
    * A side's prior strengths on joining a league, from the tier it last played in: a promoted side starts
    * below the league's average, a relegated one above it. In a national cup, sides of every tier meet, so
    * the prior falls with the tier; a side of no league in the data is taken as from below the lowest.
+   * `carried` of the side's standing in its former league (`formerStrengths`) comes with it.
    */
-  private entryPrior(game: SourceGame, name: string): readonly [number, number] | undefined {
+  private entryPrior(
+    game: SourceGame,
+    name: string,
+    formerStrengths: (former: LeagueState) => { attack: number; defence: number },
+    carried: number,
+  ): readonly [number, number] | undefined {
     const previous = this.tiers.get(teamKey(game, name));
     const tier = tierOf(game.league);
     if (tier === undefined) {
@@ -157,11 +164,9 @@ export class TipEngine {
     }
     if (previous === undefined || previous.tier === tier) return undefined;
     const [attack, defence] = previous.tier > tier ? PROMOTED_PRIOR : RELEGATED_PRIOR;
-    const former = this.leagues.get(previous.league)?.model.strengthsOf(name);
-    return [
-      attack + CARRIED_STRENGTH * (former?.attack ?? 0),
-      defence + CARRIED_STRENGTH * (former?.defence ?? 0),
-    ];
+    const formerLeague = this.leagues.get(previous.league);
+    const former = formerLeague && formerStrengths(formerLeague);
+    return [attack + carried * (former?.attack ?? 0), defence + carried * (former?.defence ?? 0)];
   }
 
   private firstAtOrAfter(time: number): number {
@@ -410,8 +415,12 @@ export class TipEngine {
 
 const PROMOTED_PRIOR = [-0.2, -0.17] as const;
 const RELEGATED_PRIOR = [0.18, 0.15] as const;
-/** How much of a side's standing in its former league carries into the new one. */
+/**
+ * How much of a side's standing in its former league carries into the new one: of the goal model's fit, and
+ * of the dynamic rating's, which holds its newcomers' priors with more confidence.
+ */
 const CARRIED_STRENGTH = 0.3;
+const DYNAMIC_CARRIED_STRENGTH = 0.5;
 /** The tier of a national league code such as 'en.2'; undefined for a cup or an international competition. */
 const tierOf = (league: string) => {
   const match = /\.(\d+)$/.exec(league);
