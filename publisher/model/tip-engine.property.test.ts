@@ -54,7 +54,13 @@ describe('TipEngine documents', () => {
   it('decode with the app’s decoders and keep their own rules, over many histories', () => {
     fc.assert(
       fc.property(
-        fc.array(sourceGame, { minLength: 1, maxLength: 160 }),
+        // One game per pairing and day: a fixture listed twice is the same game, with the same id.
+        fc.uniqueArray(sourceGame, {
+          minLength: 1,
+          maxLength: 160,
+          selector: (game) =>
+            `${game.league}|${game.home}|${game.away}|${new Date(game.kickOff).toISOString().slice(0, 10)}`,
+        }),
         fc.integer({ min: 1, max: 20 }),
         (games, step) => {
           const engine = new TipEngine(games);
