@@ -75,8 +75,9 @@ function expectedFigures(days: number, now: number, gamesPerDay: number, onlyDay
     rows.set(key, row);
   }
   const percent = (share: number) => `${Math.round(share * 100)} %`;
+  const format = (value: number) => value.toLocaleString('en-US');
   const rateText = (h: number, n: number) =>
-    n === 0 ? 'No tips' : n < 20 ? `Too few tips (${n})` : `${percent(h / n)} of ${n}`;
+    n === 0 ? 'No tips' : n < 20 ? `Too few tips (${n})` : `${percent(h / n)} of ${format(n)}`;
   const rowTexts = new Map<string, { rate: string; base: string }>();
   for (const [kind] of Object.entries(KINDS)) {
     for (const stars of [1, 2, 3]) {
@@ -92,7 +93,6 @@ function expectedFigures(days: number, now: number, gamesPerDay: number, onlyDay
       });
     }
   }
-  const format = (value: number) => value.toLocaleString('en-US');
   return {
     decided,
     summary:
