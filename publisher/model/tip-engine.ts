@@ -1,4 +1,9 @@
 import type { GameDocument, GameTeamDocument } from '@/models/games/game-document';
+import {
+  DEFAULT_DYNAMIC_RATING_OPTIONS,
+  DynamicGoalRating,
+  type DynamicRatingOptions,
+} from './dynamic-rating';
 import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
 import { outcomeProbabilities, type OutcomeProbabilities } from './outcome-probabilities';
 import { OnlineCalibration, OnlineResultCalibration } from './online-calibration';
@@ -20,6 +25,12 @@ import {
 
 export type TipEngineOptions = {
   goalModel?: Partial<GoalModelOptions>;
+  dynamicRating?: Partial<DynamicRatingOptions>;
+  /**
+   * The dynamic rating's share of the home/draw/away chances; the rest is the recalibrated goal model's. The
+   * mixture beats either alone: they follow a side's changes at different speeds.
+   */
+  dynamicWeight?: number;
   /** Dixon–Coles low-score correction. */
   rho?: number;
   /**
@@ -46,11 +57,13 @@ export type GamePrediction = {
 export const DEFAULT_RHO = -0.1;
 export const DEFAULT_MIN_GAMES = 4;
 export const DEFAULT_GOALS_WEIGHT = 0.7;
+export const DEFAULT_DYNAMIC_WEIGHT = 0.5;
 /** Base rates start from the typical ones, worth this many games. */
 const BASE_RATE_PRIOR_GAMES = 30;
 
 type LeagueState = {
   model: LeagueGoalModel;
+  rating: DynamicGoalRating;
   counts: Record<number, number>;
   games: number;
   fittedAt: number;
@@ -63,8 +76,11 @@ type LeagueState = {
  */
 export class TipEngine {
   private readonly games: readonly SourceGame[];
-  private readonly options: Required<Pick<TipEngineOptions, 'rho' | 'minGames' | 'goalsWeight'>> & {
+  private readonly options: Required<
+    Pick<TipEngineOptions, 'rho' | 'minGames' | 'goalsWeight' | 'dynamicWeight'>
+  > & {
     goalModel: GoalModelOptions;
+    dynamicRating: DynamicRatingOptions;
   };
   private leagues = new Map<string, LeagueState>();
   private history = new TeamHistory();
@@ -84,6 +100,8 @@ export class TipEngine {
       minGames: options.minGames ?? DEFAULT_MIN_GAMES,
       goalsWeight: options.goalsWeight ?? DEFAULT_GOALS_WEIGHT,
       goalModel: { ...DEFAULT_GOAL_MODEL_OPTIONS, ...options.goalModel },
+      dynamicWeight: options.dynamicWeight ?? DEFAULT_DYNAMIC_WEIGHT,
+      dynamicRating: { ...DEFAULT_DYNAMIC_RATING_OPTIONS, ...options.dynamicRating },
     };
   }
 
@@ -117,15 +135,26 @@ export class TipEngine {
 
   private introduce(state: LeagueState, game: SourceGame): void {
     for (const name of [game.home, game.away])
-      if (state.model.gamesOf(name) === 0) state.model.know(name, game.kickOff, this.entryPrior(game, name));
+      if (state.model.gamesOf(name) === 0) {
+        const fitted = (former: LeagueState) => former.model.strengthsOf(name);
+        const rated = (former: LeagueState) => former.rating.strengthsOf(name);
+        state.model.know(name, game.kickOff, this.entryPrior(game, name, fitted, CARRIED_STRENGTH));
+        state.rating.know(name, game.kickOff, this.entryPrior(game, name, rated, DYNAMIC_CARRIED_STRENGTH));
+      }
   }
 
   /**
    * A side's prior strengths on joining a league, from the tier it last played in: a promoted side starts
    * below the league's average, a relegated one above it. In a national cup, sides of every tier meet, so
    * the prior falls with the tier; a side of no league in the data is taken as from below the lowest.
+   * `carried` of the side's standing in its former league (`formerStrengths`) comes with it.
    */
-  private entryPrior(game: SourceGame, name: string): readonly [number, number] | undefined {
+  private entryPrior(
+    game: SourceGame,
+    name: string,
+    formerStrengths: (former: LeagueState) => { attack: number; defence: number },
+    carried: number,
+  ): readonly [number, number] | undefined {
     const previous = this.tiers.get(teamKey(game, name));
     const tier = tierOf(game.league);
     if (tier === undefined) {
@@ -135,11 +164,9 @@ export class TipEngine {
     }
     if (previous === undefined || previous.tier === tier) return undefined;
     const [attack, defence] = previous.tier > tier ? PROMOTED_PRIOR : RELEGATED_PRIOR;
-    const former = this.leagues.get(previous.league)?.model.strengthsOf(name);
-    return [
-      attack + CARRIED_STRENGTH * (former?.attack ?? 0),
-      defence + CARRIED_STRENGTH * (former?.defence ?? 0),
-    ];
+    const formerLeague = this.leagues.get(previous.league);
+    const former = formerLeague && formerStrengths(formerLeague);
+    return [attack + carried * (former?.attack ?? 0), defence + carried * (former?.defence ?? 0)];
   }
 
   private firstAtOrAfter(time: number): number {
@@ -158,6 +185,7 @@ export class TipEngine {
     if (!state) {
       state = {
         model: new LeagueGoalModel(this.options.goalModel),
+        rating: new DynamicGoalRating(this.options.dynamicRating),
         counts: {},
         games: 0,
         fittedAt: -Infinity,
@@ -182,7 +210,11 @@ export class TipEngine {
       const halfShare = state.model.firstHalfShare(game.kickOff);
       const result = outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare);
       const rawTip = chooseTip(
-        this.calibrated(result, this.goalMarkets(state.model, homeMean, awayMean, halfShare)),
+        this.calibrated(
+          result,
+          this.goalMarkets(state.model, homeMean, awayMean, halfShare),
+          this.dynamicChances(state, game),
+        ),
         this.baseRates(state),
       );
       this.resultCalibration.learn(
@@ -196,6 +228,7 @@ export class TipEngine {
         tipCameTrue(rawTip.code, ft[0], ft[1]) === true,
       );
       state.model.add(game.home, game.away, game.kickOff, ft, ht);
+      state.rating.add(game.home, game.away, game.kickOff, ft);
       state.games++;
       for (const code of TIP_CODES)
         if (tipCameTrue(code, ft[0], ft[1])) state.counts[code] = (state.counts[code] ?? 0) + 1;
@@ -240,9 +273,29 @@ export class TipEngine {
     return this.goalMarkets(state.model, homeMean, awayMean, state.model.firstHalfShare(at));
   }
 
-  /** Home, draw and away from the full model; over/under and both teams to score recalibrated. */
-  private calibrated(result: OutcomeProbabilities, goals: OutcomeProbabilities): OutcomeProbabilities {
-    const [home, draw, away] = this.resultCalibration.apply(result.home, result.draw, result.away);
+  /** The dynamic rating's home/draw/away chances of a game. */
+  private dynamicChances(state: LeagueState, game: SourceGame): OutcomeProbabilities {
+    const [homeMean, awayMean] = state.rating.expectedGoals(game.home, game.away, game.kickOff);
+    return outcomeProbabilities(homeMean, awayMean);
+  }
+
+  /**
+   * Home, draw and away from the full model, recalibrated and, when `dynamic` is given, mixed with the dynamic
+   * rating's; over/under and both teams to score recalibrated.
+   */
+  private calibrated(
+    result: OutcomeProbabilities,
+    goals: OutcomeProbabilities,
+    dynamic?: OutcomeProbabilities,
+  ): OutcomeProbabilities {
+    const mix = (fitted: number, rated: number | undefined) =>
+      rated === undefined
+        ? fitted
+        : (1 - this.options.dynamicWeight) * fitted + this.options.dynamicWeight * rated;
+    const fitted = this.resultCalibration.apply(result.home, result.draw, result.away);
+    const home = mix(fitted[0], dynamic?.home);
+    const draw = mix(fitted[1], dynamic?.draw);
+    const away = mix(fitted[2], dynamic?.away);
     const over25 = this.overCalibration.apply(goals.over25);
     const bttsYes = this.bttsCalibration.apply(goals.bttsYes);
     return {
@@ -289,6 +342,7 @@ export class TipEngine {
     const probabilities = this.calibrated(
       outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare),
       this.goalMarkets(model, homeMean, awayMean, halfShare),
+      this.dynamicChances(state, game),
     );
     const baseRates = this.baseRates(state);
     const rated =
@@ -361,8 +415,12 @@ export class TipEngine {
 
 const PROMOTED_PRIOR = [-0.2, -0.17] as const;
 const RELEGATED_PRIOR = [0.18, 0.15] as const;
-/** How much of a side's standing in its former league carries into the new one. */
+/**
+ * How much of a side's standing in its former league carries into the new one: of the goal model's fit, and
+ * of the dynamic rating's, which holds its newcomers' priors with more confidence.
+ */
 const CARRIED_STRENGTH = 0.3;
+const DYNAMIC_CARRIED_STRENGTH = 0.5;
 /** The tier of a national league code such as 'en.2'; undefined for a cup or an international competition. */
 const tierOf = (league: string) => {
   const match = /\.(\d+)$/.exec(league);

@@ -56,6 +56,16 @@ describe('chooseTip', () => {
     expect(chooseTip(outcomeProbabilities(home, away), TYPICAL_BASE_RATES).code).toBe(code);
   });
 
+  it.each([
+    ['home a hair above away', 1e-15],
+    ['away a hair above home', -1e-15],
+  ])('gives even sides the same tip whatever the last bits of their chances: %s', (_, nudge) => {
+    const even = { ...outcomeProbabilities(1.3, 1.3), home: 0.36 + nudge, draw: 0.28, away: 0.36 };
+    expect(likeliestOfKind(even, 1).code).toBe(11);
+    const evenLift = { ...even, over25: 0.5 + 0.08 + nudge, under25: 0.42 - nudge };
+    expect(chooseTip(evenLift, { ...TYPICAL_BASE_RATES, 11: 0.28, 21: 0.5 }).code).toBe(11);
+  });
+
   it('weighs a chance against the league: a tip that is only as likely as usual loses to one that stands out', () => {
     const odds = {
       ...outcomeProbabilities(1.4, 1.1),

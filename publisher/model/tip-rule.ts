@@ -61,11 +61,18 @@ export function starsFor(code: TipCode, probability: number): 1 | 2 | 3 {
   return probability >= three ? 3 : probability >= two ? 2 : 1;
 }
 
-/** The likeliest outcome of one kind of tip. */
+/**
+ * How much more likely an outcome must be to beat an earlier one. Two even sides give home and away chances
+ * that are equal but for rounding, and the last bits of `Math.exp` and `Math.pow` differ between JavaScript
+ * engines: without a margin, the same game could get another tip in the browser than in Node.
+ */
+const TIE = 1e-9;
+
+/** The likeliest outcome of one kind of tip; of outcomes as likely, the first in the kind's order. */
 export function likeliestOfKind(probabilities: OutcomeProbabilities, kind: 1 | 2 | 3): Tip {
   let best: TipCode = TIP_KINDS[kind][0] as TipCode;
   for (const code of TIP_KINDS[kind])
-    if (probabilities[TIP_OUTCOME[code]] > probabilities[TIP_OUTCOME[best]]) best = code;
+    if (probabilities[TIP_OUTCOME[code]] > probabilities[TIP_OUTCOME[best]] + TIE) best = code;
   const probability = probabilities[TIP_OUTCOME[best]];
   return { code: best, stars: starsFor(best, probability), probability };
 }
@@ -74,7 +81,7 @@ export function likeliestOfKind(probabilities: OutcomeProbabilities, kind: 1 | 2
  * The game's tip: of each kind's likeliest outcome, the one the model rates furthest above how often that
  * outcome happens in the league (its base rate). Comparing the raw chances would always favour the two-way
  * kinds, whose likelier side is above 50 % by construction; the lift over the base rate says where this game
- * stands out.
+ * stands out. Of kinds that stand out as far, the first (result, goals, both teams to score) wins.
  */
 export function chooseTip(
   probabilities: OutcomeProbabilities,
@@ -85,7 +92,7 @@ export function chooseTip(
   for (const kind of [1, 2, 3] as const) {
     const tip = likeliestOfKind(probabilities, kind);
     const lift = tip.probability - baseRates[tip.code];
-    if (lift > bestLift) {
+    if (lift > bestLift + TIE) {
       bestLift = lift;
       best = tip;
     }

@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { DynamicGoalRating } from './dynamic-rating';
+
+const DAY = 86_400_000;
+const START = Date.UTC(2021, 7, 1, 14);
+
+/** Four sides in a weekly round: Ash beats everyone 3-0, the others draw 1-1 among themselves. */
+function playRounds(rating: DynamicGoalRating, rounds: number, from = START): number {
+  const pairs: [string, string][] = [
+    ['Ash', 'Birch'],
+    ['Cedar', 'Elm'],
+    ['Elm', 'Ash'],
+    ['Birch', 'Cedar'],
+    ['Ash', 'Cedar'],
+    ['Elm', 'Birch'],
+  ];
+  let at = from;
+  for (let round = 0; round < rounds; round++) {
+    for (const [home, away] of pairs) {
+      const goals: [number, number] = home === 'Ash' ? [3, 0] : away === 'Ash' ? [0, 3] : [1, 1];
+      rating.add(home, away, at, goals);
+    }
+    at += 7 * DAY;
+  }
+  return at;
+}
+
+describe('DynamicGoalRating', () => {
+  it('learns who is stronger from the scores, and the home side expects more at an even level', () => {
+    const rating = new DynamicGoalRating();
+    const at = playRounds(rating, 6);
+    const [ashAtHome, birchAway] = rating.expectedGoals('Ash', 'Birch', at);
+    expect(ashAtHome).toBeGreaterThan(2 * birchAway);
+    const [cedarAtHome, elmAway] = rating.expectedGoals('Cedar', 'Elm', at);
+    expect(cedarAtHome).toBeGreaterThan(elmAway);
+    expect(cedarAtHome / elmAway).toBeLessThan(1.6);
+  });
+
+  it('changes nothing when asked for a forecast', () => {
+    const asked = new DynamicGoalRating();
+    const untouched = new DynamicGoalRating();
+    let at = playRounds(asked, 3);
+    playRounds(untouched, 3);
+    for (const later of [0, 30, 400]) asked.expectedGoals('Ash', 'Elm', at + later * DAY);
+    at += 7 * DAY;
+    asked.add('Birch', 'Ash', at, [2, 2]);
+    untouched.add('Birch', 'Ash', at, [2, 2]);
+    expect(asked.expectedGoals('Ash', 'Cedar', at + DAY)).toEqual(
+      untouched.expectedGoals('Ash', 'Cedar', at + DAY),
+    );
+  });
+
+  it('lets a surprise after a season break move a side more than the same surprise a week on', () => {
+    const movedBy = (gapDays: number) => {
+      const rating = new DynamicGoalRating();
+      const at = playRounds(rating, 6) + gapDays * DAY;
+      const before = rating.expectedGoals('Ash', 'Birch', at)[0];
+      rating.add('Birch', 'Ash', at, [4, 0]);
+      return before - rating.expectedGoals('Ash', 'Birch', at + DAY)[0];
+    };
+    const week = movedBy(7);
+    expect(week).toBeGreaterThan(0);
+    expect(movedBy(90)).toBeGreaterThan(1.3 * week);
+  });
+
+  it('starts a side from the prior it is given, and a late newcomer below the average', () => {
+    const rating = new DynamicGoalRating();
+    const at = playRounds(rating, 12);
+    rating.know('Relegated', at, [0.3, 0.2]);
+    const [relegatedScores, relegatedConcedes] = rating.expectedGoals('Relegated', 'Cedar', at);
+    const [promotedScores, promotedConcedes] = rating.expectedGoals('Promoted', 'Cedar', at);
+    expect(relegatedScores).toBeGreaterThan(promotedScores);
+    expect(relegatedConcedes).toBeLessThan(promotedConcedes);
+
+    const opening = new DynamicGoalRating();
+    opening.add('Ash', 'Birch', START, [1, 1]);
+    const [inOpeningWeeks] = opening.expectedGoals('Late', 'Ash', START + 10 * DAY);
+    const [afterThem] = opening.expectedGoals('Late', 'Ash', START + 100 * DAY);
+    expect(afterThem).toBeLessThan(inOpeningWeeks);
+  });
+});
