@@ -3,8 +3,8 @@ import { useMemo, useRef } from 'react';
 import { hex } from '@/common/app-theme';
 import { colors, textStyles } from '@/common/build-context';
 import { chartValues, frameValues } from './game-info-chart-data';
-import { useColorScheme } from './use-color-scheme';
-import { useElementWidth } from './use-element-width';
+import { useColorScheme } from '@/ui/widgets/use-color-scheme';
+import { useElementWidth } from '@/ui/widgets/use-element-width';
 import { useMorph } from './use-morph';
 
 /** Length of the morph between two shapes. */

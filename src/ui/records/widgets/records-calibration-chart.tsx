@@ -1,8 +1,9 @@
 import { Line, type LineSeries } from '@nivo/line';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { hex } from '@/common/app-theme';
 import type { TipRecordTotals } from '@/models/records/tip-record-totals';
-import { useChartScheme } from './use-chart-scheme';
+import { useColorScheme } from '@/ui/widgets/use-color-scheme';
+import { useElementWidth } from '@/ui/widgets/use-element-width';
 
 const DIAGONAL = 'Perfect';
 const OBSERVED = 'Observed';
@@ -41,17 +42,8 @@ function isDiagonalEnd(datum: unknown): boolean {
 /** Drawn by the chart library; loaded with the screen's figures, apart from the start-up bundle. */
 export default function CalibrationChart({ totals, label }: { totals: TipRecordTotals; label: string }) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (!element) return;
-    const read = () => setWidth(element.clientWidth);
-    read();
-    const observer = new ResizeObserver(read);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  const scheme = useChartScheme();
+  const width = useElementWidth(box);
+  const scheme = useColorScheme();
   const text = hex(scheme.onSurfaceVariant);
   const line = hex(scheme.outlineVariant);
   const height = Math.min(width, 360);
