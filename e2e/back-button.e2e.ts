@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { installClock, runUntil, tap } from './helpers';
+import { installClock, runUntil, tap, throughSplashAndTerms } from './helpers';
 
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
 const menu = (page: Page) => page.locator('ion-menu.sidemenu');
@@ -30,17 +30,8 @@ async function openDay(opener: Page): Promise<Page> {
     ),
   ]);
   await page.setViewportSize(opener.viewportSize()!);
-  await expect(page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible();
   expect(await page.evaluate(() => history.length)).toBe(1);
-  await page.clock.runFor(2000);
-  await expect(page).toHaveURL(/\/app-consent$/);
-  await page.clock.runFor(1000);
-  await tap(
-    page,
-    page.getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' }),
-  );
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/games$/);
+  await throughSplashAndTerms(page);
   await runUntil(page, async () => (await tiles(page).count()) > 0, { what: 'the first tile' });
   await expect(tiles(page).first()).toBeVisible();
   return page;

@@ -25,6 +25,11 @@ export async function tap(page: Page, target: Locator): Promise<void> {
  */
 export async function openGames(page: Page, switches = ''): Promise<void> {
   await page.goto(`/?local.reset=1${switches}`);
+  await throughSplashAndTerms(page);
+}
+
+/** A new user's way from the splash, once it is up, through the terms to the games. */
+export async function throughSplashAndTerms(page: Page): Promise<void> {
   // The splash's 2 s start once it is up.
   await expect(page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible();
   await page.clock.runFor(2000);
