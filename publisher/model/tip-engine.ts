@@ -7,6 +7,7 @@ import {
 import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
 import { outcomeProbabilities, type OutcomeProbabilities } from './outcome-probabilities';
 import { OnlineCalibration, OnlineResultCalibration } from './online-calibration';
+import { OnlineResultStacker, type ResultChances } from './result-stacker';
 import { radarCharts, type SideChart } from './radar-charts';
 import type { SourceGame } from './source-game';
 import { stableNumber } from './stable-id';
@@ -28,7 +29,8 @@ export type TipEngineOptions = {
   dynamicRating?: Partial<DynamicRatingOptions>;
   /**
    * The dynamic rating's share of the home/draw/away chances; the rest is the recalibrated goal model's. The
-   * mixture beats either alone: they follow a side's changes at different speeds.
+   * mixture beats either alone: they follow a side's changes at different speeds. The learnt stacker starts
+   * from this mixture.
    */
   dynamicWeight?: number;
   /** Dixon–Coles low-score correction. */
@@ -89,6 +91,8 @@ export class TipEngine {
   private bttsCalibration = new OnlineCalibration();
   private tipCalibrations = new Map<number, OnlineCalibration>();
   private resultCalibration = new OnlineResultCalibration();
+  /** The learnt combination of the two members, one per kind of competition (see `stackerGroup`). */
+  private stackers = new Map<string, OnlineResultStacker>();
   /** Each side's latest league game: where a newcomer to a league comes from. */
   private tiers = new Map<string, { tier: number; league: string }>();
   private lastFrom = -Infinity;
@@ -130,6 +134,7 @@ export class TipEngine {
     this.bttsCalibration = new OnlineCalibration();
     this.tipCalibrations = new Map();
     this.resultCalibration = new OnlineResultCalibration();
+    this.stackers = new Map();
     this.tiers = new Map();
   }
 
@@ -185,7 +190,7 @@ export class TipEngine {
     if (!state) {
       state = {
         model: new LeagueGoalModel(this.options.goalModel),
-        rating: new DynamicGoalRating(this.options.dynamicRating),
+        rating: new DynamicGoalRating(ratingOptionsFor(this.options.dynamicRating, code)),
         counts: {},
         games: 0,
         fittedAt: -Infinity,
@@ -209,20 +214,16 @@ export class TipEngine {
       const [homeMean, awayMean] = state.model.expectedGoals(game.home, game.away, game.kickOff);
       const halfShare = state.model.firstHalfShare(game.kickOff);
       const result = outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare);
+      const dynamic = this.dynamicChances(state, game);
       const rawTip = chooseTip(
-        this.calibrated(
-          result,
-          this.goalMarkets(state.model, homeMean, awayMean, halfShare),
-          this.dynamicChances(state, game),
-        ),
+        this.calibrated(result, this.goalMarkets(state.model, homeMean, awayMean, halfShare), dynamic, game),
         this.baseRates(state),
       );
-      this.resultCalibration.learn(
-        result.home,
-        result.draw,
-        result.away,
-        ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2,
-      );
+      const outcome = ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2;
+      const fitted = this.resultCalibration.apply(result.home, result.draw, result.away);
+      const rated = [dynamic.home, dynamic.draw, dynamic.away] as const;
+      this.stacker(game).learn(fitted, rated, this.mixed(fitted, rated), this.formOf(game), outcome);
+      this.resultCalibration.learn(result.home, result.draw, result.away, outcome);
       this.tipCalibration(rawTip.code).learn(
         rawTip.probability,
         tipCameTrue(rawTip.code, ft[0], ft[1]) === true,
@@ -279,23 +280,33 @@ export class TipEngine {
     return outcomeProbabilities(homeMean, awayMean);
   }
 
+  /** The fixed mix of the recalibrated goal model's home/draw/away (`fitted`) and the dynamic rating's. */
+  private mixed(fitted: ResultChances, rated: ResultChances): ResultChances {
+    const weight = this.options.dynamicWeight;
+    return [
+      (1 - weight) * fitted[0] + weight * rated[0],
+      (1 - weight) * fitted[1] + weight * rated[1],
+      (1 - weight) * fitted[2] + weight * rated[2],
+    ];
+  }
+
   /**
-   * Home, draw and away from the full model, recalibrated and, when `dynamic` is given, mixed with the dynamic
-   * rating's; over/under and both teams to score recalibrated.
+   * Home, draw and away from the full model, recalibrated and, when the game and its `dynamic` chances are
+   * given, combined with the dynamic rating's by the learnt stacker; over/under and both teams to score
+   * recalibrated.
    */
   private calibrated(
     result: OutcomeProbabilities,
     goals: OutcomeProbabilities,
     dynamic?: OutcomeProbabilities,
+    game?: SourceGame,
   ): OutcomeProbabilities {
-    const mix = (fitted: number, rated: number | undefined) =>
-      rated === undefined
-        ? fitted
-        : (1 - this.options.dynamicWeight) * fitted + this.options.dynamicWeight * rated;
     const fitted = this.resultCalibration.apply(result.home, result.draw, result.away);
-    const home = mix(fitted[0], dynamic?.home);
-    const draw = mix(fitted[1], dynamic?.draw);
-    const away = mix(fitted[2], dynamic?.away);
+    const rated = dynamic && ([dynamic.home, dynamic.draw, dynamic.away] as const);
+    const [home, draw, away] =
+      rated && game
+        ? this.stacker(game).apply(fitted, rated, this.mixed(fitted, rated), this.formOf(game))
+        : fitted;
     const over25 = this.overCalibration.apply(goals.over25);
     const bttsYes = this.bttsCalibration.apply(goals.bttsYes);
     return {
@@ -308,6 +319,32 @@ export class TipEngine {
       bttsYes,
       bttsNo: 1 - bttsYes,
     };
+  }
+
+  private stacker(game: SourceGame): OnlineResultStacker {
+    const group = stackerGroup(game.league);
+    let stacker = this.stackers.get(group);
+    if (!stacker) {
+      stacker = new OnlineResultStacker();
+      this.stackers.set(group, stacker);
+    }
+    return stacker;
+  }
+
+  /**
+   * The home side's goal difference per game over its last `FORM_GAMES` games (every competition) less the
+   * away side's, in goals / 4 so the stacker's steps suit it as they do its other inputs.
+   */
+  private formOf(game: SourceGame): number {
+    const form = (name: string) => {
+      const { scored, conceded } = this.history.recordOf(teamKey(game, name));
+      const from = Math.max(0, scored.length - FORM_GAMES);
+      let difference = 0;
+      for (let index = from; index < scored.length; index++)
+        difference += (scored[index] as number) - (conceded[index] as number);
+      return scored.length === from ? 0 : difference / (scored.length - from);
+    };
+    return (form(game.home) - form(game.away)) / 4;
   }
 
   private tipCalibration(code: number): OnlineCalibration {
@@ -343,6 +380,7 @@ export class TipEngine {
       outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare),
       this.goalMarkets(model, homeMean, awayMean, halfShare),
       this.dynamicChances(state, game),
+      game,
     );
     const baseRates = this.baseRates(state);
     const rated =
@@ -421,6 +459,26 @@ const RELEGATED_PRIOR = [0.18, 0.15] as const;
  */
 const CARRIED_STRENGTH = 0.3;
 const DYNAMIC_CARRIED_STRENGTH = 0.5;
+const FORM_GAMES = 5;
+/**
+ * Below the top flight a summer changes a side more (promotion and relegation on both sides, squads sold and
+ * rebuilt), so the dynamic rating's break adds this many times the usual variance there.
+ */
+const LOWER_TIER_BREAK_FACTOR = 2;
+const ratingOptionsFor = (options: DynamicRatingOptions, league: string): DynamicRatingOptions => {
+  const tier = tierOf(league);
+  return tier !== undefined && tier >= 2
+    ? { ...options, breakVariance: options.breakVariance * LOWER_TIER_BREAK_FACTOR }
+    : options;
+};
+/**
+ * Top flights, lower leagues and cups each get their own stacker: how far to trust either member, and how much
+ * form says, differs between them (one per league learns too slowly).
+ */
+const stackerGroup = (league: string) => {
+  const tier = tierOf(league);
+  return tier === undefined ? 'cup' : tier === 1 ? 'top' : 'lower';
+};
 /** The tier of a national league code such as 'en.2'; undefined for a cup or an international competition. */
 const tierOf = (league: string) => {
   const match = /\.(\d+)$/.exec(league);
