@@ -6,7 +6,7 @@ import { LicensesPage } from '@/ui/licenses/licenses-page';
 import { AppTabletLayout } from '@/ui/widgets/app-tablet-layout';
 import { AppInfoBlocContext } from '../bloc/app-info-bloc-context';
 import { InfoPage } from '../bloc/app-info-state';
-import { AppInfoAppBar } from './app-info-app-bar';
+import { AppMenuPageBar } from '@/ui/widgets/app-menu-page-bar';
 import { AppInfoBody } from './app-info-body';
 
 /** On large screens the info frame is the first pane and the licences open in the second. */
@@ -14,7 +14,7 @@ export function AppInfoView({ openUrl }: { openUrl: (url: string) => void }) {
   const large = useLargeScreenLayout();
   const frame = (
     <>
-      <AppInfoAppBar />
+      <AppMenuPageBar title="Info" />
       <IonContent>
         <AppInfoBody openUrl={openUrl} />
       </IonContent>

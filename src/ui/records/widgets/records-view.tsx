@@ -1,6 +1,6 @@
 import './records.css';
 import { IonContent } from '@ionic/react';
-import { RecordsAppBar } from './records-app-bar';
+import { AppMenuPageBar } from '@/ui/widgets/app-menu-page-bar';
 import { RecordsBody } from './records-body';
 import { RecordsPeriodChips } from './records-period-chips';
 
@@ -8,7 +8,7 @@ import { RecordsPeriodChips } from './records-period-chips';
 export function RecordsView() {
   return (
     <>
-      <RecordsAppBar />
+      <AppMenuPageBar title="Track record" />
       <IonContent className="records-content">
         <div className="records-column">
           <RecordsPeriodChips />

@@ -2,7 +2,8 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useLargeScreenLayout } from '@/common/layout';
 import { SidemenuMenuButton } from '@/ui/widgets/sidemenu-menu-button';
 
-export function RecordsAppBar() {
+/** The app bar of a page reached from the side menu: its title, and on phones the "Menu" button. */
+export function AppMenuPageBar({ title }: { title: string }) {
   const large = useLargeScreenLayout();
   return (
     <IonHeader className="ion-no-border">
@@ -12,7 +13,7 @@ export function RecordsAppBar() {
             <SidemenuMenuButton />
           </IonButtons>
         )}
-        <IonTitle>Track record</IonTitle>
+        <IonTitle>{title}</IonTitle>
       </IonToolbar>
     </IonHeader>
   );
