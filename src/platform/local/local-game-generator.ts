@@ -1,8 +1,5 @@
 import type { GameDataDocument, GameDocument, GameTeamDocument } from '@/models/games/game-document';
-import {
-  outcomeProbabilities,
-  type OutcomeProbabilities,
-} from '../../../publisher/model/outcome-probabilities';
+import { outcomeProbabilities } from '../../../publisher/model/outcome-probabilities';
 import { radarCharts, type SideChart } from '../../../publisher/model/radar-charts';
 import { formPercent, statisticsPeriods } from '../../../publisher/model/team-statistics';
 import { likeliestOfKind, tipCameTrue, type Tip } from '../../../publisher/model/tip-rule';
@@ -199,22 +196,9 @@ function expectedGoals(home: Summary, away: Summary): [number, number] {
   return [(home.scored + away.conceded) / 2, (away.scored + home.conceded) / 2];
 }
 
-/**
- * The probabilities rounded to nine decimals. The last bits of `Math.exp` differ between
- * JavaScript engines, and two sides of even strength would otherwise get a home win in one and an
- * away win in another: a generated day must be the same in Node and in every browser.
- */
-function engineIndependent(probabilities: OutcomeProbabilities): OutcomeProbabilities {
-  const rounded = { ...probabilities };
-  for (const key of Object.keys(rounded) as (keyof OutcomeProbabilities)[]) {
-    rounded[key] = Math.round(rounded[key] * 1e9) / 1e9;
-  }
-  return rounded;
-}
-
 /** The tip of a kind: its likeliest outcome, rated by how likely that is, as the engine rates it. */
 function computeTip(home: Summary, away: Summary, group: 1 | 2 | 3): Tip {
-  return likeliestOfKind(engineIndependent(outcomeProbabilities(...expectedGoals(home, away))), group);
+  return likeliestOfKind(outcomeProbabilities(...expectedGoals(home, away)), group);
 }
 
 /** Draws one half's goals the way a simulator would: from what the side scored and what the other conceded. */
