@@ -8,9 +8,8 @@
 // Settings: BENCH_DIST (a built app to serve instead of building), BENCH_PORT.
 /* global window, document, requestAnimationFrame -- functions below run in the page */
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { median, servePreview } from './preview.mjs';
+import { generatedDocuments, median, servePreview } from './preview.mjs';
 
 const SIZES = [300, 1000];
 const PORT = Number(process.env.BENCH_PORT ?? 4471);
@@ -23,24 +22,12 @@ const FRAME_MS = 1000 / 60;
 
 /** The day's tiles as the app lists them: kick-off, league country, league id. */
 async function dayTiles(count) {
-  const vite = await createServer({
-    server: { middlewareMode: true },
-    appType: 'custom',
-    logLevel: 'silent',
+  const tiles = (await generatedDocuments(count)).map((doc) => {
+    const { l, h, a } = doc.d;
+    return { t: doc.t, c: l.c, li: l.i, n: l.n, h: h.n, a: a.n };
   });
-  try {
-    const { generateDay } = await vite.ssrLoadModule('/src/platform/local/local-game-generator.ts');
-    const day = generateDay(new Date(), count);
-    const tiles = day.games.map((game) => {
-      const doc = game.documentAt(Date.now());
-      const { l, h, a } = doc.d;
-      return { t: doc.t, c: l.c, li: l.i, n: l.n, h: h.n, a: a.n };
-    });
-    tiles.sort((x, y) => x.t - y.t || x.c.localeCompare(y.c) || x.li - y.li);
-    return tiles;
-  } finally {
-    await vite.close();
-  }
+  tiles.sort((x, y) => x.t - y.t || x.c.localeCompare(y.c) || x.li - y.li);
+  return tiles;
 }
 
 /** A page with no framework: every matching tile in the list at once, no fade, no scroll container of its own. */

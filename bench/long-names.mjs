@@ -7,9 +7,8 @@
 // Settings: BENCH_DIST (a built app to serve instead of building), BENCH_PORT, BENCH_RUNS.
 /* global requestAnimationFrame -- functions below run in the page */
 import { chromium } from '@playwright/test';
-import { createServer } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { median, servePreview } from './preview.mjs';
+import { generatedDocuments, median, servePreview } from './preview.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4475);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -21,23 +20,13 @@ const LIMIT = 1.5;
 
 /** Today's generated games as `local.data` entries, and the id of the first to kick off. */
 async function generatedDay() {
-  const vite = await createServer({
-    server: { middlewareMode: true },
-    appType: 'custom',
-    logLevel: 'silent',
-  });
-  try {
-    const { generateDay } = await vite.ssrLoadModule('/src/platform/local/local-game-generator.ts');
-    const now = Date.now();
-    const documents = generateDay(new Date(now), GAMES).games.map((game) => {
-      const data = game.documentAt(now);
-      return { collection: 'games', id: data.i, data };
-    });
-    const first = documents.reduce((a, b) => (b.data.t < a.data.t ? b : a));
-    return { documents, firstId: first.id };
-  } finally {
-    await vite.close();
-  }
+  const documents = (await generatedDocuments(GAMES)).map((data) => ({
+    collection: 'games',
+    id: data.i,
+    data,
+  }));
+  const first = documents.reduce((a, b) => (b.data.t < a.data.t ? b : a));
+  return { documents, firstId: first.id };
 }
 
 /** The same day with the first game's home team renamed. */

@@ -3,6 +3,7 @@
 import { spawn } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { createServer } from 'vite';
 
 export function run(command, args, options = {}) {
   return new Promise((resolve, reject) => {
@@ -54,4 +55,22 @@ export async function servePreview(name, port) {
   const base = `http://127.0.0.1:${port}`;
   await waitForServer(base);
   return { base, stop };
+}
+
+/**
+ * Today's generated games at `now`, as the local backend serves them: the generator is TypeScript
+ * with the app's path alias, so it is loaded through a Vite server of its own.
+ */
+export async function generatedDocuments(count, now = Date.now()) {
+  const vite = await createServer({
+    server: { middlewareMode: true },
+    appType: 'custom',
+    logLevel: 'silent',
+  });
+  try {
+    const { generateDay } = await vite.ssrLoadModule('/src/platform/local/local-game-generator.ts');
+    return generateDay(new Date(now), count).games.map((game) => game.documentAt(now));
+  } finally {
+    await vite.close();
+  }
 }
