@@ -1,4 +1,6 @@
 import type { GameDocument } from '@/models/games/game-document';
+import { tipRecordDayStart } from '@/models/records/tip-record-day';
+import { TIP_CODES } from './tip-rule';
 
 /**
  * The track record of one day: collection "tip_records", document id "YYYY-MM-DD", the UTC
@@ -27,28 +29,10 @@ export type TipRecordDocument = {
 export type TipRecordCount = { n: number; w: number };
 export type TipRecordOutcomes = { n: number; h: number; d: number; a: number; o: number; b: number };
 
-export const TIP_RECORDS_COLLECTION = 'tip_records';
-export const TIP_CODES: readonly number[] = [10, 11, 12, 20, 21, 30, 31];
 /** A game not over two days after its kick-off will not be played on its day. */
 export const VOID_AFTER_MS = 48 * 60 * 60_000;
 
 const DAY_MS = 24 * 60 * 60_000;
-const DAY_ID = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** The UTC calendar day of an instant, as a record's document id. */
-export function tipRecordDayId(time: number): string {
-  return new Date(time).toISOString().slice(0, 10);
-}
-
-/** The first millisecond of a day id's UTC day; a malformed or impossible id throws. */
-export function tipRecordDayStart(dayId: string): number {
-  const match = DAY_ID.exec(dayId);
-  const start = match ? Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : NaN;
-  if (Number.isNaN(start) || tipRecordDayId(start) !== dayId) {
-    throw new RangeError(`"${dayId}" is not a day id of the form YYYY-MM-DD`);
-  }
-  return start;
-}
 
 /**
  * The record of day `dayId` from its game documents, as it stands at `now` (ms): only whether
@@ -69,7 +53,12 @@ export function tipRecordOf(dayId: string, games: readonly GameDocument[], now: 
     const result = game.d.r;
     if (result) addOutcome(record.o, result);
     const tip = game.d.t;
-    if (!TIP_CODES.includes(tip.t) || ![1, 2, 3].includes(tip.s) || typeof tip.w !== 'boolean') continue;
+    if (
+      !(TIP_CODES as readonly number[]).includes(tip.t) ||
+      ![1, 2, 3].includes(tip.s) ||
+      typeof tip.w !== 'boolean'
+    )
+      continue;
     const byStars = (record.t[String(tip.t)] ??= {});
     count((byStars[String(tip.s)] ??= { n: 0, w: 0 }), tip.w);
     if (typeof tip.p === 'number' && Number.isFinite(tip.p) && tip.p >= 0 && tip.p <= 100) {

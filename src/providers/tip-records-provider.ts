@@ -1,7 +1,6 @@
 import { TipRecordModel } from '@/models/records/tip-record-model';
+import { TIP_RECORDS_COLLECTION } from '@/models/records/tip-record-day';
 import type { FirestorePort } from '@/platform/firestore-port';
-
-const TIP_RECORDS = 'tip_records';
 
 /**
  * Reads the daily track records, one document per UTC day, and keeps no state. A final
@@ -14,7 +13,7 @@ export class TipRecordsProvider {
   /** The record of day "YYYY-MM-DD", or null when the day has none. A record that does not decode fails. */
   async getRecord(day: string): Promise<TipRecordModel | null> {
     try {
-      const cached = await this.firestore.getDocument(TIP_RECORDS, day, 'cache');
+      const cached = await this.firestore.getDocument(TIP_RECORDS_COLLECTION, day, 'cache');
       if (cached !== undefined) {
         const record = TipRecordModel.fromMap(cached, day);
         if (record.isFinal) return record;
@@ -22,7 +21,7 @@ export class TipRecordsProvider {
     } catch {
       // Not in the cache, or a cached copy that no longer decodes: the server decides.
     }
-    const data = await this.firestore.getDocument(TIP_RECORDS, day, 'default');
+    const data = await this.firestore.getDocument(TIP_RECORDS_COLLECTION, day, 'default');
     return data === undefined ? null : TipRecordModel.fromMap(data, day);
   }
 }

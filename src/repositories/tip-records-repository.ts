@@ -1,17 +1,13 @@
 import type { TipRecordModel } from '@/models/records/tip-record-model';
+import { tipRecordDayId } from '@/models/records/tip-record-day';
 import type { TipRecordsProvider } from '@/providers/tip-records-provider';
 
 const DAY_MS = 24 * 60 * 60_000;
 
-/** The UTC calendar day of an instant as a record id, "YYYY-MM-DD". */
-export function utcDayId(time: number): string {
-  return new Date(time).toISOString().slice(0, 10);
-}
-
 /** The ids of the `days` UTC days that end with the day of `now`, oldest first. */
 export function periodDayIds(days: number, now: Date): string[] {
   const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate());
-  return Array.from({ length: days }, (_, index) => utcDayId(today - (days - 1 - index) * DAY_MS));
+  return Array.from({ length: days }, (_, index) => tipRecordDayId(today - (days - 1 - index) * DAY_MS));
 }
 
 /**
