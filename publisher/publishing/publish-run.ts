@@ -1,4 +1,5 @@
 import { dequal } from 'dequal';
+import { GAMES, GAMES_AI } from '@/models/games/game-collections';
 import type { GameDocument } from '@/models/games/game-document';
 import type { PublishTarget } from '../targets/publish-target';
 import { AssistantError } from '../assistant/assistant-client';
@@ -6,8 +7,6 @@ import { gameDocumentProblem } from './check-game-document';
 import { ProgressBar, type ProgressStream } from './progress-bar';
 import {
   documentIdProblem,
-  GAMES,
-  GAMES_AI,
   keyOf,
   storedForm,
   type DocumentKey,

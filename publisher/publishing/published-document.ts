@@ -12,11 +12,6 @@ export interface DocumentKey {
   readonly id: string;
 }
 
-export const GAMES = 'games';
-export const GAMES_AI = 'games_ai';
-export const HELPER = 'helper';
-export const TOP_GAMES = 'top-games';
-
 export function keyOf(document: DocumentKey): string {
   return `${document.collection}/${document.id}`;
 }

@@ -1,5 +1,6 @@
 import type { GameDocument } from '@/models/games/game-document';
-import { HELPER, TOP_GAMES, type PublishedDocument } from './published-document';
+import { HELPER, TOP_GAMES } from '@/models/games/game-collections';
+import type { PublishedDocument } from './published-document';
 
 /** How many games the recommendation names at most. */
 export const TOP_GAMES_COUNT = 10;

@@ -1,13 +1,9 @@
 import { startOfDay, startOfNextDay } from '@/common/dates';
 import { isDocumentMap } from '@/models/games/decode';
+import { GAMES, GAMES_AI, HELPER, TOP_GAMES } from '@/models/games/game-collections';
 import { GameModel } from '@/models/games/game-model';
 import type { DocumentSnapshot, FirestorePort, RangeQuery } from '@/platform/firestore-port';
 import { NoConnectionError } from './no-connection-error';
-
-const GAMES = 'games';
-const GAMES_AI = 'games_ai';
-const HELPER = 'helper';
-const TOP_GAMES = 'top-games';
 
 /**
  * The app's only reader of game data. Reads once, never writes or listens,

@@ -1,10 +1,7 @@
+import { GAMES, GAMES_AI, HELPER, TOP_GAMES } from '@/models/games/game-collections';
 import type { GameDocument } from '@/models/games/game-document';
-import {
-  TIP_RECORDS_COLLECTION,
-  tipRecordDayStart,
-  tipRecordOf,
-  type TipRecordDocument,
-} from '../../../publisher/model/tip-record';
+import { TIP_RECORDS_COLLECTION, tipRecordDayStart } from '@/models/records/tip-record-day';
+import { tipRecordOf, type TipRecordDocument } from '../../../publisher/model/tip-record';
 import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
 import { gameIdDay, generateDay, type GeneratedDay } from './local-game-generator';
 import { LocalFirestoreError, type LocalServer } from './local-server';
@@ -42,7 +39,7 @@ export class GeneratedServer implements LocalServer {
   }
 
   async query(range: RangeQuery, now: number): Promise<DocumentSnapshot[]> {
-    if (range.collection !== 'games') return [];
+    if (range.collection !== GAMES) return [];
     if (range.field !== 't') {
       throw new LocalFirestoreError(
         'invalid-argument',
@@ -74,14 +71,14 @@ export class GeneratedServer implements LocalServer {
 
   async get(collection: string, id: string, now: number): Promise<DocumentData | undefined> {
     switch (collection) {
-      case 'games':
+      case GAMES:
         return this.game(id)?.documentAt(now);
-      case 'games_ai': {
+      case GAMES_AI: {
         const text = this.game(id)?.aiText;
         return text === undefined ? undefined : { i: text };
       }
-      case 'helper':
-        return id === 'top-games' ? { r: this.topGames(now) } : undefined;
+      case HELPER:
+        return id === TOP_GAMES ? { r: this.topGames(now) } : undefined;
       case TIP_RECORDS_COLLECTION:
         return this.tipRecord(id, now);
       default:
@@ -104,7 +101,7 @@ export class GeneratedServer implements LocalServer {
     const kept = this.finalRecords.get(id);
     if (kept) return structuredClone(kept);
     const games = await this.query(
-      { collection: 'games', field: 't', from, toExclusive: from + 24 * 60 * 60_000 },
+      { collection: GAMES, field: 't', from, toExclusive: from + 24 * 60 * 60_000 },
       now,
     );
     const record = tipRecordOf(

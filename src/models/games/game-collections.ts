@@ -1,0 +1,9 @@
+// Where the game data lives in the database: the app reads these, the publisher writes them.
+
+/** One document per game, its id the game's "i". */
+export const GAMES = 'games';
+/** One document per game with its assistant text in "i". */
+export const GAMES_AI = 'games_ai';
+/** Documents of the moment; "top-games" holds the recommended games in "r". */
+export const HELPER = 'helper';
+export const TOP_GAMES = 'top-games';
