@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FilesystemPort } from '@/platform/filesystem-port';
 import { LOCAL_DOCUMENTS_DIRECTORY as DIR, LocalFilesystem } from '@/platform/local/local-filesystem';
 import { MemoryStorage } from '@/platform/local/memory-storage';
-import { removeV2Files, removeV2FilesIn } from './v2-files-clean-up';
+import { removeV2FilesIn } from './v2-files-clean-up';
 
 /**
  * One turn of the event loop. The local file system answers in microtasks, so by
@@ -46,17 +46,17 @@ afterEach(() => {
 
 const changes = () => calls.filter((call) => !call.startsWith('exists'));
 
-describe('removeV2Files', () => {
+describe('removeV2FilesIn', () => {
   it('on a fresh installation deletes nothing, leaves the marker, and does nothing on the next start', async () => {
     fs.seedFile(`${DIR}/notes.txt`, 'mine');
-    await removeV2Files(fs);
+    await removeV2FilesIn(fs, DIR);
     await settle();
     expect(changes()).toEqual(['createEmptyFile /.done']);
     expect(fs.paths()).toEqual([`${DIR}/`, `${DIR}/.done`, `${DIR}/notes.txt`]);
 
     fs.seedFile(`${DIR}/.user`, 'written after the clean-up');
     calls = [];
-    await removeV2Files(fs);
+    await removeV2FilesIn(fs, DIR);
     await settle();
     expect(calls).toEqual(['exists /.done']);
     expect(fs.paths()).toContain(`${DIR}/.user`);
@@ -66,7 +66,7 @@ describe('removeV2Files', () => {
     fs.seedFile(`${DIR}/.done`);
     for (const path of OLD_FILES) fs.seedFile(path, 'old');
     const before = fs.paths();
-    await removeV2Files(fs);
+    await removeV2FilesIn(fs, DIR);
     await settle();
     expect(changes()).toEqual([]);
     expect(fs.paths()).toEqual(before);
@@ -78,7 +78,7 @@ describe('removeV2Files', () => {
     fs.seedFile(`${DIR}/.images-backup/1.png`);
     fs.seedFile(`${DIR}/nested/.user`);
     fs.seedFile('/elsewhere/.tips');
-    await removeV2Files(fs);
+    await removeV2FilesIn(fs, DIR);
     await settle();
     expect(calls).toEqual([
       'exists /.done',
@@ -109,29 +109,9 @@ describe('removeV2Files', () => {
   it('deletes only what is there', async () => {
     fs.seedFile(`${DIR}/.tips`);
     fs.seedDirectory(`${DIR}/.tickets`);
-    await removeV2Files(fs);
+    await removeV2FilesIn(fs, DIR);
     await settle();
     expect(changes()).toEqual(['deleteFile /.tips', 'deleteDirectory /.tickets', 'createEmptyFile /.done']);
-  });
-
-  it('stops silently when the documents directory cannot be found', async () => {
-    fs.seedFile(`${DIR}/.user`);
-    vi.spyOn(fs, 'documentsDirectory').mockRejectedValue(new Error('no storage'));
-    await expect(removeV2Files(fs)).resolves.toBeUndefined();
-    await settle();
-    expect(calls).toEqual([]);
-    expect(fs.paths()).toEqual([`${DIR}/`, `${DIR}/.user`]);
-  });
-
-  it('does not wait for the clean-up itself', async () => {
-    fs.seedFile(`${DIR}/.user`);
-    const answer = deferred<boolean>();
-    vi.mocked(fs.exists).mockReturnValueOnce(answer.promise);
-    await removeV2Files(fs);
-    expect(fs.paths()).toEqual([`${DIR}/`, `${DIR}/.user`]);
-    answer.resolve(false);
-    await settle();
-    expect(fs.paths()).toEqual([`${DIR}/`, `${DIR}/.done`]);
   });
 });
 

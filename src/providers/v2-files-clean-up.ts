@@ -43,20 +43,3 @@ export async function removeV2FilesIn(filesystem: FilesystemPort, directory: str
   start(() => filesystem.createEmptyFile(directory + V2_FILES_DONE_MARKER));
   await Promise.all(started);
 }
-
-/**
- * The one-time clean-up of an earlier generation's files; never fails. Only finding
- * the documents directory is waited for. The work itself runs off the start-up path
- * as a detached task: a web worker cannot reach the platform's file plugin, so it
- * runs on this event loop instead, and like a worker it is handed nothing but the
- * directory's path and shares no state with the rest of the app.
- */
-export async function removeV2Files(filesystem: FilesystemPort): Promise<void> {
-  let directory: string;
-  try {
-    directory = await filesystem.documentsDirectory();
-  } catch {
-    return;
-  }
-  void removeV2FilesIn(filesystem, directory).catch(() => undefined);
-}
