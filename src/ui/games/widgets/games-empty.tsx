@@ -1,14 +1,14 @@
 import emptyPicture from '@/assets/images/empty.webp';
 import { textStyles } from '@/common/build-context';
 import { AppFadeIn } from '@/ui/widgets/app-fade-in';
-import { GamesPicture } from './games-picture';
+import { AppNoticePicture } from '@/ui/widgets/app-notice-picture';
 
 /** The day, after filtering, has no games. */
 export function GamesEmpty() {
   return (
     <AppFadeIn className="games-centered">
-      <GamesPicture src={emptyPicture} />
-      <p className={`${textStyles.titleSmall} games-centered-text`}>No games</p>
+      <AppNoticePicture src={emptyPicture} />
+      <p className={`${textStyles.titleSmall} app-notice-text`}>No games</p>
     </AppFadeIn>
   );
 }

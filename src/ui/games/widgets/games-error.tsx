@@ -4,7 +4,7 @@ import { useBlocSelector } from '@/common/bloc-hooks';
 import { textStyles } from '@/common/build-context';
 import { GamesBlocContext } from '../bloc/games-bloc-context';
 import { GamesRefreshPressed } from '../bloc/games-event';
-import { GamesPicture } from './games-picture';
+import { AppNoticePicture } from '@/ui/widgets/app-notice-picture';
 
 /** The failure's text as it came, and a way to load the day again. */
 export function GamesError() {
@@ -12,9 +12,9 @@ export function GamesError() {
   const error = useBlocSelector(bloc, (state) => state.error);
   return (
     <div className="games-centered">
-      <GamesPicture src={errorPicture} />
-      <p className={`${textStyles.titleSmall} games-centered-text`}>{error}</p>
-      <IonButton className="games-refresh" onClick={() => bloc.add(new GamesRefreshPressed())}>
+      <AppNoticePicture src={errorPicture} />
+      <p className={`${textStyles.titleSmall} app-notice-text`}>{error}</p>
+      <IonButton className="app-notice-refresh" onClick={() => bloc.add(new GamesRefreshPressed())}>
         Refresh
       </IonButton>
     </div>

@@ -1,14 +1,14 @@
 import emptyPicture from '@/assets/images/empty.webp';
 import { textStyles } from '@/common/build-context';
 import { AppFadeIn } from '@/ui/widgets/app-fade-in';
-import { RecordsPicture } from './records-picture';
+import { AppNoticePicture } from '@/ui/widgets/app-notice-picture';
 
 /** No day of the period has a record yet. */
 export function RecordsEmpty() {
   return (
     <AppFadeIn className="records-centered">
-      <RecordsPicture src={emptyPicture} />
-      <p className={`${textStyles.titleSmall} records-centered-text`}>No track record yet</p>
+      <AppNoticePicture src={emptyPicture} />
+      <p className={`${textStyles.titleSmall} app-notice-text`}>No track record yet</p>
     </AppFadeIn>
   );
 }

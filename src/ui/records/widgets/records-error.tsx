@@ -4,7 +4,7 @@ import { useBlocSelector } from '@/common/bloc-hooks';
 import { textStyles } from '@/common/build-context';
 import { RecordsBlocContext } from '../bloc/records-bloc-context';
 import { RecordsRefreshPressed } from '../bloc/records-event';
-import { RecordsPicture } from './records-picture';
+import { AppNoticePicture } from '@/ui/widgets/app-notice-picture';
 
 /** The failure's text as it came, and a way to load the period again. */
 export function RecordsError() {
@@ -12,9 +12,9 @@ export function RecordsError() {
   const error = useBlocSelector(bloc, (state) => state.error);
   return (
     <div className="records-centered">
-      <RecordsPicture src={errorPicture} />
-      <p className={`${textStyles.titleSmall} records-centered-text`}>{error}</p>
-      <IonButton className="records-refresh" onClick={() => bloc.add(new RecordsRefreshPressed())}>
+      <AppNoticePicture src={errorPicture} />
+      <p className={`${textStyles.titleSmall} app-notice-text`}>{error}</p>
+      <IonButton className="app-notice-refresh" onClick={() => bloc.add(new RecordsRefreshPressed())}>
         Refresh
       </IonButton>
     </div>
