@@ -4,6 +4,7 @@ import { MemoryCacheStorage } from '@/platform/local/local-document-cache';
 import { createLocalFirestore } from '@/platform/local/local-firestore';
 import { createLocalHandle } from '@/platform/local/local-handle';
 import { DEFAULT_SWITCHES } from '@/platform/local/local-switches';
+import { NoConnectionError } from '@/providers/no-connection-error';
 import { TipRecordsProvider } from '@/providers/tip-records-provider';
 import { periodDayIds, TipRecordsRepository } from './tip-records-repository';
 
@@ -42,7 +43,8 @@ describe('TipRecordsRepository on the local backend', () => {
   it('reads 90 days once from the server; after a restart final days cost no server read', async () => {
     const storage = new MemoryCacheStorage();
     const first = onLocalBackend(storage);
-    const records = await first.repository.loadRecords(90);
+    const { records, unreadDays } = await first.repository.loadRecords(90);
+    expect(unreadDays).toBe(0);
     expect(records).toHaveLength(90);
     expect(first.handle.reads.server).toBe(90);
     const open = records.filter((record) => !record.isFinal).map((record) => record.day);
@@ -55,25 +57,27 @@ describe('TipRecordsRepository on the local backend', () => {
     expect(first.handle.reads.server).toBe(90 + open.length);
 
     const again = onLocalBackend(storage);
-    const reread = await again.repository.loadRecords(90);
+    const { records: reread } = await again.repository.loadRecords(90);
     expect(again.handle.reads.server).toBe(open.length);
     expect(reread.map((record) => record.day)).toEqual(records.map((record) => record.day));
     expect(reread.every((record, index) => record.equals(records[index]))).toBe(true);
   });
 
-  it('offline, shows the days it has cached and leaves the others out', async () => {
+  it('offline, shows the days it has cached, leaves the others out and counts them', async () => {
     const storage = new MemoryCacheStorage();
     await onLocalBackend(storage).repository.loadRecords(7);
     const offline = onLocalBackend(storage, true);
-    expect((await offline.repository.loadRecords(30)).map((record) => record.day)).toEqual(
-      periodDayIds(7, new Date(NOW)),
-    );
+    const period = await offline.repository.loadRecords(30);
+    expect(period.records.map((record) => record.day)).toEqual(periodDayIds(7, new Date(NOW)));
+    expect(period.unreadDays).toBe(23);
     expect(offline.handle.reads.server).toBe(0);
   });
 
-  it('offline with nothing cached, fails with the reason', async () => {
+  it("offline with nothing cached, fails in plain words, not the database's", async () => {
     const offline = onLocalBackend(new MemoryCacheStorage(), true);
-    await expect(offline.repository.loadRecords(7)).rejects.toThrow('offline');
+    const failure = offline.repository.loadRecords(7);
+    await expect(failure).rejects.toThrow(NoConnectionError);
+    await expect(failure).rejects.toThrow('not on this device yet');
   });
 
   it('fails the whole period for one record that does not decode', async () => {

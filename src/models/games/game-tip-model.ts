@@ -35,6 +35,11 @@ export class GameTipModel extends Equatable {
     return tipText(this.code);
   }
 
+  /** A code of the tip table: the game has a tip to follow, not "No tip". */
+  get hasTip(): boolean {
+    return TIP_TEXTS.has(this.code);
+  }
+
   protected override get props(): readonly unknown[] {
     return [this.code, this.stars, this.won];
   }

@@ -8,7 +8,7 @@ import { TipRecordModel } from '@/models/records/tip-record-model';
 import { advance, cleanup, render } from '@/test/render-in-browser';
 import { RecordsBloc } from '../bloc/records-bloc';
 import { RecordsBlocContext } from '../bloc/records-bloc-context';
-import { RecordsCreated } from '../bloc/records-event';
+import { RecordsCreated, RecordsPeriodChanged } from '../bloc/records-event';
 import { RecordsBody } from './records-body';
 import { RecordsPeriodChips } from './records-period-chips';
 
@@ -35,8 +35,10 @@ const record = TipRecordModel.fromMap(
   '2026-03-09',
 );
 
-function show(load: (days: number) => Promise<TipRecordModel[]>) {
-  const bloc = new RecordsBloc({ loadRecords: load });
+function show(load: (days: number) => Promise<TipRecordModel[]>, unreadDays = 0) {
+  const bloc = new RecordsBloc({
+    loadRecords: async (days) => ({ records: await load(days), unreadDays }),
+  });
   const view = render(
     <div style={{ position: 'relative', height: 2000, width: 400 }}>
       <IonContent>
@@ -126,6 +128,28 @@ describe('RecordsBody', () => {
     expect(few.container.querySelector('[role="note"]')?.textContent).toContain(
       'Too few tips in this period for a hit rate',
     );
+    cleanup();
+    const single = TipRecordModel.fromMap(
+      { f: true, t: { '21': { '2': { n: 1, w: 0 } } }, o: { n: 1, h: 1, d: 0, a: 0, o: 1, b: 0 }, c: {} },
+      'd',
+    );
+    const one = show(async () => [single]);
+    await advance(0, vi);
+    expect(byTestId(one.container, 'records-summary')?.textContent).toBe('1 tip decided, 0 came true');
+    expect(one.container.textContent).toContain('1 day with a record, 1 game with a result');
+  });
+
+  it('says beside the figures how many days of the period could be read, with Refresh', async () => {
+    const load = vi.fn(async () => [record, record]);
+    const { bloc, container } = show(load, 88);
+    act(() => bloc.add(new RecordsPeriodChanged(90)));
+    await advance(0, vi);
+    expect(byTestId(container, 'records-partial')?.textContent).toBe('2 of 90 days could be read offline');
+    expect(byTestId(container, 'records-summary')).not.toBeNull();
+    const refresh = [...container.querySelectorAll('ion-button')].find((b) => b.textContent === 'Refresh')!;
+    act(() => refresh.click());
+    await advance(0, vi);
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('shows the failure with Refresh, which loads the period again', async () => {
