@@ -1,8 +1,8 @@
 import type { GameDataDocument, GameDocument, GameTeamDocument } from '@/models/games/game-document';
-import { outcomeProbabilities } from '../../../publisher/model/outcome-probabilities';
-import { radarCharts, type SideChart } from '../../../publisher/model/radar-charts';
-import { formPercent, statisticsPeriods } from '../../../publisher/model/team-statistics';
-import { likeliestOfKind, tipCameTrue, type Tip } from '../../../publisher/model/tip-rule';
+import { outcomeProbabilities } from '@/models/rules/outcome-probabilities';
+import { radarCharts, type SideChart } from '@/models/rules/radar-charts';
+import { formPercent, statisticsPeriods } from '@/models/rules/team-statistics';
+import { likeliestOfKind, tipCameTrue, type Tip } from '@/models/rules/tip-rule';
 import { LOCAL_LEAGUES, type LocalLeague, type LocalTeam } from './local-football-data';
 import { SeededRandom } from './seeded-random';
 
