@@ -17,12 +17,12 @@ import {
   chooseTip,
   NO_TIP,
   starsFor,
-  TIP_CODES,
   tipCameTrue,
   TYPICAL_BASE_RATES,
   type BaseRates,
   type Tip,
 } from '@/models/rules/tip-rule';
+import { TIP_CODES } from '@/models/rules/tip-table';
 
 export type TipEngineOptions = {
   goalModel?: Partial<GoalModelOptions>;
