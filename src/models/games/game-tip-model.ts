@@ -1,5 +1,5 @@
 import { Equatable } from '@/common/equatable';
-import { tipText } from '@/models/rules/tip-table';
+import { isTipCode, tipText } from '@/models/rules/tip-table';
 import { MapReader } from './decode';
 
 type Fields = Pick<GameTipModel, 'code' | 'stars' | 'won'>;
@@ -23,7 +23,7 @@ export class GameTipModel extends Equatable {
 
   /** A code of the tip table: the game has a tip to follow, not "No tip". */
   get hasTip(): boolean {
-    return TIP_TEXTS.has(this.code);
+    return isTipCode(this.code);
   }
 
   protected override get props(): readonly unknown[] {
