@@ -124,7 +124,7 @@ test.describe('simulator', () => {
     await openGame(page, 'Sevilla');
     const dialog = await openDialog(page, 'Simulator', 'Simulator');
     await page.clock.runFor(3000);
-    await expect(dialog.getByRole('note')).toContainText('has no goal records yet');
+    await expect(dialog.getByRole('note')).toContainText('Neither Sevilla nor Betis has goal records yet');
     await expect(dialog.getByText(/\/ 100$/)).toHaveCount(0);
     await expect(dialog.getByRole('row')).toHaveCount(0);
     await tap(page, dialog.getByRole('button', { name: 'Close' }));
