@@ -34,7 +34,8 @@ describe('backtest command', () => {
         'calibration',
       ]),
     );
-    expect(report.games).toBe(686);
+    // The 66 Premier League rows dated a year early are left out.
+    expect(report.games).toBe(620);
     expect(Object.keys(report.baselines.elo)).toEqual(['rps', 'logLoss', 'brierOver25', 'brierBtts']);
     // Even over one season the goal model beats the league's base rates.
     expect(report.rps).toBeLessThan(report.baselines.baseRates.rps);

@@ -9,6 +9,7 @@ import { outcomeProbabilities, type OutcomeProbabilities } from './outcome-proba
 import { OnlineCalibration, OnlineResultCalibration } from './online-calibration';
 import { OnlineResultStacker, type ResultChances } from './result-stacker';
 import { radarCharts, type SideChart } from './radar-charts';
+import { gameId } from './game-id';
 import type { SourceGame } from './source-game';
 import { stableNumber } from './stable-id';
 import { TeamHistory } from './team-history';
@@ -489,15 +490,3 @@ const mean = (values: readonly number[]) =>
   values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;
 /** A strength on the log scale as 0 to 100: 50 is the league's average, ±0.5 (a strong or weak side) ≈ 88 / 12. */
 const logistic = (strength: number) => 100 / (1 + Math.exp(-4 * strength));
-
-/**
- * The document id: league code, the kick-off's UTC date and a hash of the pairing. The same game gets the same
- * id on every run; it holds no "/", which a document path would split.
- */
-export function gameId(game: SourceGame): string {
-  const date = new Date(game.kickOff).toISOString().slice(0, 10).replaceAll('-', '');
-  const pairing = stableNumber(`${game.league}|${game.season}|${game.home}|${game.away}|${date}`).toString(
-    36,
-  );
-  return `${game.league.replaceAll('/', '_')}-${date}-${pairing}`;
-}
