@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import { isDocumentMap } from '@/models/games/decode';
 import type { DocumentData } from '@/models/document-data';
 import type { GameDocument, GameTipDocument } from '@/models/games/game-document';
-import { tipCameTrue } from '../model/tip-rule';
+import { tipCameTrue } from '@/models/rules/tip-rule';
 
 const LOCKED_TIP_KEYS = ['t', 's', 'p'] as const;
 
