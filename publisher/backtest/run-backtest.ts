@@ -3,7 +3,9 @@ import { TipEngine, type GamePrediction, type TipEngineOptions } from '../model/
 import { TIP_CODES, TIP_OUTCOME, tipCameTrue, type TipCode } from '../model/tip-rule';
 import { BaseRateBaseline } from './base-rate-baseline';
 import { EloBaseline } from './elo-baseline';
+import { ScoresByGroup, type GroupScores } from './breakdown';
 import { ScoreSums, wilsonInterval } from './scores';
+import { checkTipLevels, type TipCheck } from './tip-checks';
 
 const DAY_MS = 86_400_000;
 
@@ -37,7 +39,12 @@ export type BacktestReport = Scores & {
   noTip: number;
   baselines: { baseRates: Scores; elo: Scores };
   tips: TipLevel[];
+  /** The rules each tip level with enough tips must keep, and whether it does. */
+  tipChecks: TipCheck[];
   calibration: CalibrationBucket[];
+  /** Home/draw/away scores of the engine and both baselines per league code and per season. */
+  leagues: GroupScores[];
+  seasons: GroupScores[];
 };
 
 const CALIBRATED = [
@@ -74,6 +81,8 @@ export function runBacktest(
   >();
   const buckets = new Map<string, { count: number; probability: number; hits: number }>();
   const happened = new Map<TipCode, number>();
+  const byLeague = new ScoresByGroup();
+  const bySeason = new ScoresByGroup();
   let scored = 0;
   let tipped = 0;
   const fromMs = options.fromMs ?? -Infinity;
@@ -90,14 +99,13 @@ export function runBacktest(
       scored++;
       score(prediction, home, away);
       const base = baseRates.predict(game.league);
+      const eloResult = elo.predict(game.league, game.home, game.away, game.kickOff);
       sums.baseRates.add(base.result, base.over25, base.bttsYes, home, away);
-      sums.elo.add(
-        elo.predict(game.league, game.home, game.away, game.kickOff),
-        base.over25,
-        base.bttsYes,
-        home,
-        away,
-      );
+      sums.elo.add(eloResult, base.over25, base.bttsYes, home, away);
+      const p = prediction.probabilities;
+      const forecasts = { engine: [p.home, p.draw, p.away] as const, elo: eloResult, baseRates: base.result };
+      byLeague.add(game.league, forecasts, home, away);
+      bySeason.add(game.season, forecasts, home, away);
       for (const code of TIP_CODES)
         if (tipCameTrue(code, home, away)) happened.set(code, (happened.get(code) ?? 0) + 1);
     }
@@ -185,7 +193,10 @@ export function runBacktest(
     noTip: scored - tipped,
     baselines: { baseRates: sums.baseRates.summary(), elo: sums.elo.summary() },
     tips,
+    tipChecks: checkTipLevels(tips),
     calibration,
+    leagues: byLeague.summary(),
+    seasons: bySeason.summary(),
   };
 }
 
