@@ -16,13 +16,14 @@ const outsideServices = [
 /** An import of a folder of src/, by the alias or by a relative path that climbs to it. */
 const folder = (path) => `^(?:@/|(?:\\.\\./)+)${path}`;
 
-// The layers, from the top: the composition root (src/app) wires everything; screens (ui, with
-// the router) use repositories and services; those use providers; providers use the platform's
-// ports. Models and common are the ground and import none of them.
+// The layers, from the top: the composition root (src/app, with the route table) wires everything;
+// screens (ui) use repositories and services; those use providers; providers use the platform's
+// ports. Models and common are the ground and import none of them. src/router holds only what
+// screens navigate with, and stands on the ground alone.
 const layers = {
   app: { regex: `${folder('app')}(?:/|$)`, message: 'Only start-up imports the composition root.' },
   ui: { regex: `${folder('ui')}/`, message: 'Screens sit above this layer; hand it what it needs instead.' },
-  router: { regex: `${folder('router')}/`, message: 'The router sits above this layer.' },
+  router: { regex: `${folder('router')}/`, message: 'Navigation stands on the ground only.' },
   repositories: {
     regex: `${folder('repositories')}/`,
     message: 'Repositories sit above this layer: ui → repositories/services → providers → ports.',
@@ -54,16 +55,10 @@ const without = (...names) =>
     .filter(([name]) => !names.includes(name))
     .map(([, pattern]) => pattern);
 
-// The local backend's generator runs the publisher's tip engine: the one edge from the app into
-// the operator's program.
+// The operator's program sits beside the app, not below it: what both need lives in src/models.
 const publisher = {
   regex: '(?:^|/)publisher/',
-  message: "Only the local backend (src/platform/local) may use the publisher's model.",
-};
-
-const publisherModelOnly = {
-  regex: '(?:^|/)publisher/(?!model/)',
-  message: "The local backend uses the publisher's model (publisher/model) only.",
+  message: 'The app never imports the publisher; shared rules live in src/models.',
 };
 
 const tests = '**/*.test.{ts,tsx}';
@@ -138,25 +133,12 @@ export default tseslint.config(
     sdks: false,
   }),
   ...layer(['src/platform/production-platform.ts'], ['ports', 'adapters'], [], { sdks: false }),
-  {
-    files: ['src/platform/local/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [...without('ports', 'adapters'), publisherModelOnly] }],
-    },
-  },
-  {
-    files: [['src/platform/local/**', tests]],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [...without('ports', 'adapters', 'providers'), publisherModelOnly] },
-      ],
-    },
-  },
+  ...layer(['src/platform/local/**'], ['ports', 'adapters'], [], { sdks: false }),
   ...layer(['src/providers/**'], ['ports', 'providers']),
   ...layer(['src/repositories/**', 'src/services/**'], ['ports', 'providers', 'repositories', 'services']),
-  // Screens and the router that shows them use repositories and services, never what lies below.
-  ...layer(['src/router/**'], screenLayer),
+  // What screens navigate with knows no screen and no service.
+  ...layer(['src/router/**'], ['router']),
+  // Screens use repositories and services, never what lies below.
   ...screens.flatMap((screen) => [
     ...layer([`src/ui/${screen}/**`], screenLayer, [otherScreensWidgets(screen)]),
     ...layer(pageFiles(screen), [...screenLayer, 'registry'], [otherScreensWidgets(screen)]),
@@ -168,8 +150,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [...outsideServices, publisher] }] },
   },
   ...layer(['src/test/**'], ['ports', 'adapters', 'providers', 'repositories', 'services', 'registry']),
-  // The operator's program shares the game records and the ground with the app, nothing else. The
-  // local backend's generator runs its tip engine: that one edge goes the other way.
+  // The operator's program shares the game records, the rules and the ground with the app, nothing else.
   {
     files: ['publisher/**'],
     rules: {
