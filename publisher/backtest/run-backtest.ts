@@ -1,5 +1,5 @@
 import type { SourceGame } from '../model/source-game';
-import { TipEngine, type GamePrediction, type TipEngineOptions } from '../model/tip-engine';
+import { TipEngine, type GameForecast, type TipEngineOptions } from '../model/tip-engine';
 import { TIP_OUTCOME, tipCameTrue } from '@/models/rules/tip-rule';
 import { TIP_CODES, type TipCode } from '@/models/rules/tip-table';
 import { BaseRateBaseline } from './base-rate-baseline';
@@ -38,6 +38,8 @@ export type BacktestReport = Scores & {
   /** Scored games that got a tip, and the engine's scores over those alone. */
   tipped: number;
   noTip: number;
+  /** Of the games without a tip, those whose best tip did not stand out far enough above its base rate. */
+  noTipNothingStandsOut: number;
   baselines: { baseRates: Scores; elo: Scores };
   tips: TipLevel[];
   /** The rules each tip level with enough tips must keep, and whether it does. */
@@ -86,12 +88,13 @@ export function runBacktest(
   const bySeason = new ScoresByGroup();
   let scored = 0;
   let tipped = 0;
+  let nothingStandsOut = 0;
   const fromMs = options.fromMs ?? -Infinity;
 
   let index = 0;
   while (index < sorted.length) {
     const dayStart = Math.floor((sorted[index] as SourceGame).kickOff / DAY_MS) * DAY_MS;
-    const predictions = engine.predictWindow(dayStart, dayStart + DAY_MS);
+    const predictions = engine.forecastWindow(dayStart, dayStart + DAY_MS);
     index += predictions.length;
     for (const prediction of predictions) {
       const { game } = prediction;
@@ -119,7 +122,7 @@ export function runBacktest(
     options.onProgress?.(index, sorted.length);
   }
 
-  function score(prediction: GamePrediction, home: number, away: number): void {
+  function score(prediction: GameForecast, home: number, away: number): void {
     const p = prediction.probabilities;
     sums.engine.add([p.home, p.draw, p.away], p.over25, p.bttsYes, home, away);
     const outcomes: Record<(typeof CALIBRATED)[number], boolean> = {
@@ -147,6 +150,7 @@ export function runBacktest(
       buckets.set(key, entry);
     }
     const tip = prediction.tip;
+    if (prediction.noTip === 'nothing stands out') nothingStandsOut++;
     if (!tip) return;
     tipped++;
     const key = `${tip.code}:${tip.stars}`;
@@ -192,6 +196,7 @@ export function runBacktest(
     ...sums.engine.summary(),
     tipped,
     noTip: scored - tipped,
+    noTipNothingStandsOut: nothingStandsOut,
     baselines: { baseRates: sums.baseRates.summary(), elo: sums.elo.summary() },
     tips,
     tipChecks: checkTipLevels(tips),

@@ -70,7 +70,11 @@ const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
 
 function formatReport(report: BacktestReport): string {
   const lines: string[] = [];
-  lines.push(`games scored: ${report.games} (tipped ${report.tipped}, no tip ${report.noTip})`, '');
+  lines.push(
+    `games scored: ${report.games} (tipped ${report.tipped}, no tip ${report.noTip}, of which ` +
+      `${report.noTipNothingStandsOut} because no outcome stands out above its base rate)`,
+    '',
+  );
   lines.push('forecaster   rps      logLoss  brierO25 brierBTTS');
   const row = (name: string, scores: BacktestReport['baselines']['elo']) =>
     `${name.padEnd(12)} ${fixed(scores.rps)}   ${fixed(scores.logLoss)}   ${fixed(scores.brierOver25)}   ${fixed(scores.brierBtts)}`;
