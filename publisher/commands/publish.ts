@@ -10,6 +10,7 @@ import type { ProgressStream } from '../publishing/progress-bar';
 import { firestoreTargetFromEnvironment, type Environment } from '../targets/firestore-target';
 import { LocalDataTarget } from '../targets/local-data-target';
 import type { PublishTarget } from '../targets/publish-target';
+import { maskingStream } from '../common/mask-credentials';
 import { parsePublishOptions, PUBLISH_USAGE } from './publish-options';
 
 export interface PublishContext {
@@ -29,7 +30,9 @@ function errorText(error: unknown): string {
  * refused or the run failed, 2 for bad options.
  */
 export async function runPublish(args: readonly string[], context: PublishContext): Promise<number> {
-  const { stdout, stderr } = context;
+  // Addresses come from settings and error texts; none is printed with its password.
+  const stdout = maskingStream(context.stdout);
+  const stderr = maskingStream(context.stderr);
   const options = parsePublishOptions(args, context.nowMs);
   if (typeof options === 'string') {
     stderr.write(`${options}\n${PUBLISH_USAGE}`);

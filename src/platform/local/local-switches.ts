@@ -56,6 +56,22 @@ function oneOf<T extends string>(text: string | undefined, values: readonly T[])
   return values.find((v) => v === text);
 }
 
+const PATH_CHECK_ORIGIN = 'https://same-origin.invalid';
+
+/**
+ * The switch's file must come from the app's own origin. A path is judged as the browser will
+ * read it, so `//host/…`, `/\\host/…` and tabs or line breaks inside it cannot reach elsewhere.
+ */
+export function sameOriginPath(text: string | undefined): string | undefined {
+  if (!text?.startsWith('/') || /[\\\p{Cc}]/u.test(text)) return undefined;
+  try {
+    const url = new URL(text, PATH_CHECK_ORIGIN);
+    return url.origin === PATH_CHECK_ORIGIN ? `${url.pathname}${url.search}` : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Parses the switches out of raw `local.*` values; unknown or malformed values keep the default. */
 export function parseSwitches(raw: Record<string, string>): LocalSwitches {
   const data = raw['local.data'];
@@ -74,8 +90,7 @@ export function parseSwitches(raw: Record<string, string>): LocalSwitches {
       DEFAULT_SWITCHES.privacyOptions,
     privacyError: raw['local.privacyError'] || undefined,
     reset: raw['local.reset'] === '1',
-    // Only same-origin relative paths: the switch must not make the app fetch from elsewhere.
-    data: data && data.startsWith('/') && !data.startsWith('//') ? data : undefined,
+    data: sameOriginPath(data),
     animated: raw['local.animated'] !== '0',
   };
 }
