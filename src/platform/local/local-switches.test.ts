@@ -51,3 +51,19 @@ describe('local.data', () => {
     expect(readSwitches(`?${new URLSearchParams({ 'local.data': path })}`, tabStore()).data).toBe(served);
   });
 });
+
+describe('local.signInError', () => {
+  it.each([
+    { value: 'auth/operation-not-allowed', read: 'auth/operation-not-allowed' },
+    {
+      value: 'auth/requests-from-referer-https://localhost-are-blocked.',
+      read: 'auth/requests-from-referer-https://localhost-are-blocked.',
+    },
+    { value: 'operation-not-allowed', read: undefined },
+    { value: 'auth/<b>', read: undefined },
+  ])('"$value" reads as $read', ({ value, read }) => {
+    expect(
+      readSwitches(`?${new URLSearchParams({ 'local.signInError': value })}`, tabStore()).signInError,
+    ).toBe(read);
+  });
+});

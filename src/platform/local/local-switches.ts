@@ -19,6 +19,8 @@ export interface LocalSwitches {
   privacyOptions: 'required' | 'not-required' | 'unknown';
   /** The privacy-options form fails with this message, when set. */
   privacyError: string | undefined;
+  /** A new account's sign-in is refused with this Firebase Authentication error code, when set. */
+  signInError: string | undefined;
   /** Clear everything the app stored before start. */
   reset: boolean;
   /** Same-origin JSON file of documents served instead of generated days. */
@@ -37,6 +39,7 @@ export const DEFAULT_SWITCHES: LocalSwitches = {
   permissionAnswer: 'granted',
   privacyOptions: 'not-required',
   privacyError: undefined,
+  signInError: undefined,
   reset: false,
   data: undefined,
   animated: true,
@@ -55,6 +58,9 @@ function wholeNumber(text: string | undefined, min: number, max: number): number
 function oneOf<T extends string>(text: string | undefined, values: readonly T[]): T | undefined {
   return values.find((v) => v === text);
 }
+
+// Firebase's own form: "auth/" and the code, some of which carry an address.
+const AUTH_ERROR_CODE = /^auth\/[a-z0-9._:/-]{1,200}$/;
 
 const PATH_CHECK_ORIGIN = 'https://same-origin.invalid';
 
@@ -89,6 +95,7 @@ export function parseSwitches(raw: Record<string, string>): LocalSwitches {
       oneOf(raw['local.privacyOptions'], ['required', 'not-required', 'unknown'] as const) ??
       DEFAULT_SWITCHES.privacyOptions,
     privacyError: raw['local.privacyError'] || undefined,
+    signInError: AUTH_ERROR_CODE.test(raw['local.signInError'] ?? '') ? raw['local.signInError'] : undefined,
     reset: raw['local.reset'] === '1',
     data: sameOriginPath(data),
     animated: raw['local.animated'] !== '0',
