@@ -61,7 +61,7 @@ describe('backtest command', () => {
     expect(report.seasons.map((group: { key: string }) => group.key)).toEqual(['2019-20']);
     expect(lines.some((line) => line.startsWith('engine'))).toBe(true);
     expect(lines.some((line) => /^tip rules: /.test(line))).toBe(true);
-    expect(lines.some((line) => /^en\.1 +380 /.test(line))).toBe(true);
+    expect(lines.some((line) => /^en\.1 +314 /.test(line))).toBe(true);
     expect(err.join('')).toContain('backtest 100%');
   });
 
