@@ -7,6 +7,8 @@ import { RecordsCalibration } from './records-calibration';
 import { RecordsEmpty } from './records-empty';
 import { RecordsError } from './records-error';
 import { RecordsExplanation } from './records-explanation';
+import { RecordsLatest } from './records-latest';
+import { RecordsLeagues } from './records-leagues';
 import { RecordsPartial } from './records-partial';
 import { RecordsSummary } from './records-summary';
 import { RecordsTable } from './records-table';
@@ -38,6 +40,8 @@ export function RecordsBody() {
           <RecordsPartial />
           <RecordsSummary totals={totals} />
           <RecordsTable totals={totals} />
+          <RecordsLeagues totals={totals} />
+          <RecordsLatest totals={totals} />
           <RecordsCalibration totals={totals} />
           <RecordsExplanation />
         </AppFadeIn>
