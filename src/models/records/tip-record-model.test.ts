@@ -39,7 +39,10 @@ function latest(overrides: Record<string, unknown> = {}) {
 describe('TipRecordModel.fromMap', () => {
   it('reads the day by league and its latest decided tips', () => {
     const record = TipRecordModel.fromMap(
-      document({ l: { '140': league({ c: 'Spain', n: 'La Liga', t: {} }), '39': league() }, r: [latest()] }),
+      document({
+        l: { '1595201716': league({ c: 'Spain', n: 'La Liga', t: {} }), '39': league() },
+        r: [latest()],
+      }),
       '2025-05-17',
     );
     expect(record.leagues).toEqual([
@@ -50,7 +53,7 @@ describe('TipRecordModel.fromMap', () => {
         tips: [{ code: 11, decided: 3, hits: 2 }],
         outcomes: { games: 4, homeWins: 2, draws: 1, awayWins: 1, over25: 2, bothScored: 2 },
       },
-      expect.objectContaining({ id: 140, name: 'La Liga', tips: [] }),
+      expect.objectContaining({ id: 1595201716, name: 'La Liga', tips: [] }),
     ]);
     expect(record.latest).toEqual([
       {

@@ -183,7 +183,7 @@ function leaguesOf(value: unknown): readonly TipLeagueModel[] {
     });
     tips.sort((a, b) => a.code - b.code);
     return Object.freeze({
-      id: indexKey(key, path, Number.MAX_SAFE_INTEGER),
+      id: leagueIdKey(key, path),
       country: league.text('c'),
       name: league.text('n'),
       tips: Object.freeze(tips),
@@ -219,6 +219,14 @@ function latestOf(value: unknown): readonly TipDecidedModel[] {
 
 function describe(value: unknown): string {
   return value === undefined ? 'nothing' : typeof value === 'object' ? 'a map' : JSON.stringify(value);
+}
+
+/** League ids are whole numbers as large as a stored id may be. */
+function leagueIdKey(key: string, path: string): number {
+  const value = /^(0|-?[1-9]\d*)$/.test(key) ? Number(key) : NaN;
+  if (!Number.isSafeInteger(value))
+    throw new TypeError(`"${path}" must be keyed by a league id, a whole number`);
+  return value;
 }
 
 function indexKey(key: string, path: string, max: number, min = 0): number {
