@@ -226,6 +226,31 @@ describe('RecordsBody', () => {
     );
   });
 
+  it('shows the ten leagues with most tips, and the others on request', async () => {
+    const leagues = Object.fromEntries(
+      Array.from({ length: 12 }, (_, index) => [
+        String(index + 1),
+        {
+          c: 'Testland',
+          n: `League ${index + 1}`,
+          t: { '11': { n: 40 - index, w: 20 } },
+          o: { n: 50, h: 25, d: 15, a: 10, o: 20, b: 20 },
+        },
+      ]),
+    );
+    const many = TipRecordModel.fromMap(
+      { f: true, t: {}, o: { n: 0, h: 0, d: 0, a: 0, o: 0, b: 0 }, c: {}, l: leagues },
+      '2026-03-09',
+    );
+    const { container } = show(async () => [many]);
+    await advance(0, vi);
+    const shown = () => container.querySelectorAll('[data-testid^="records-league-"]').length;
+    expect(shown()).toBe(10);
+    const more = [...container.querySelectorAll('ion-button')].find((b) => b.textContent === 'Show 2 more')!;
+    act(() => more.click());
+    expect(shown()).toBe(12);
+  });
+
   it('leaves the league and latest cards out for records written before they were kept', async () => {
     const { container } = show(async () => [record]);
     await advance(0, vi);

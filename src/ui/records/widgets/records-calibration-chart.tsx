@@ -4,6 +4,7 @@ import { hex } from '@/common/app-theme';
 import type { TipRecordTotals } from '@/models/records/tip-record-totals';
 import { useColorScheme } from '@/ui/widgets/use-color-scheme';
 import { useElementWidth } from '@/ui/widgets/use-element-width';
+import { formatCount } from './records-format';
 
 const DIAGONAL = 'Perfect';
 const OBSERVED = 'Observed';
@@ -71,7 +72,9 @@ export default function CalibrationChart({ totals, label }: { totals: TipRecordT
           }
           // How many tips each point stands on, beside it: a point of 3 tips means little.
           enablePointLabel
-          pointLabel={(point) => (point.data.decided === undefined ? '' : `n=${point.data.decided}`)}
+          pointLabel={(point) =>
+            point.data.decided === undefined ? '' : `n=${formatCount(point.data.decided)}`
+          }
           pointLabelYOffset={-12}
           axisBottom={{
             tickValues: [0, 20, 40, 60, 80, 100],

@@ -1,3 +1,5 @@
+import { IonButton } from '@ionic/react';
+import { useState } from 'react';
 import { textStyles } from '@/common/build-context';
 import type { TipLeagueRow } from '@/models/records/tip-record-breakdown';
 import { MIN_TIPS, type TipRecordTotals } from '@/models/records/tip-record-totals';
@@ -5,14 +7,20 @@ import { wilsonInterval } from '@/models/records/wilson-interval';
 import { formatCount, formatCounted, formatHitRate, formatPercent } from './records-format';
 import { RecordsRateBar } from './records-rate-bar';
 
+const SHOWN_LEAGUES = 10;
+
 /**
  * Where the tips came true: one row per league with enough decided tips, the rest as "Other".
  * Records written before they broke the day down by league leave the card out, or say how
  * many of the period's days it stands on.
  */
 export function RecordsLeagues({ totals }: { totals: TipRecordTotals }) {
+  const [showAll, setShowAll] = useState(false);
   const breakdown = totals.leagues;
   if (breakdown === null) return null;
+  // A big day of many leagues would make a long card: the leagues with most tips first, the rest on request.
+  const hidden = showAll ? 0 : Math.max(0, breakdown.rows.length - SHOWN_LEAGUES);
+  const rows = hidden === 0 ? breakdown.rows : breakdown.rows.slice(0, SHOWN_LEAGUES);
   return (
     <section className="records-card" aria-labelledby="records-leagues-title">
       <h2 id="records-leagues-title" className={`${textStyles.titleSmall} records-kind-title`}>
@@ -27,7 +35,12 @@ export function RecordsLeagues({ totals }: { totals: TipRecordTotals }) {
       {breakdown.rows.length === 0 ? (
         <p className={`${textStyles.bodyMedium} records-muted`}>No decided tips in this period.</p>
       ) : (
-        breakdown.rows.map((row) => <_League key={row.id ?? 'other'} row={row} />)
+        rows.map((row) => <_League key={row.id ?? 'other'} row={row} />)
+      )}
+      {hidden > 0 && (
+        <IonButton fill="clear" size="small" onClick={() => setShowAll(true)}>
+          Show {formatCount(hidden)} more
+        </IonButton>
       )}
     </section>
   );
