@@ -4,6 +4,16 @@ import { GAMES, GAMES_AI, HELPER, TOP_GAMES } from '@/models/games/game-collecti
 import { GameModel } from '@/models/games/game-model';
 import type { DocumentSnapshot, FirestorePort, RangeQuery } from '@/platform/firestore-port';
 import { NoConnectionError } from './no-connection-error';
+import type { StorageProvider } from './storage-provider';
+
+/** Where the provider keeps the days it read whole, so that a restart still knows them. */
+export type WholeDaysStore = Pick<StorageProvider, 'getWholeGameDays' | 'saveWholeGameDays'>;
+
+/** A store that forgets at the end of the run. */
+export function memoryWholeDays(): WholeDaysStore {
+  let days: ReadonlySet<number> = new Set();
+  return { getWholeGameDays: () => new Set(days), saveWholeGameDays: (saved) => (days = new Set(saved)) };
+}
 
 /**
  * The app's only reader of game data. Reads once, never writes or listens.
@@ -12,13 +22,14 @@ import { NoConnectionError } from './no-connection-error';
  */
 export class GamesProvider {
   /**
-   * The days (by their start) this client has read whole from the server. Only they are
+   * `wholeDays` holds the days (by their start) read whole from the server. Only they are
    * answered from the cache: a game read on its own (from a notification) is cached too,
    * and its day must not then show that game alone.
    */
-  private readonly wholeDays = new Set<number>();
-
-  constructor(private readonly firestore: FirestorePort) {}
+  constructor(
+    private readonly firestore: FirestorePort,
+    private readonly wholeDays: WholeDaysStore = memoryWholeDays(),
+  ) {}
 
   /**
    * The games whose kick-off lies in the date's local calendar day, in the
@@ -39,7 +50,7 @@ export class GamesProvider {
       toExclusive: Math.floor(startOfNextDay(date).getTime()),
     };
     let cached: DocumentSnapshot[] = [];
-    if (!fresh && this.wholeDays.has(day.from)) {
+    if (!fresh && this.wholeDays.getWholeGameDays().has(day.from)) {
       try {
         cached = (await this.firestore.queryRange(day, 'cache')).documents;
       } catch {
@@ -56,8 +67,15 @@ export class GamesProvider {
     const answer = await this.firestore.queryRange(day, 'default');
     if (answer.documents.length === 0 && answer.fromCache) throw new NoConnectionError();
     const games = answer.documents.map(decodeGame);
-    if (!answer.fromCache) this.wholeDays.add(day.from);
+    if (!answer.fromCache) this.markWhole(day.from);
     return games;
+  }
+
+  private markWhole(dayStart: number): void {
+    const days = this.wholeDays.getWholeGameDays();
+    if (days.has(dayStart)) return;
+    days.add(dayStart);
+    this.wholeDays.saveWholeGameDays(days);
   }
 
   /** One game from the default source; a missing document fails, as does one holding another game. */
