@@ -89,8 +89,11 @@ describe('npm run publish', () => {
       expect(new Set(games.map(shown))).toEqual(new Set(['12:30', '14:30', '15:00', '17:30']));
       for (const game of games) {
         expect([game.time.getFullYear(), game.time.getMonth(), game.time.getDate()]).toEqual([2026, 11, 21]);
-        expect(game.data.tip.stars).toBeGreaterThanOrEqual(1);
+        // A game of sides with a season behind them gets a tip, or "No tip" when nothing stands out.
+        if (game.data.tip.stars === 0) expect(game.data.tip.code).toBe(0);
+        else expect([1, 2, 3]).toContain(game.data.tip.stars);
       }
+      expect(games.filter((game) => game.data.tip.stars >= 1).length).toBeGreaterThanOrEqual(10);
       const over = (at: number) =>
         games.filter((game) => game.time.getTime() + GAME_OVER_AFTER_MS <= at).map((game) => game.id);
       expect(games.filter((game) => game.finished).map((game) => game.id)).toEqual(over(afternoon));
