@@ -54,7 +54,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('pull to refresh', () => {
-  test('a pull on the list reloads the shown day from the server, with the indicator in the theme colours', async ({
+  test('a pull on the list reloads the shown day from the server, keeping the list under the indicator in the theme colours', async ({
     page,
   }) => {
     await homeLoaded(page);
@@ -80,8 +80,17 @@ test.describe('pull to refresh', () => {
     await finger.release();
     await page.clock.runFor(16);
 
-    await expect(spinner(page)).toBeVisible();
-    await runUntil(page, () => tilesShown(page));
+    // The list stays on screen under the pull's own spinner while the day reloads.
+    await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
+    await expect(spinner(page)).toHaveCount(0);
+    expect(await tiles(page).locator('.games-tile-teams').allInnerTexts()).toEqual(shownIds);
+    await page.clock.runFor(LATENCY_MS / 2);
+    await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
+    await expect(tiles(page).first()).toBeVisible();
+    await runUntil(
+      page,
+      async () => !/refresher-refreshing/.test((await refresher(page).getAttribute('class')) ?? ''),
+    );
     await expect(spinner(page)).toHaveCount(0);
     const after = await reads(page);
     // The day came from the server, though the device's cache held it.
