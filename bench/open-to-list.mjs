@@ -11,7 +11,7 @@
 /* global window, document, history, location, MutationObserver -- functions below run in the page */
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { median, servePreview } from './preview.mjs';
+import { becomeReturningUser, median, servePreview } from './preview.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4473);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -48,15 +48,6 @@ function markOpenToList() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** A first start as a new user: splash, terms accepted, the day read once and kept in the cache. */
-async function becomeReturningUser(page) {
-  await page.goto(`${BASE}/?local.reset=1`);
-  const terms = page.getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' });
-  await terms.click({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.locator('.games-tile').first().waitFor({ timeout: 30_000 });
-}
-
 async function openOnce(page) {
   await page.goto(`${BASE}/`);
   await page.waitForFunction(() => window.__openToList?.tile != null, null, { timeout: 30_000 });
@@ -70,7 +61,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     const page = await browser.newPage({ viewport: VIEWPORT });
-    await becomeReturningUser(page);
+    await becomeReturningUser(page, BASE);
     await page.addInitScript(markOpenToList);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
