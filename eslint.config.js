@@ -54,16 +54,10 @@ const without = (...names) =>
     .filter(([name]) => !names.includes(name))
     .map(([, pattern]) => pattern);
 
-// The local backend's generator runs the publisher's tip engine: the one edge from the app into
-// the operator's program.
+// The operator's program sits beside the app, not below it: what both need lives in src/models.
 const publisher = {
   regex: '(?:^|/)publisher/',
-  message: "Only the local backend (src/platform/local) may use the publisher's model.",
-};
-
-const publisherModelOnly = {
-  regex: '(?:^|/)publisher/(?!model/)',
-  message: "The local backend uses the publisher's model (publisher/model) only.",
+  message: 'The app never imports the publisher; shared rules live in src/models.',
 };
 
 const tests = '**/*.test.{ts,tsx}';
@@ -138,21 +132,7 @@ export default tseslint.config(
     sdks: false,
   }),
   ...layer(['src/platform/production-platform.ts'], ['ports', 'adapters'], [], { sdks: false }),
-  {
-    files: ['src/platform/local/**'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [...without('ports', 'adapters'), publisherModelOnly] }],
-    },
-  },
-  {
-    files: [['src/platform/local/**', tests]],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [...without('ports', 'adapters', 'providers'), publisherModelOnly] },
-      ],
-    },
-  },
+  ...layer(['src/platform/local/**'], ['ports', 'adapters'], [], { sdks: false }),
   ...layer(['src/providers/**'], ['ports', 'providers']),
   ...layer(['src/repositories/**', 'src/services/**'], ['ports', 'providers', 'repositories', 'services']),
   // Screens and the router that shows them use repositories and services, never what lies below.
@@ -168,8 +148,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [...outsideServices, publisher] }] },
   },
   ...layer(['src/test/**'], ['ports', 'adapters', 'providers', 'repositories', 'services', 'registry']),
-  // The operator's program shares the game records and the ground with the app, nothing else. The
-  // local backend's generator runs its tip engine: that one edge goes the other way.
+  // The operator's program shares the game records, the rules and the ground with the app, nothing else.
   {
     files: ['publisher/**'],
     rules: {

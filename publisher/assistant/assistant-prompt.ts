@@ -1,14 +1,5 @@
 import type { GameDocument, GameTeamDocument } from '@/models/games/game-document';
-
-const TIP_TEXTS: Readonly<Record<number, string>> = {
-  10: 'Draw',
-  11: 'Home win',
-  12: 'Away win',
-  20: 'Under 2.5 goals',
-  21: 'Over 2.5 goals',
-  30: 'Both teams to score: no',
-  31: 'Both teams to score: yes',
-};
+import { isTipCode, TIP_TABLE } from '@/models/rules/tip-table';
 
 export const ASSISTANT_INSTRUCTIONS =
   'You write short previews of football games for a tips app. Use only the numbers given. ' +
@@ -28,7 +19,7 @@ function teamLines(side: string, team: GameTeamDocument): string[] {
 /** The question for one game, built from the game's own numbers only. */
 export function assistantPrompt(game: GameDocument): string {
   const { d } = game;
-  const tip = TIP_TEXTS[d.t.t];
+  const tip = isTipCode(d.t.t) ? capitalised(TIP_TABLE[d.t.t].words) : undefined;
   const tipLine = tip
     ? `Computed tip: ${tip}, rated ${d.t.s} of 3 stars${d.t.p === undefined ? '' : `, model probability ${Math.round(d.t.p)}%`}`
     : 'No tip for this game';
@@ -40,3 +31,5 @@ export function assistantPrompt(game: GameDocument): string {
     'Write the preview.',
   ].join('\n');
 }
+
+const capitalised = (words: string) => words.charAt(0).toUpperCase() + words.slice(1);

@@ -1,6 +1,7 @@
 import type { SourceGame } from '../model/source-game';
 import { TipEngine, type GamePrediction, type TipEngineOptions } from '../model/tip-engine';
-import { TIP_CODES, TIP_OUTCOME, tipCameTrue, type TipCode } from '../model/tip-rule';
+import { TIP_OUTCOME, tipCameTrue } from '@/models/rules/tip-rule';
+import { TIP_CODES, type TipCode } from '@/models/rules/tip-table';
 import { BaseRateBaseline } from './base-rate-baseline';
 import { EloBaseline } from './elo-baseline';
 import { ScoreSums, wilsonInterval } from './scores';

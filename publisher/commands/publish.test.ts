@@ -8,7 +8,7 @@ import { withTimeZone } from '@/test/time-zone';
 import type { GameDocument } from '@/models/games/game-document';
 import { TipRecordModel } from '@/models/records/tip-record-model';
 import { tipRecordDayId } from '@/models/records/tip-record-day';
-import { tipRecordOf } from '../model/tip-record';
+import { tipRecordOf } from '@/models/rules/tip-record';
 import { GAME_OVER_AFTER_MS } from '../publishing/replay';
 import { startLoopbackFirestore, type LoopbackFirestore } from '../test/loopback-firestore';
 import { runPublish } from './publish';

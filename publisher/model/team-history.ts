@@ -1,4 +1,4 @@
-import { STATISTICS_WINDOW, type GoalRecord } from './team-statistics';
+import { STATISTICS_WINDOW, type GoalRecord } from '@/models/rules/team-statistics';
 
 type Played = { scored: number; conceded: number; half?: readonly [number, number] };
 

@@ -5,24 +5,24 @@ import {
   type DynamicRatingOptions,
 } from './dynamic-rating';
 import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
-import { outcomeProbabilities, type OutcomeProbabilities } from './outcome-probabilities';
+import { outcomeProbabilities, type OutcomeProbabilities } from '@/models/rules/outcome-probabilities';
 import { OnlineCalibration, OnlineResultCalibration } from './online-calibration';
 import { OnlineResultStacker, type ResultChances } from './result-stacker';
-import { radarCharts, type SideChart } from './radar-charts';
+import { radarCharts, type SideChart } from '@/models/rules/radar-charts';
 import type { SourceGame } from './source-game';
 import { stableNumber } from './stable-id';
 import { TeamHistory } from './team-history';
-import { formPercent, statisticsPeriods, type GoalRecord } from './team-statistics';
+import { formPercent, statisticsPeriods, type GoalRecord } from '@/models/rules/team-statistics';
 import {
   chooseTip,
   NO_TIP,
   starsFor,
-  TIP_CODES,
   tipCameTrue,
   TYPICAL_BASE_RATES,
   type BaseRates,
   type Tip,
-} from './tip-rule';
+} from '@/models/rules/tip-rule';
+import { TIP_CODES } from '@/models/rules/tip-table';
 
 export type TipEngineOptions = {
   goalModel?: Partial<GoalModelOptions>;

@@ -1,13 +1,12 @@
 import type { GameDocument } from '@/models/games/game-document';
 import { HELPER, TOP_GAMES } from '@/models/games/game-collections';
+import { isTipCode } from '@/models/rules/tip-table';
 import type { PublishedDocument } from './published-document';
 
 /** How many games the recommendation names at most. */
 export const TOP_GAMES_COUNT = 10;
 /** Only games kicking off within this time from publishing are recommended. */
 export const TOP_GAMES_HORIZON_MS = 24 * 60 * 60 * 1000;
-
-const TIP_CODES = new Set([10, 11, 12, 20, 21, 30, 31]);
 
 /**
  * The recommended games: of the games still to come in the next 24 hours, those with a tip, the
@@ -21,7 +20,7 @@ export function topGamesDocument(
 ): PublishedDocument | undefined {
   const ranked = games
     .filter((game) => game.t > nowMs && game.t <= nowMs + TOP_GAMES_HORIZON_MS)
-    .filter((game) => TIP_CODES.has(game.d.t.t) && game.d.t.s >= 1)
+    .filter((game) => isTipCode(game.d.t.t) && game.d.t.s >= 1)
     .sort(
       (a, b) =>
         b.d.t.s - a.d.t.s ||

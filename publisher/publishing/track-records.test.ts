@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sliceGame, HOUR_MS } from '../test/game-slice';
-import { tipRecordOf } from '../model/tip-record';
+import { tipRecordOf } from '@/models/rules/tip-record';
 import { publishedWindow, trackRecordDocuments } from './track-records';
 
 const DAY_MS = 24 * HOUR_MS;

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import type { GameDocument } from '@/models/games/game-document';
 import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/records/tip-record-day';
-import { tipRecordOf } from '../model/tip-record';
+import { tipRecordOf } from '@/models/rules/tip-record';
 import type { PublishedDocument } from './published-document';
 
 const DAY_MS = 24 * 60 * 60_000;

@@ -1,20 +1,6 @@
 import { Equatable } from '@/common/equatable';
+import { tipText } from '@/models/rules/tip-table';
 import { MapReader } from './decode';
-
-const TIP_TEXTS: ReadonlyMap<number, string> = new Map([
-  [10, 'Draw'],
-  [11, 'Home win'],
-  [12, 'Away win'],
-  [20, 'Under 2.5'],
-  [21, 'Over 2.5'],
-  [30, 'BTTS No'],
-  [31, 'BTTS Yes'],
-]);
-
-/** What a tip code shows; the tens digit is the kind of tip (1x result, 2x goals, 3x both score). */
-export function tipText(code: number): string {
-  return TIP_TEXTS.get(code) ?? 'No tip';
-}
 
 type Fields = Pick<GameTipModel, 'code' | 'stars' | 'won'>;
 

@@ -1,17 +1,8 @@
+import { TIP_KIND_CODES, TipKind } from '@/models/rules/tip-table';
 import type { TipOutcomesModel, TipRecordModel } from './tip-record-model';
 
 /** Fewer decided tips than this give no percentage: one lucky week would read as skill. */
 export const MIN_TIPS = 20;
-
-export const TipKind = { winner: 'winner', goals: 'goals', btts: 'btts' } as const;
-export type TipKind = (typeof TipKind)[keyof typeof TipKind];
-
-/** The tip codes of each kind, by the tens digit of the code. */
-export const TIP_KIND_CODES: Readonly<Record<TipKind, readonly number[]>> = {
-  winner: [10, 11, 12],
-  goals: [20, 21],
-  btts: [30, 31],
-};
 
 export interface TipRateRow {
   readonly kind: TipKind;

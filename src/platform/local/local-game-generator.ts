@@ -1,8 +1,9 @@
 import type { GameDataDocument, GameDocument, GameTeamDocument } from '@/models/games/game-document';
-import { outcomeProbabilities } from '../../../publisher/model/outcome-probabilities';
-import { radarCharts, type SideChart } from '../../../publisher/model/radar-charts';
-import { formPercent, statisticsPeriods } from '../../../publisher/model/team-statistics';
-import { likeliestOfKind, tipCameTrue, type Tip } from '../../../publisher/model/tip-rule';
+import { outcomeProbabilities } from '@/models/rules/outcome-probabilities';
+import { radarCharts, type SideChart } from '@/models/rules/radar-charts';
+import { formPercent, statisticsPeriods } from '@/models/rules/team-statistics';
+import { likeliestOfKind, tipCameTrue, type Tip } from '@/models/rules/tip-rule';
+import { isTipCode, TIP_CODES, TIP_TABLE, type TipCode } from '@/models/rules/tip-table';
 import { LOCAL_LEAGUES, type LocalLeague, type LocalTeam } from './local-football-data';
 import { SeededRandom } from './seeded-random';
 
@@ -48,11 +49,11 @@ interface Tendency {
   concedes: number;
 }
 
-type TipRole = 10 | 11 | 12 | 20 | 21 | 30 | 31 | 'noGoals' | 'emptySeries';
+type TipRole = TipCode | 'noGoals' | 'emptySeries';
 type ExtraRole = 'noTeamId' | 'venueAbsent' | 'venueNull' | 'shortChart' | 'noAi';
 
 // Sides that make each tip the likely call, so that every tip kind occurs on every day.
-const TARGET_TENDENCIES: Record<10 | 11 | 12 | 20 | 21 | 30 | 31, [Tendency, Tendency]> = {
+const TARGET_TENDENCIES: Record<TipCode, [Tendency, Tendency]> = {
   10: [
     { scores: 0.5, concedes: 0.5 },
     { scores: 0.5, concedes: 0.5 },
@@ -266,28 +267,11 @@ function assignRoles<R>(random: SeededRandom, roles: readonly R[], count: number
   return result;
 }
 
-const TIP_ROLES: readonly TipRole[] = [10, 11, 12, 20, 21, 30, 31, 'noGoals', 'emptySeries'];
+const TIP_ROLES: readonly TipRole[] = [...TIP_CODES, 'noGoals', 'emptySeries'];
 const EXTRA_ROLES: readonly ExtraRole[] = ['noTeamId', 'venueAbsent', 'venueNull', 'shortChart', 'noAi'];
 
 function describeTip(code: number): string {
-  switch (code) {
-    case 10:
-      return 'a draw';
-    case 11:
-      return 'a home win';
-    case 12:
-      return 'an away win';
-    case 20:
-      return 'under 2.5 goals';
-    case 21:
-      return 'over 2.5 goals';
-    case 30:
-      return 'at least one side failing to score';
-    case 31:
-      return 'both teams to score';
-    default:
-      return 'no clear outcome';
-  }
+  return isTipCode(code) ? TIP_TABLE[code].words : 'no clear outcome';
 }
 
 function aiText(

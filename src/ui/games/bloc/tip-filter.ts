@@ -1,4 +1,5 @@
 import type { GameModel } from '@/models/games/game-model';
+import { TIP_KIND_TITLES, tipFilterKind, type TipKind } from '@/models/rules/tip-table';
 
 /** The home list's tip filter. */
 export const TipFilter = {
@@ -30,9 +31,7 @@ export const tipFilters: readonly TipFilter[] = [
 
 export const tipFilterLabels: Readonly<Record<TipFilter, string>> = {
   all: 'All',
-  winner: 'Winner',
-  goals: 'Goals',
-  btts: 'Btts',
+  ...TIP_KIND_TITLES,
   oneStar: 'One Star',
   twoStars: 'Two Stars',
   threeStars: 'Three Stars',
@@ -53,7 +52,7 @@ export interface TipFilterContext {
 
 /**
  * The test a game must pass for `tip`, or undefined for `all` (nothing to test).
- * Tip-kind bounds are half-open: code 20 is a goals tip, not a winner tip.
+ * A kind takes every code of its tens digit: 20 is a goals tip, 13 a winner code without a text.
  */
 export function tipFilterTest(
   tip: TipFilter,
@@ -63,11 +62,11 @@ export function tipFilterTest(
     case TipFilter.all:
       return undefined;
     case TipFilter.winner:
-      return (game) => codeWithin(game, 10, 20);
     case TipFilter.goals:
-      return (game) => codeWithin(game, 20, 30);
-    case TipFilter.btts:
-      return (game) => codeWithin(game, 30, 40);
+    case TipFilter.btts: {
+      const kind: TipKind = tip;
+      return (game) => tipFilterKind(game.data.tip.code) === kind;
+    }
     case TipFilter.oneStar:
       return (game) => game.data.tip.stars === 1;
     case TipFilter.twoStars:
@@ -79,9 +78,4 @@ export function tipFilterTest(
     case TipFilter.recommended:
       return (game) => context.topGames.has(game.id);
   }
-}
-
-function codeWithin(game: GameModel, from: number, toExclusive: number): boolean {
-  const code = game.data.tip.code;
-  return code >= from && code < toExclusive;
 }

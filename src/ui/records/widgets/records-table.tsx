@@ -1,10 +1,9 @@
 import { colors, textStyles } from '@/common/build-context';
-import { TipKind, type TipRateRow, type TipRecordTotals } from '@/models/records/tip-record-totals';
+import type { TipRateRow, TipRecordTotals } from '@/models/records/tip-record-totals';
+import { TIP_KIND_TITLES, TipKind } from '@/models/rules/tip-table';
 import { AppStars } from '@/ui/widgets/app-stars';
 import { formatHitRate, formatPercent, hasEnoughTips } from './records-format';
 import { RecordsRateBar } from './records-rate-bar';
-
-const KIND_TITLES: Record<TipKind, string> = { winner: 'Winner', goals: 'Goals', btts: 'Btts' };
 
 /** One card per tip kind, one row per star level. */
 export function RecordsTable({ totals }: { totals: TipRecordTotals }) {
@@ -13,7 +12,7 @@ export function RecordsTable({ totals }: { totals: TipRecordTotals }) {
       {Object.values(TipKind).map((kind) => (
         <section key={kind} className="records-card" aria-labelledby={`records-kind-${kind}`}>
           <h2 id={`records-kind-${kind}`} className={`${textStyles.titleSmall} records-kind-title`}>
-            {KIND_TITLES[kind]}
+            {TIP_KIND_TITLES[kind]}
           </h2>
           {totals.rows
             .filter((row) => row.kind === kind)

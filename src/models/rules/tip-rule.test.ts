@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { outcomeProbabilities } from './outcome-probabilities';
-import { chooseTip, likeliestOfKind, starsFor, TIP_CODES, tipCameTrue, TYPICAL_BASE_RATES } from './tip-rule';
+import { chooseTip, likeliestOfKind, starsFor, tipCameTrue, TYPICAL_BASE_RATES } from './tip-rule';
+import { TIP_CODES } from './tip-table';
 
 describe('tipCameTrue', () => {
   it.each([

@@ -1,6 +1,6 @@
 import type { GameDocument } from '@/models/games/game-document';
 import { tipRecordDayStart } from '@/models/records/tip-record-day';
-import { TIP_CODES } from './tip-rule';
+import { TIP_CODES } from './tip-table';
 
 /**
  * The track record of one day: collection "tip_records", document id "YYYY-MM-DD", the UTC

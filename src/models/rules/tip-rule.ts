@@ -1,8 +1,6 @@
 import type { OutcomeProbabilities } from './outcome-probabilities';
+import { TIP_KIND_CODES, type TipCode } from './tip-table';
 
-/** The tip codes of the game documents; any other value reads as "No tip". */
-export const TIP_CODES = [10, 11, 12, 20, 21, 30, 31] as const;
-export type TipCode = (typeof TIP_CODES)[number];
 /** Written for a game the model cannot rate: outside the tip table, so no tip or star filter selects it. */
 export const NO_TIP = { code: 0, stars: 0 } as const;
 
@@ -19,9 +17,9 @@ export const TIP_OUTCOME: Readonly<Record<TipCode, keyof OutcomeProbabilities>> 
 
 /** Tip kinds by the code's tens digit: result, goals, both teams to score. */
 export const TIP_KINDS: Readonly<Record<1 | 2 | 3, readonly TipCode[]>> = {
-  1: [10, 11, 12],
-  2: [20, 21],
-  3: [30, 31],
+  1: TIP_KIND_CODES.winner,
+  2: TIP_KIND_CODES.goals,
+  3: TIP_KIND_CODES.btts,
 };
 
 export type BaseRates = Readonly<Record<TipCode, number>>;

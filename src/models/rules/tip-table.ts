@@ -1,0 +1,55 @@
+/** The tip codes of the game documents; any other value reads as "No tip". */
+export const TIP_CODES = [10, 11, 12, 20, 21, 30, 31] as const;
+export type TipCode = (typeof TIP_CODES)[number];
+
+/** The kinds of tip: the match result, the number of goals, whether both teams score. */
+export const TipKind = { winner: 'winner', goals: 'goals', btts: 'btts' } as const;
+export type TipKind = (typeof TipKind)[keyof typeof TipKind];
+
+/** How the home filter and the track record's table title each kind. */
+export const TIP_KIND_TITLES: Readonly<Record<TipKind, string>> = {
+  winner: 'Winner',
+  goals: 'Goals',
+  btts: 'Btts',
+};
+
+type TipEntry = {
+  readonly kind: TipKind;
+  /** What the game card, the games picker and the filters show. */
+  readonly text: string;
+  /** The outcome in a sentence's words ("The numbers point to …"). */
+  readonly words: string;
+};
+
+/** Every code with its kind and its texts. */
+export const TIP_TABLE: Readonly<Record<TipCode, TipEntry>> = {
+  10: { kind: 'winner', text: 'Draw', words: 'a draw' },
+  11: { kind: 'winner', text: 'Home win', words: 'a home win' },
+  12: { kind: 'winner', text: 'Away win', words: 'an away win' },
+  20: { kind: 'goals', text: 'Under 2.5', words: 'under 2.5 goals' },
+  21: { kind: 'goals', text: 'Over 2.5', words: 'over 2.5 goals' },
+  30: { kind: 'btts', text: 'BTTS No', words: 'at least one side failing to score' },
+  31: { kind: 'btts', text: 'BTTS Yes', words: 'both teams to score' },
+};
+
+/** The codes of each kind, in the table's order. */
+export const TIP_KIND_CODES: Readonly<Record<TipKind, readonly TipCode[]>> = {
+  winner: TIP_CODES.filter((code) => TIP_TABLE[code].kind === 'winner'),
+  goals: TIP_CODES.filter((code) => TIP_TABLE[code].kind === 'goals'),
+  btts: TIP_CODES.filter((code) => TIP_TABLE[code].kind === 'btts'),
+};
+
+export function isTipCode(code: number): code is TipCode {
+  return Object.hasOwn(TIP_TABLE, code);
+}
+
+export function tipText(code: number): string {
+  return isTipCode(code) ? TIP_TABLE[code].text : 'No tip';
+}
+
+/** The kind's group of the home filter: by the code's tens digit, so also for a code outside the table. */
+const KIND_BY_TENS: readonly (TipKind | undefined)[] = [undefined, 'winner', 'goals', 'btts'];
+
+export function tipFilterKind(code: number): TipKind | undefined {
+  return Number.isInteger(code) ? KIND_BY_TENS[Math.floor(code / 10)] : undefined;
+}
