@@ -1,13 +1,6 @@
 import { Contrast, Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import {
-  AppTheme,
-  colorRoles,
-  hex,
-  seedColor,
-  themeVariables,
-  type ColorRole,
-} from './app-theme';
+import { AppTheme, colorRoles, hex, seedColor, themeVariables, type ColorRole } from './app-theme';
 import { buildScheme } from './color-scheme-builder';
 
 const tone = (argb: number) => Hct.fromInt(argb).tone;
