@@ -16,13 +16,14 @@ const outsideServices = [
 /** An import of a folder of src/, by the alias or by a relative path that climbs to it. */
 const folder = (path) => `^(?:@/|(?:\\.\\./)+)${path}`;
 
-// The layers, from the top: the composition root (src/app) wires everything; screens (ui, with
-// the router) use repositories and services; those use providers; providers use the platform's
-// ports. Models and common are the ground and import none of them.
+// The layers, from the top: the composition root (src/app, with the route table) wires everything;
+// screens (ui) use repositories and services; those use providers; providers use the platform's
+// ports. Models and common are the ground and import none of them. src/router holds only what
+// screens navigate with, and stands on the ground alone.
 const layers = {
   app: { regex: `${folder('app')}(?:/|$)`, message: 'Only start-up imports the composition root.' },
   ui: { regex: `${folder('ui')}/`, message: 'Screens sit above this layer; hand it what it needs instead.' },
-  router: { regex: `${folder('router')}/`, message: 'The router sits above this layer.' },
+  router: { regex: `${folder('router')}/`, message: 'Navigation stands on the ground only.' },
   repositories: {
     regex: `${folder('repositories')}/`,
     message: 'Repositories sit above this layer: ui → repositories/services → providers → ports.',
@@ -135,8 +136,9 @@ export default tseslint.config(
   ...layer(['src/platform/local/**'], ['ports', 'adapters'], [], { sdks: false }),
   ...layer(['src/providers/**'], ['ports', 'providers']),
   ...layer(['src/repositories/**', 'src/services/**'], ['ports', 'providers', 'repositories', 'services']),
-  // Screens and the router that shows them use repositories and services, never what lies below.
-  ...layer(['src/router/**'], screenLayer),
+  // What screens navigate with knows no screen and no service.
+  ...layer(['src/router/**'], ['router']),
+  // Screens use repositories and services, never what lies below.
   ...screens.flatMap((screen) => [
     ...layer([`src/ui/${screen}/**`], screenLayer, [otherScreensWidgets(screen)]),
     ...layer(pageFiles(screen), [...screenLayer, 'registry'], [otherScreensWidgets(screen)]),

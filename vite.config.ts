@@ -6,11 +6,13 @@ import { chromiumPath, chromiumArgs } from './scripts/chromium.mjs';
 import pkg from './package.json' with { type: 'json' };
 import { licensesPlugin } from './scripts/vite-licenses-plugin.ts';
 import { cspPlugin } from './scripts/vite-csp-plugin.ts';
+import { buildInfoPlugin } from './scripts/vite-build-info-plugin.ts';
+import { localFilesPlugin } from './scripts/vite-local-files-plugin.ts';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 export default defineConfig({
-  plugins: [react(), licensesPlugin(), cspPlugin()],
+  plugins: [react(), licensesPlugin(), cspPlugin(), buildInfoPlugin(pkg.version), localFilesPlugin()],
   resolve: { alias, dedupe: ['react', 'react-dom', 'react-router', 'react-router-dom'] },
   // Pre-bundled together, so that no view ever sees a second copy of React.
   optimizeDeps: {

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './journey-test';
 
-const failureText = 'Could not connect. Check your internet connection and try again.';
+const failureText =
+  'Corvana sets itself up on this device at its first start, and that needs the internet. Connect to Wi-Fi or mobile data, then press Retry.';
 const tileText = 'I accept the Terms of Service and the Privacy Policy';
 
 const wordmark = (page: Page) => page.getByRole('heading', { name: 'Corvana', exact: true });
@@ -156,6 +157,25 @@ test.describe('start-up', () => {
     await page.clock.runFor(1999);
     await expect(page).toHaveURL(/\/splash$/);
     await page.clock.runFor(1);
+    await expect(page).toHaveURL(/\/app-consent$/);
+  });
+
+  test('a first start whose sign-in the project refuses names the cause, and Retry goes on once it is fixed', async ({
+    page,
+  }) => {
+    await launch(page, '?local.reset=1&local.signInError=auth/operation-not-allowed');
+    await page.clock.runFor(2000);
+    const failure = page.getByRole('alert');
+    await expect(failure.getByRole('heading', { name: 'Sign-in is switched off' })).toBeVisible();
+    await expect(failure).toContainText('its anonymous sign-in is not enabled');
+    await expect(failure).toContainText('Nothing is wrong with your device');
+    await expect(failure.getByText('Error code: auth/operation-not-allowed')).toBeVisible();
+    await expect(page.getByText(failureText)).toHaveCount(0);
+
+    // The operator enables the Anonymous provider; the user presses Retry.
+    await page.evaluate(() => window.corvanaLocal?.setSignInError?.(undefined));
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.clock.runFor(2000);
     await expect(page).toHaveURL(/\/app-consent$/);
   });
 });

@@ -6,7 +6,12 @@ import {
   type ChatCompletionsServer,
   type ScriptedAnswer,
 } from '../test/chat-completions-server';
-import { AssistantClient, AssistantError } from './assistant-client';
+import {
+  ASSISTANT_TEXT_MAX_CHARS,
+  AssistantClient,
+  AssistantError,
+  capAssistantText,
+} from './assistant-client';
 import { assistantPrompt } from './assistant-prompt';
 
 const KEY = 'sk-test-4f9c2b';
@@ -98,6 +103,27 @@ describe('the assistant client', () => {
     await vi.advanceTimersByTimeAsync(1);
     await expect(text).resolves.toBe('late but here');
     expect(waits).toEqual([1000]);
+  });
+});
+
+describe('the assistant text length', () => {
+  it('a runaway answer is stored cut at a word, never whole', async () => {
+    const assistant = await client([completion('Arsenal score. '.repeat(140_000))]);
+    const text = await assistant.complete('p');
+    expect(text.length).toBeLessThanOrEqual(ASSISTANT_TEXT_MAX_CHARS);
+    expect(text).toMatch(/score\.…$/);
+  });
+
+  it.each([
+    ['a text that fits', 'Short and sweet.', 'Short and sweet.'],
+    ['exactly the limit', 'a'.repeat(ASSISTANT_TEXT_MAX_CHARS), 'a'.repeat(ASSISTANT_TEXT_MAX_CHARS)],
+    [
+      'one word too long',
+      'a'.repeat(ASSISTANT_TEXT_MAX_CHARS + 1),
+      `${'a'.repeat(ASSISTANT_TEXT_MAX_CHARS - 1)}…`,
+    ],
+  ])('%s', (_name, text, stored) => {
+    expect(capAssistantText(text)).toBe(stored);
   });
 });
 

@@ -1,5 +1,20 @@
 import type { AssistantSettings } from './assistant-settings';
+import { maskCredentials } from '../common/mask-credentials';
 import { ASSISTANT_INSTRUCTIONS } from './assistant-prompt';
+
+/**
+ * The longest assistant text stored, in characters (about four times the tokens asked for). A
+ * longer answer is cut at the last word that fits and ends with "…".
+ */
+export const ASSISTANT_TEXT_MAX_CHARS = 2_000;
+
+/** The text cut to the stored length, at a word boundary where there is one. */
+export function capAssistantText(text: string): string {
+  if (text.length <= ASSISTANT_TEXT_MAX_CHARS) return text;
+  const head = text.slice(0, ASSISTANT_TEXT_MAX_CHARS - 1);
+  const lastBlank = head.search(/\s\S*$/);
+  return `${(lastBlank > ASSISTANT_TEXT_MAX_CHARS / 2 ? head.slice(0, lastBlank) : head).trimEnd()}…`;
+}
 
 export type Sleep = (ms: number) => Promise<void>;
 
@@ -86,7 +101,8 @@ export class AssistantClient {
   }
 
   private redact(text: string): string {
-    return this.settings.apiKey === '' ? text : text.split(this.settings.apiKey).join('***');
+    const masked = maskCredentials(text);
+    return this.settings.apiKey === '' ? masked : masked.split(this.settings.apiKey).join('***');
   }
 
   private async attempt(prompt: string): Promise<string> {
@@ -133,6 +149,6 @@ export class AssistantClient {
       throw new AssistantError('the answer is not JSON');
     }
     if (typeof text !== 'string' || text.trim() === '') throw new AssistantError('the answer holds no text');
-    return text.trim();
+    return capAssistantText(text.trim());
   }
 }

@@ -28,12 +28,18 @@ describe('the assistant settings', () => {
       { ...full, CORVANA_AI_BASE_URL: 'http://api.example.test/v1' },
       /must be an https address/,
     ],
+    [
+      'with a password in the address',
+      { ...full, CORVANA_AI_BASE_URL: 'https://user:p4ssw0rd@api.example.test/v1' },
+      /carries a user name or password/,
+    ],
   ])('refuse a setting %s, without repeating the key', (_name, env, message) => {
     expect(() => assistantSettingsFromEnvironment(env)).toThrow(message);
     try {
       assistantSettingsFromEnvironment(env);
     } catch (error) {
       expect(String(error)).not.toContain('secret-key');
+      expect(String(error)).not.toContain('p4ssw0rd');
     }
   });
 

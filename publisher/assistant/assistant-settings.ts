@@ -43,6 +43,10 @@ export function assistantSettingsFromEnvironment(env: Environment): AssistantSet
   } catch {
     throw new Error(`${NAMES.baseUrl} is not an address.`);
   }
+  // fetch refuses such an address, and its error would carry the password into the log.
+  if (url.username !== '' || url.password !== '') {
+    throw new Error(`${NAMES.baseUrl} carries a user name or password: give the key as ${NAMES.apiKey}.`);
+  }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
     throw new Error(
       `${NAMES.baseUrl} must be an https address (plain http only to this machine): the key goes with every request.`,

@@ -1,10 +1,12 @@
 import type { SourceGame } from '../model/source-game';
-import { TipEngine, type GamePrediction, type TipEngineOptions } from '../model/tip-engine';
+import { TipEngine, type GameForecast, type TipEngineOptions } from '../model/tip-engine';
 import { TIP_OUTCOME, tipCameTrue } from '@/models/rules/tip-rule';
 import { TIP_CODES, type TipCode } from '@/models/rules/tip-table';
 import { BaseRateBaseline } from './base-rate-baseline';
 import { EloBaseline } from './elo-baseline';
+import { ScoresByGroup, type GroupScores } from './breakdown';
 import { ScoreSums, wilsonInterval } from './scores';
+import { checkTipLevels, type TipCheck } from './tip-checks';
 
 const DAY_MS = 86_400_000;
 
@@ -36,9 +38,16 @@ export type BacktestReport = Scores & {
   /** Scored games that got a tip, and the engine's scores over those alone. */
   tipped: number;
   noTip: number;
+  /** Of the games without a tip, those whose best tip did not stand out far enough above its base rate. */
+  noTipNothingStandsOut: number;
   baselines: { baseRates: Scores; elo: Scores };
   tips: TipLevel[];
+  /** The rules each tip level with enough tips must keep, and whether it does. */
+  tipChecks: TipCheck[];
   calibration: CalibrationBucket[];
+  /** Home/draw/away scores of the engine and both baselines per league code and per season. */
+  leagues: GroupScores[];
+  seasons: GroupScores[];
 };
 
 const CALIBRATED = [
@@ -75,14 +84,17 @@ export function runBacktest(
   >();
   const buckets = new Map<string, { count: number; probability: number; hits: number }>();
   const happened = new Map<TipCode, number>();
+  const byLeague = new ScoresByGroup();
+  const bySeason = new ScoresByGroup();
   let scored = 0;
   let tipped = 0;
+  let nothingStandsOut = 0;
   const fromMs = options.fromMs ?? -Infinity;
 
   let index = 0;
   while (index < sorted.length) {
     const dayStart = Math.floor((sorted[index] as SourceGame).kickOff / DAY_MS) * DAY_MS;
-    const predictions = engine.predictWindow(dayStart, dayStart + DAY_MS);
+    const predictions = engine.forecastWindow(dayStart, dayStart + DAY_MS);
     index += predictions.length;
     for (const prediction of predictions) {
       const { game } = prediction;
@@ -91,14 +103,13 @@ export function runBacktest(
       scored++;
       score(prediction, home, away);
       const base = baseRates.predict(game.league);
+      const eloResult = elo.predict(game.league, game.home, game.away, game.kickOff);
       sums.baseRates.add(base.result, base.over25, base.bttsYes, home, away);
-      sums.elo.add(
-        elo.predict(game.league, game.home, game.away, game.kickOff),
-        base.over25,
-        base.bttsYes,
-        home,
-        away,
-      );
+      sums.elo.add(eloResult, base.over25, base.bttsYes, home, away);
+      const p = prediction.probabilities;
+      const forecasts = { engine: [p.home, p.draw, p.away] as const, elo: eloResult, baseRates: base.result };
+      byLeague.add(game.league, forecasts, home, away);
+      bySeason.add(game.season, forecasts, home, away);
       for (const code of TIP_CODES)
         if (tipCameTrue(code, home, away)) happened.set(code, (happened.get(code) ?? 0) + 1);
     }
@@ -111,7 +122,7 @@ export function runBacktest(
     options.onProgress?.(index, sorted.length);
   }
 
-  function score(prediction: GamePrediction, home: number, away: number): void {
+  function score(prediction: GameForecast, home: number, away: number): void {
     const p = prediction.probabilities;
     sums.engine.add([p.home, p.draw, p.away], p.over25, p.bttsYes, home, away);
     const outcomes: Record<(typeof CALIBRATED)[number], boolean> = {
@@ -139,6 +150,7 @@ export function runBacktest(
       buckets.set(key, entry);
     }
     const tip = prediction.tip;
+    if (prediction.noTip === 'nothing stands out') nothingStandsOut++;
     if (!tip) return;
     tipped++;
     const key = `${tip.code}:${tip.stars}`;
@@ -184,9 +196,13 @@ export function runBacktest(
     ...sums.engine.summary(),
     tipped,
     noTip: scored - tipped,
+    noTipNothingStandsOut: nothingStandsOut,
     baselines: { baseRates: sums.baseRates.summary(), elo: sums.elo.summary() },
     tips,
+    tipChecks: checkTipLevels(tips),
     calibration,
+    leagues: byLeague.summary(),
+    seasons: bySeason.summary(),
   };
 }
 

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { GroupScores } from '../backtest/breakdown';
 import backtest from './backtest';
 
 const FIXTURES = fileURLToPath(new URL('../fixtures/football-json', import.meta.url));
@@ -34,7 +35,8 @@ describe('backtest command', () => {
         'calibration',
       ]),
     );
-    expect(report.games).toBe(686);
+    // The 66 Premier League rows dated a year early are left out.
+    expect(report.games).toBe(620);
     expect(Object.keys(report.baselines.elo)).toEqual(['rps', 'logLoss', 'brierOver25', 'brierBtts']);
     // Even over one season the goal model beats the league's base rates.
     expect(report.rps).toBeLessThan(report.baselines.baseRates.rps);
@@ -43,7 +45,23 @@ describe('backtest command', () => {
       expect(tip.high).toBeGreaterThanOrEqual(tip.hitRate);
       expect(tip.hits).toBe(Math.round(tip.hitRate * tip.count));
     }
+    // The per-league and per-season tables split the same games and add up to the totals.
+    for (const groups of [report.leagues, report.seasons]) {
+      const sum = (pick: (group: GroupScores) => number) =>
+        (groups as GroupScores[]).reduce((total, group) => total + pick(group) * group.games, 0);
+      expect(sum(() => 1)).toBe(report.games);
+      expect(sum((group) => group.rps) / report.games).toBeCloseTo(report.rps, 10);
+      expect(sum((group) => group.eloRps) / report.games).toBeCloseTo(report.baselines.elo.rps, 10);
+      expect(sum((group) => group.baseRatesRps) / report.games).toBeCloseTo(
+        report.baselines.baseRates.rps,
+        10,
+      );
+    }
+    expect(report.leagues.map((group: { key: string }) => group.key)).toEqual(['de.1', 'en.1']);
+    expect(report.seasons.map((group: { key: string }) => group.key)).toEqual(['2019-20']);
     expect(lines.some((line) => line.startsWith('engine'))).toBe(true);
+    expect(lines.some((line) => /^tip rules: /.test(line))).toBe(true);
+    expect(lines.some((line) => /^en\.1 +314 /.test(line))).toBe(true);
     expect(err.join('')).toContain('backtest 100%');
   });
 

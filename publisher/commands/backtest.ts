@@ -1,4 +1,6 @@
+import type { GroupScores } from '../backtest/breakdown';
 import { runBacktest, type BacktestReport } from '../backtest/run-backtest';
+import { CHECKED_TIPS } from '../backtest/tip-checks';
 import { readFootballJson } from '../sources/football-json';
 
 const USAGE = 'usage: npm run tips -- backtest PATH... [--from YYYY-MM-DD]\n';
@@ -51,12 +53,28 @@ export default async function backtest(args: readonly string[]): Promise<number>
   return 0;
 }
 
+/** Games and rps of the engine and both baselines per group, with the engine's margin over Elo. */
+function groupTable(name: string, groups: readonly GroupScores[]): string[] {
+  return [
+    `${name.padEnd(10)} games   engine   elo      base     margin`,
+    ...groups.map(
+      (group) =>
+        `${group.key.padEnd(10)} ${String(group.games).padStart(6)}  ${fixed(group.rps)}   ${fixed(group.eloRps)}   ` +
+        `${fixed(group.baseRatesRps)}   ${group.marginOverElo >= 0 ? '+' : ''}${fixed(group.marginOverElo)}`,
+    ),
+  ];
+}
+
 const fixed = (value: number, digits = 4) => value.toFixed(digits);
 const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
 
 function formatReport(report: BacktestReport): string {
   const lines: string[] = [];
-  lines.push(`games scored: ${report.games} (tipped ${report.tipped}, no tip ${report.noTip})`, '');
+  lines.push(
+    `games scored: ${report.games} (tipped ${report.tipped}, no tip ${report.noTip}, of which ` +
+      `${report.noTipNothingStandsOut} because no outcome stands out above its base rate)`,
+    '',
+  );
   lines.push('forecaster   rps      logLoss  brierO25 brierBTTS');
   const row = (name: string, scores: BacktestReport['baselines']['elo']) =>
     `${name.padEnd(12)} ${fixed(scores.rps)}   ${fixed(scores.logLoss)}   ${fixed(scores.brierOver25)}   ${fixed(scores.brierBtts)}`;
@@ -65,6 +83,8 @@ function formatReport(report: BacktestReport): string {
     row('elo', report.baselines.elo),
     row('base rates', report.baselines.baseRates),
   );
+  const margin = report.baselines.elo.rps - report.rps;
+  lines.push(`rps margin over elo: ${margin >= 0 ? '+' : ''}${fixed(margin, 5)}`);
   lines.push('', 'tip  stars  count   hit rate  95% interval     mean prob  base rate');
   for (const tip of report.tips)
     lines.push(
@@ -72,6 +92,17 @@ function formatReport(report: BacktestReport): string {
         `${percent(tip.hitRate).padStart(7)}   ${percent(tip.low).padStart(6)}–${percent(tip.high).padEnd(6)}   ` +
         `${percent(tip.meanProbability).padStart(7)}    ${percent(tip.baseRate).padStart(6)}`,
     );
+  const broken = report.tipChecks.filter((check) => !check.holds);
+  lines.push(
+    '',
+    report.tipChecks.length === 0
+      ? `tip rules: no tip level has ${CHECKED_TIPS} tips to check`
+      : broken.length === 0
+        ? `tip rules: all ${report.tipChecks.length} checks hold (levels of at least ${CHECKED_TIPS} tips)`
+        : `tip rules: ${broken.length} of ${report.tipChecks.length} checks fail (levels of at least ${CHECKED_TIPS} tips)`,
+    ...broken.map((check) => `  fails: tip ${check.code} at ${check.stars} stars, ${check.rule}`),
+  );
+  lines.push('', ...groupTable('season', report.seasons), '', ...groupTable('league', report.leagues));
   lines.push('', 'calibration  bucket     count   mean prob  observed');
   for (const bucket of report.calibration)
     lines.push(

@@ -2,7 +2,8 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
 import type { SourceGame } from './source-game';
-import { gameId, TipEngine } from './tip-engine';
+import { gameId } from './game-id';
+import { TipEngine } from './tip-engine';
 
 const DAY = 86_400_000;
 const START = Date.UTC(2022, 0, 1);

@@ -4,7 +4,8 @@ import { GameModel } from '@/models/games/game-model';
 import type { GameDocument } from '@/models/games/game-document';
 import { readFootballJson } from '../sources/football-json';
 import type { SourceGame } from './source-game';
-import { TipEngine } from './tip-engine';
+import { gameDocumentOf } from './game-document-builder';
+import { DEFAULT_TIP_MARGIN, TipEngine, type GameForecast, type TipEngineOptions } from './tip-engine';
 
 const DAY = 86_400_000;
 const START = Date.UTC(2021, 7, 1, 14);
@@ -122,13 +123,53 @@ describe('TipEngine over a real season', () => {
     const documents: GameDocument[] = [];
     for (let day = first; day <= last; day += DAY)
       documents.push(...engine.documentsForWindow(day, day + DAY));
-    expect(documents).toHaveLength(380);
+    // Rows 315 to 380 are dated a year early (July 2019 for July 2020): the reader leaves them out.
+    expect(documents).toHaveLength(314);
     for (const document of documents) expect(GameModel.fromMap(document).id).toBe(document.i);
     const tipped = documents.filter((document) => document.d.t.s > 0);
-    expect(tipped.length).toBeGreaterThan(330);
+    expect(tipped.length).toBeGreaterThan(250);
     const hits = tipped.filter((document) => document.d.t.w).length;
     const expected = tipped.reduce((sum, document) => sum + (document.d.t.p ?? 0) / 100, 0);
     // The tips come true about as often as their probabilities say (three standard deviations).
     expect(Math.abs(hits - expected)).toBeLessThan(3 * Math.sqrt(tipped.length * 0.25));
+  });
+
+  it('tips only an outcome its chance puts clearly above the league’s base rate, else "No tip"', async () => {
+    const { games } = await readFootballJson([
+      fileURLToPath(new URL('../fixtures/football-json', import.meta.url)),
+    ]);
+    const season = (options?: TipEngineOptions) => {
+      const engine = new TipEngine(games, options);
+      const first = Math.floor(Math.min(...games.map((game) => game.kickOff)) / DAY) * DAY;
+      const forecasts: GameForecast[] = [];
+      for (let day = first; forecasts.length < games.length; day += DAY)
+        forecasts.push(...engine.forecastWindow(day, day + DAY));
+      return forecasts;
+    };
+    const standard = season();
+    const anyTip = season({ tipMargin: -1 });
+    const none = season({ tipMargin: 1 });
+    const rated = anyTip.filter((forecast) => forecast.tip !== undefined);
+    expect(rated.length).toBeGreaterThan(520);
+
+    const lost = standard.filter((forecast) => forecast.noTip === 'nothing stands out');
+    expect(lost.length).toBeGreaterThan(0);
+    expect(lost.length).toBeLessThan(rated.length / 4);
+    for (const forecast of lost) expect(gameDocumentOf(forecast).d.t).toEqual({ t: 0, s: 0 });
+    standard.forEach((forecast, index) => {
+      const unrestricted = anyTip[index] as GameForecast;
+      if (forecast.tip) {
+        expect(forecast.tip.probability - forecast.baseRates[forecast.tip.code]).toBeGreaterThanOrEqual(
+          DEFAULT_TIP_MARGIN,
+        );
+        // The rule only takes tips away: a tip it keeps is the one the engine would give anyway.
+        expect(forecast.tip).toEqual(unrestricted.tip);
+      } else if (forecast.noTip === 'nothing stands out') {
+        const tip = unrestricted.tip!;
+        expect(tip.probability - forecast.baseRates[tip.code]).toBeLessThan(DEFAULT_TIP_MARGIN);
+      } else expect(unrestricted.tip).toBeUndefined();
+    });
+    expect(none.filter((forecast) => forecast.tip !== undefined)).toEqual([]);
+    expect(none.filter((forecast) => forecast.noTip === 'nothing stands out')).toHaveLength(rated.length);
   });
 });

@@ -1,4 +1,4 @@
-import type { GameDocument, GameTeamDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/games/game-document';
 import {
   DEFAULT_DYNAMIC_RATING_OPTIONS,
   DynamicGoalRating,
@@ -8,14 +8,12 @@ import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } fr
 import { outcomeProbabilities, type OutcomeProbabilities } from '@/models/rules/outcome-probabilities';
 import { OnlineCalibration, OnlineResultCalibration } from './online-calibration';
 import { OnlineResultStacker, type ResultChances } from './result-stacker';
-import { radarCharts, type SideChart } from '@/models/rules/radar-charts';
+import type { SideChart } from '@/models/rules/radar-charts';
 import type { SourceGame } from './source-game';
-import { stableNumber } from './stable-id';
 import { TeamHistory } from './team-history';
-import { formPercent, statisticsPeriods, type GoalRecord } from '@/models/rules/team-statistics';
+import { formPercent, type GoalRecord } from '@/models/rules/team-statistics';
 import {
   chooseTip,
-  NO_TIP,
   starsFor,
   tipCameTrue,
   TYPICAL_BASE_RATES,
@@ -23,6 +21,7 @@ import {
   type Tip,
 } from '@/models/rules/tip-rule';
 import { TIP_CODES } from '@/models/rules/tip-table';
+import { gameDocumentOf } from './game-document-builder';
 
 export type TipEngineOptions = {
   goalModel?: Partial<GoalModelOptions>;
@@ -43,23 +42,35 @@ export type TipEngineOptions = {
   goalsWeight?: number;
   /** A side needs this many results in the league before its games get a tip. */
   minGames?: number;
+  /**
+   * How far above its base rate in the league the tip's recalibrated chance must be; a game whose best tip
+   * falls short gets "No tip", since following it would be no better than not tipping.
+   */
+  tipMargin?: number;
 };
 
 /** A game of a window with everything the engine knows of it before kick-off. */
-export type GamePrediction = {
+export type GameForecast = {
   game: SourceGame;
   probabilities: OutcomeProbabilities;
-  /** Undefined: "No tip", a side has too few results. */
+  /** Undefined: "No tip", for the reason in `noTip`. */
   tip: Tip | undefined;
+  noTip?: 'too few results' | 'nothing stands out';
   /** How often each tip's outcome has happened in the league so far. */
   baseRates: BaseRates;
-  document: GameDocument;
+  /** Each side's chart values and its last games in every competition. */
+  sides: { home: SideChart; away: SideChart };
+  records: { home: GoalRecord; away: GoalRecord };
 };
+
+export type GamePrediction = GameForecast & { document: GameDocument };
 
 export const DEFAULT_RHO = -0.1;
 export const DEFAULT_MIN_GAMES = 4;
 export const DEFAULT_GOALS_WEIGHT = 0.7;
 export const DEFAULT_DYNAMIC_WEIGHT = 0.5;
+/** Chosen on the 2010-11 to 2018-19 seasons: the smallest margin at which every tip level keeps its rules there. */
+export const DEFAULT_TIP_MARGIN = 0.01;
 /** Base rates start from the typical ones, worth this many games. */
 const BASE_RATE_PRIOR_GAMES = 30;
 
@@ -79,7 +90,7 @@ type LeagueState = {
 export class TipEngine {
   private readonly games: readonly SourceGame[];
   private readonly options: Required<
-    Pick<TipEngineOptions, 'rho' | 'minGames' | 'goalsWeight' | 'dynamicWeight'>
+    Pick<TipEngineOptions, 'rho' | 'minGames' | 'goalsWeight' | 'dynamicWeight' | 'tipMargin'>
   > & {
     goalModel: GoalModelOptions;
     dynamicRating: DynamicRatingOptions;
@@ -102,6 +113,7 @@ export class TipEngine {
     this.options = {
       rho: options.rho ?? DEFAULT_RHO,
       minGames: options.minGames ?? DEFAULT_MIN_GAMES,
+      tipMargin: options.tipMargin ?? DEFAULT_TIP_MARGIN,
       goalsWeight: options.goalsWeight ?? DEFAULT_GOALS_WEIGHT,
       goalModel: { ...DEFAULT_GOAL_MODEL_OPTIONS, ...options.goalModel },
       dynamicWeight: options.dynamicWeight ?? DEFAULT_DYNAMIC_WEIGHT,
@@ -110,20 +122,28 @@ export class TipEngine {
   }
 
   documentsForWindow(fromMs: number, toMs: number): GameDocument[] {
-    return this.predictWindow(fromMs, toMs).map((prediction) => prediction.document);
+    return this.forecastWindow(fromMs, toMs).map(gameDocumentOf);
   }
 
   predictWindow(fromMs: number, toMs: number): GamePrediction[] {
+    return this.forecastWindow(fromMs, toMs).map((forecast) => ({
+      ...forecast,
+      document: gameDocumentOf(forecast),
+    }));
+  }
+
+  /** The forecasts of the games kicking off in [fromMs, toMs), from the games before `fromMs` only. */
+  forecastWindow(fromMs: number, toMs: number): GameForecast[] {
     if (fromMs < this.lastFrom) this.reset();
     this.lastFrom = fromMs;
     this.learnUntil(fromMs);
-    const predictions: GamePrediction[] = [];
+    const forecasts: GameForecast[] = [];
     for (let index = this.firstAtOrAfter(fromMs); index < this.games.length; index++) {
       const game = this.games[index] as SourceGame;
       if (game.kickOff >= toMs) break;
-      predictions.push(this.predict(game, fromMs));
+      forecasts.push(this.predict(game, fromMs));
     }
-    return predictions;
+    return forecasts;
   }
 
   private reset(): void {
@@ -207,23 +227,15 @@ export class TipEngine {
       const { ft, ht } = game.score;
       const state = this.league(game.league);
       this.introduce(state, game);
-      // What the model said of this game before its result, to learn how far its forecasts can be trusted.
-      const before = this.rawGoalMarkets(state, game.home, game.away, game.kickOff);
-      this.overCalibration.learn(before.over25, ft[0] + ft[1] > 2);
-      this.bttsCalibration.learn(before.bttsYes, ft[0] > 0 && ft[1] > 0);
-      const [homeMean, awayMean] = state.model.expectedGoals(game.home, game.away, game.kickOff);
-      const halfShare = state.model.firstHalfShare(game.kickOff);
-      const result = outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare);
-      const dynamic = this.dynamicChances(state, game);
-      const rawTip = chooseTip(
-        this.calibrated(result, this.goalMarkets(state.model, homeMean, awayMean, halfShare), dynamic, game),
-        this.baseRates(state),
-      );
+      // What the engine said of this game before its result, to learn how far its forecasts can be trusted.
+      const before = this.forecastOf(state, game, game.kickOff);
+      this.overCalibration.learn(before.goals.over25, ft[0] + ft[1] > 2);
+      this.bttsCalibration.learn(before.goals.bttsYes, ft[0] > 0 && ft[1] > 0);
       const outcome = ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2;
-      const fitted = this.resultCalibration.apply(result.home, result.draw, result.away);
-      const rated = [dynamic.home, dynamic.draw, dynamic.away] as const;
+      const { fitted, rated } = before;
       this.stacker(game).learn(fitted, rated, this.mixed(fitted, rated), this.formOf(game), outcome);
-      this.resultCalibration.learn(result.home, result.draw, result.away, outcome);
+      this.resultCalibration.learn(before.result.home, before.result.draw, before.result.away, outcome);
+      const rawTip = chooseTip(before.probabilities, this.baseRates(state));
       this.tipCalibration(rawTip.code).learn(
         rawTip.probability,
         tipCameTrue(rawTip.code, ft[0], ft[1]) === true,
@@ -269,11 +281,6 @@ export class TipEngine {
     );
   }
 
-  private rawGoalMarkets(state: LeagueState, home: string, away: string, at: number): OutcomeProbabilities {
-    const [homeMean, awayMean] = state.model.expectedGoals(home, away, at);
-    return this.goalMarkets(state.model, homeMean, awayMean, state.model.firstHalfShare(at));
-  }
-
   /** The dynamic rating's home/draw/away chances of a game. */
   private dynamicChances(state: LeagueState, game: SourceGame): OutcomeProbabilities {
     const [homeMean, awayMean] = state.rating.expectedGoals(game.home, game.away, game.kickOff);
@@ -291,34 +298,40 @@ export class TipEngine {
   }
 
   /**
-   * Home, draw and away from the full model, recalibrated and, when the game and its `dynamic` chances are
-   * given, combined with the dynamic rating's by the learnt stacker; over/under and both teams to score
-   * recalibrated.
+   * Everything the engine says of a game from what it has learnt so far: the goal model's chances (`result`)
+   * and its goal markets drawn towards the league's average (`goals`, the halves as of `at`), the recalibrated
+   * goal model's and the dynamic rating's home/draw/away (`fitted`, `rated`), and the final chances: home,
+   * draw and away combined by the learnt stacker, over/under and both teams to score recalibrated.
    */
-  private calibrated(
-    result: OutcomeProbabilities,
-    goals: OutcomeProbabilities,
-    dynamic?: OutcomeProbabilities,
-    game?: SourceGame,
-  ): OutcomeProbabilities {
+  private forecastOf(state: LeagueState, game: SourceGame, at: number) {
+    const model = state.model;
+    const halfShare = model.firstHalfShare(at);
+    const [homeMean, awayMean] = model.expectedGoals(game.home, game.away, game.kickOff);
+    const result = outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare);
+    const goals = this.goalMarkets(model, homeMean, awayMean, halfShare);
+    const dynamic = this.dynamicChances(state, game);
     const fitted = this.resultCalibration.apply(result.home, result.draw, result.away);
-    const rated = dynamic && ([dynamic.home, dynamic.draw, dynamic.away] as const);
-    const [home, draw, away] =
-      rated && game
-        ? this.stacker(game).apply(fitted, rated, this.mixed(fitted, rated), this.formOf(game))
-        : fitted;
+    const rated: ResultChances = [dynamic.home, dynamic.draw, dynamic.away];
+    const [home, draw, away] = this.stacker(game).apply(
+      fitted,
+      rated,
+      this.mixed(fitted, rated),
+      this.formOf(game),
+    );
+    const probabilities = { ...this.goalsCalibrated(goals), home, draw, away };
+    return { result, goals, fitted, rated, probabilities };
+  }
+
+  /** Home, draw and away from the recalibrated goal model alone, over/under and both teams to score recalibrated. */
+  private calibrated(result: OutcomeProbabilities, goals: OutcomeProbabilities): OutcomeProbabilities {
+    const [home, draw, away] = this.resultCalibration.apply(result.home, result.draw, result.away);
+    return { ...this.goalsCalibrated(goals), home, draw, away };
+  }
+
+  private goalsCalibrated(goals: OutcomeProbabilities): OutcomeProbabilities {
     const over25 = this.overCalibration.apply(goals.over25);
     const bttsYes = this.bttsCalibration.apply(goals.bttsYes);
-    return {
-      ...goals,
-      home,
-      draw,
-      away,
-      over25,
-      under25: 1 - over25,
-      bttsYes,
-      bttsNo: 1 - bttsYes,
-    };
+    return { ...goals, over25, under25: 1 - over25, bttsYes, bttsNo: 1 - bttsYes };
   }
 
   private stacker(game: SourceGame): OnlineResultStacker {
@@ -366,7 +379,7 @@ export class TipEngine {
     return { code: tip.code, probability, stars: starsFor(tip.code, probability) };
   }
 
-  private predict(game: SourceGame, asOf: number): GamePrediction {
+  private predict(game: SourceGame, asOf: number): GameForecast {
     const state = this.league(game.league);
     const model = state.model;
     this.introduce(state, game);
@@ -374,21 +387,18 @@ export class TipEngine {
       model.fit(asOf);
       state.fittedAt = asOf;
     }
-    const halfShare = model.firstHalfShare(asOf);
-    const [homeMean, awayMean] = model.expectedGoals(game.home, game.away, game.kickOff);
-    const probabilities = this.calibrated(
-      outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare),
-      this.goalMarkets(model, homeMean, awayMean, halfShare),
-      this.dynamicChances(state, game),
-      game,
-    );
+    const { probabilities } = this.forecastOf(state, game, asOf);
     const baseRates = this.baseRates(state);
     const rated =
       model.gamesOf(game.home) >= this.options.minGames && model.gamesOf(game.away) >= this.options.minGames;
     const tip = rated ? this.rateTip(chooseTip(probabilities, baseRates)) : undefined;
+    const standsOut = tip !== undefined && tip.probability - baseRates[tip.code] >= this.options.tipMargin;
 
-    const homeRecord = this.history.recordOf(teamKey(game, game.home));
-    const awayRecord = this.history.recordOf(teamKey(game, game.away));
+    const halfShare = model.firstHalfShare(asOf);
+    const records = {
+      home: this.history.recordOf(teamKey(game, game.home)),
+      away: this.history.recordOf(teamKey(game, game.away)),
+    };
     const side = (name: string, atHome: boolean, record: GoalRecord): SideChart => {
       const [scores, concedes] = model.expectedAgainstAverage(name, atHome);
       const typical = this.calibrated(
@@ -410,44 +420,16 @@ export class TipEngine {
         goals: mean(record.scored),
       };
     };
-    const charts = radarCharts(
-      side(game.home, true, homeRecord),
-      side(game.away, false, awayRecord),
-      (probabilities.home + probabilities.draw / 2) * 100,
-    );
-
-    const id = gameId(game);
-    const country = game.country ?? game.league;
-    const score = game.score?.ft;
-    const team = (name: string, record: GoalRecord): GameTeamDocument => ({
-      i: stableNumber(`team:${country}|${name}`),
-      n: name,
-      s: statisticsPeriods(record),
-      g: { s1: [...record.s1], s2: [...record.s2], c1: [...record.c1], c2: [...record.c2] },
-    });
-    const tipDocument = tip
-      ? {
-          t: tip.code,
-          s: tip.stars,
-          p: Math.round(tip.probability * 1000) / 10,
-          ...(score ? { w: tipCameTrue(tip.code, score[0], score[1]) as boolean } : {}),
-        }
-      : { t: NO_TIP.code, s: NO_TIP.stars };
-    const document: GameDocument = {
-      i: id,
-      f: score !== undefined,
-      t: game.kickOff,
-      d: {
-        i: stableNumber(`game:${id}`),
-        l: { i: stableNumber(`league:${game.league}`), c: country, n: game.leagueName ?? game.league },
-        c: charts,
-        h: team(game.home, homeRecord),
-        a: team(game.away, awayRecord),
-        t: tipDocument,
-        ...(score ? { r: { h: score[0], a: score[1] } } : {}),
-      },
+    return {
+      game,
+      probabilities,
+      ...(standsOut
+        ? { tip }
+        : { tip: undefined, noTip: rated ? ('nothing stands out' as const) : ('too few results' as const) }),
+      baseRates,
+      sides: { home: side(game.home, true, records.home), away: side(game.away, false, records.away) },
+      records,
     };
-    return { game, probabilities, tip, baseRates, document };
   }
 }
 
@@ -489,15 +471,3 @@ const mean = (values: readonly number[]) =>
   values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;
 /** A strength on the log scale as 0 to 100: 50 is the league's average, ±0.5 (a strong or weak side) ≈ 88 / 12. */
 const logistic = (strength: number) => 100 / (1 + Math.exp(-4 * strength));
-
-/**
- * The document id: league code, the kick-off's UTC date and a hash of the pairing. The same game gets the same
- * id on every run; it holds no "/", which a document path would split.
- */
-export function gameId(game: SourceGame): string {
-  const date = new Date(game.kickOff).toISOString().slice(0, 10).replaceAll('-', '');
-  const pairing = stableNumber(`${game.league}|${game.season}|${game.home}|${game.away}|${date}`).toString(
-    36,
-  );
-  return `${game.league.replaceAll('/', '_')}-${date}-${pairing}`;
-}

@@ -5,7 +5,7 @@ import { AppTheme } from '@/common/app-theme';
 import { isLargeScreen, useWindowSize } from '@/common/build-context';
 import { orientationFor, setLargeScreenLayout } from '@/common/layout';
 import type { GamesRepository } from '@/repositories/games-repository';
-import { AppRouter } from '@/router/app-router';
+import { AppRouter } from './app-router';
 import { AppToastHost } from '@/ui/widgets/app-toast';
 import type { PushMessagesService } from '@/services/push-messages-service';
 import type { SystemService } from '@/services/system-service';

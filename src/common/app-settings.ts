@@ -1,10 +1,12 @@
+import { buildEnv, type BuildEnv } from './build-env';
+
 /**
  * The build's settings (`VITE_*` variables), one typed getter each. An unset or
  * malformed value falls back to a safe default, so a build without a `.env` runs.
  */
 
-function text(name: string): string | undefined {
-  const value: unknown = (import.meta.env as Record<string, unknown>)[name];
+function text(name: keyof BuildEnv): string | undefined {
+  const value: unknown = buildEnv()[name];
   if (typeof value !== 'string') return undefined;
   const trimmed = value.trim();
   return trimmed === '' ? undefined : trimmed;

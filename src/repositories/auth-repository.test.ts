@@ -127,7 +127,7 @@ describe('init', () => {
 
   it('a failing sign-in fails init, keeps the placeholder and saves nothing', async () => {
     const { repository, published } = await launch(new LocalAuth({ offline: true }, accountStore));
-    await expect(repository.init()).rejects.toThrow(/network is unreachable/);
+    await expect(repository.init()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
     expect(repository.user.equals(UserModel.empty())).toBe(true);
     expect(published).toHaveLength(1);
     expect(device.userWrites).toEqual([]);

@@ -28,9 +28,22 @@ describe('LocalAuth', () => {
   it('fails a new sign-in offline and keeps no account', async () => {
     const storage = new MemoryStorage();
     const auth = new LocalAuth({ offline: true }, storage);
-    await expect(auth.signInAnonymously()).rejects.toThrow(/network is unreachable/);
+    await expect(auth.signInAnonymously()).rejects.toMatchObject({ code: 'auth/network-request-failed' });
     expect(await auth.currentUser()).toBeNull();
     expect(storage.getItem(LOCAL_ACCOUNT_KEY)).toBeNull();
+  });
+
+  it('refuses a new sign-in with the code it is told, as a project with the provider off does', async () => {
+    const storage = new MemoryStorage();
+    const auth = new LocalAuth({ offline: false, signInError: 'auth/operation-not-allowed' }, storage);
+    await expect(auth.signInAnonymously()).rejects.toMatchObject({
+      code: 'auth/operation-not-allowed',
+      message: 'Firebase: Error (auth/operation-not-allowed).',
+    });
+    expect(storage.getItem(LOCAL_ACCOUNT_KEY)).toBeNull();
+    // An account made before keeps working, as Firebase keeps signed-in users.
+    await new LocalAuth({ offline: false }, storage).signInAnonymously();
+    await expect(auth.signInAnonymously()).resolves.toEqual({ creationTime: new Date(NOW) });
   });
 
   it.each([

@@ -3,6 +3,15 @@ import { LOCAL_STORAGE_PREFIX, type LocalSwitches } from './local-switches';
 import { readJsonItem, writeJsonItem } from './local-json-item';
 import { localStorageOrMemory } from './local-storage';
 
+/** A failure in the shape of Firebase Authentication's: its code says what went wrong. */
+export class LocalAuthError extends Error {
+  override readonly name = 'FirebaseError';
+
+  constructor(readonly code: string) {
+    super(`Firebase: Error (${code}).`);
+  }
+}
+
 export const LOCAL_ACCOUNT_KEY = `${LOCAL_STORAGE_PREFIX}account`;
 
 interface StoredAccount {
@@ -29,7 +38,7 @@ function newUid(): string {
  */
 export class LocalAuth implements AuthPort {
   constructor(
-    private readonly switches: Pick<LocalSwitches, 'offline'>,
+    private readonly switches: Pick<LocalSwitches, 'offline'> & Partial<Pick<LocalSwitches, 'signInError'>>,
     private readonly store: Storage = localStorageOrMemory(),
   ) {}
 
@@ -42,7 +51,8 @@ export class LocalAuth implements AuthPort {
     // Signing in again keeps the account the device already has.
     const existing = this.stored();
     if (existing) return { creationTime: new Date(existing.created) };
-    if (this.switches.offline) throw new Error('The network is unreachable: the anonymous sign-in failed');
+    if (this.switches.offline) throw new LocalAuthError('auth/network-request-failed');
+    if (this.switches.signInError) throw new LocalAuthError(this.switches.signInError);
     const account: StoredAccount = { uid: newUid(), created: Date.now() };
     writeJsonItem(this.store, LOCAL_ACCOUNT_KEY, account);
     return { creationTime: new Date(account.created) };

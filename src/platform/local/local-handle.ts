@@ -15,6 +15,8 @@ export interface LocalHandle {
   exitRequests: number;
   /** Makes the server unreachable or reachable again while the app runs, as `local.offline` does at start. */
   setOffline?: (offline: boolean) => void;
+  /** Refuses new sign-ins with this Firebase code, or lets them through again, as `local.signInError` does at start. */
+  setSignInError?: (code: string | undefined) => void;
   /** Plays a push message arriving while the app is in the foreground. */
   receiveMessage?: (message: Partial<PushMessage>) => void;
   /** Plays a tap on a push message's notification. */

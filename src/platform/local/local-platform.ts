@@ -37,6 +37,9 @@ export async function createLocalPlatform(
   handle.setOffline = (offline) => {
     switches.offline = offline;
   };
+  handle.setSignInError = (code) => {
+    switches.signInError = code;
+  };
   const firestore = createLocalFirestore(switches);
   return {
     kind: 'local',

@@ -34,3 +34,36 @@ describe('local.animated', () => {
     expect(readSwitches('', store).animated).toBe(true);
   });
 });
+
+describe('local.data', () => {
+  it.each([
+    { path: '/replay.json', served: '/replay.json' },
+    { path: '/e2e/day.json?v=2', served: '/e2e/day.json?v=2' },
+    { path: '/a/../b.json', served: '/b.json' },
+    { path: 'replay.json', served: undefined },
+    { path: '//127.0.0.1:4422/day.json', served: undefined },
+    { path: '/\\127.0.0.1:4422/day.json', served: undefined },
+    { path: '/\t/127.0.0.1:4422/day.json', served: undefined },
+    { path: '/\n/127.0.0.1:4422/day.json', served: undefined },
+    { path: 'https://127.0.0.1:4422/day.json', served: undefined },
+    { path: 'javascript:alert(1)', served: undefined },
+  ])('"$path" is served as $served', ({ path, served }) => {
+    expect(readSwitches(`?${new URLSearchParams({ 'local.data': path })}`, tabStore()).data).toBe(served);
+  });
+});
+
+describe('local.signInError', () => {
+  it.each([
+    { value: 'auth/operation-not-allowed', read: 'auth/operation-not-allowed' },
+    {
+      value: 'auth/requests-from-referer-https://localhost-are-blocked.',
+      read: 'auth/requests-from-referer-https://localhost-are-blocked.',
+    },
+    { value: 'operation-not-allowed', read: undefined },
+    { value: 'auth/<b>', read: undefined },
+  ])('"$value" reads as $read', ({ value, read }) => {
+    expect(
+      readSwitches(`?${new URLSearchParams({ 'local.signInError': value })}`, tabStore()).signInError,
+    ).toBe(read);
+  });
+});

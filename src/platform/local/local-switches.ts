@@ -19,6 +19,8 @@ export interface LocalSwitches {
   privacyOptions: 'required' | 'not-required' | 'unknown';
   /** The privacy-options form fails with this message, when set. */
   privacyError: string | undefined;
+  /** A new account's sign-in is refused with this Firebase Authentication error code, when set. */
+  signInError: string | undefined;
   /** Clear everything the app stored before start. */
   reset: boolean;
   /** Same-origin JSON file of documents served instead of generated days. */
@@ -37,6 +39,7 @@ export const DEFAULT_SWITCHES: LocalSwitches = {
   permissionAnswer: 'granted',
   privacyOptions: 'not-required',
   privacyError: undefined,
+  signInError: undefined,
   reset: false,
   data: undefined,
   animated: true,
@@ -56,6 +59,25 @@ function oneOf<T extends string>(text: string | undefined, values: readonly T[])
   return values.find((v) => v === text);
 }
 
+// Firebase's own form: "auth/" and the code, some of which carry an address.
+const AUTH_ERROR_CODE = /^auth\/[a-z0-9._:/-]{1,200}$/;
+
+const PATH_CHECK_ORIGIN = 'https://same-origin.invalid';
+
+/**
+ * The switch's file must come from the app's own origin. A path is judged as the browser will
+ * read it, so `//host/…`, `/\\host/…` and tabs or line breaks inside it cannot reach elsewhere.
+ */
+export function sameOriginPath(text: string | undefined): string | undefined {
+  if (!text?.startsWith('/') || /[\\\p{Cc}]/u.test(text)) return undefined;
+  try {
+    const url = new URL(text, PATH_CHECK_ORIGIN);
+    return url.origin === PATH_CHECK_ORIGIN ? `${url.pathname}${url.search}` : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Parses the switches out of raw `local.*` values; unknown or malformed values keep the default. */
 export function parseSwitches(raw: Record<string, string>): LocalSwitches {
   const data = raw['local.data'];
@@ -73,9 +95,9 @@ export function parseSwitches(raw: Record<string, string>): LocalSwitches {
       oneOf(raw['local.privacyOptions'], ['required', 'not-required', 'unknown'] as const) ??
       DEFAULT_SWITCHES.privacyOptions,
     privacyError: raw['local.privacyError'] || undefined,
+    signInError: AUTH_ERROR_CODE.test(raw['local.signInError'] ?? '') ? raw['local.signInError'] : undefined,
     reset: raw['local.reset'] === '1',
-    // Only same-origin relative paths: the switch must not make the app fetch from elsewhere.
-    data: data && data.startsWith('/') && !data.startsWith('//') ? data : undefined,
+    data: sameOriginPath(data),
     animated: raw['local.animated'] !== '0',
   };
 }

@@ -5,7 +5,15 @@ import { CONFIG_FETCH_WAIT_MS, RemoteConfigService } from '@/services/remote-con
 import type { RemoteConfigPort } from '@/platform/remote-config-port';
 import { SplashBloc, type SplashAds, type SplashAuth, type SplashRemoteConfig } from './splash-bloc';
 import { SplashRetryPressed, SplashStarted } from './splash-event';
+import { errorCode, type SplashFailureKind } from './splash-failure-kind';
 import { SplashDone, SplashFailed, SplashInitial, type SplashState } from './splash-state';
+
+/** A failure as Firebase reports one: the code says what went wrong. */
+function codeError(code: string): Error {
+  return Object.assign(new Error(`Firebase: Error (${code}).`), { code });
+}
+
+const offline = () => codeError('auth/network-request-failed');
 
 /** A wait that settles after `ms` of fake time, or fails with `error` then. */
 function after(ms: number, error?: Error): Promise<void> {
@@ -186,24 +194,34 @@ describe('SplashBloc timing', () => {
 
 describe('SplashBloc failure', () => {
   it.each([
-    { name: 'sign-in', failing: 'auth' as const, message: 'auth/network-request-failed' },
-    { name: 'configuration', failing: 'config' as const, message: 'defaults not set' },
-  ])('a failed $name shows its text instead of hanging', async ({ failing, message }) => {
+    {
+      name: 'sign-in',
+      failing: 'auth' as const,
+      error: offline(),
+      state: new SplashFailed('offline', 'auth/network-request-failed'),
+    },
+    {
+      name: 'configuration',
+      failing: 'config' as const,
+      error: new Error('defaults not set'),
+      state: new SplashFailed('refused'),
+    },
+  ])('a failed $name shows why instead of hanging', async ({ failing, error, state }) => {
     const { bloc, auth, config, states } = setUp();
-    (failing === 'auth' ? auth : config).failures.push(new Error(message));
+    (failing === 'auth' ? auth : config).failures.push(error);
     bloc.add(new SplashStarted());
     await vi.advanceTimersByTimeAsync(1999);
     expect(states).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(states).toEqual([new SplashFailed(message)]);
+    expect(states).toEqual([state]);
   });
 
   it('Retry runs the three waits again with a new 2 s minimum', async () => {
     const { bloc, auth, config, states } = setUp();
-    auth.failures.push(new Error('offline'));
+    auth.failures.push(offline());
     bloc.add(new SplashStarted());
     await vi.advanceTimersByTimeAsync(2000);
-    expect(bloc.state).toEqual(new SplashFailed('offline'));
+    expect(bloc.state).toEqual(new SplashFailed('offline', 'auth/network-request-failed'));
 
     await vi.advanceTimersByTimeAsync(10_000);
     bloc.add(new SplashRetryPressed());
@@ -212,28 +230,32 @@ describe('SplashBloc failure', () => {
     await vi.advanceTimersByTimeAsync(1999);
     expect(bloc.state).toEqual(new SplashInitial());
     await vi.advanceTimersByTimeAsync(1);
-    expect(states).toEqual([new SplashFailed('offline'), new SplashInitial(), new SplashDone('/games')]);
+    expect(states).toEqual([
+      new SplashFailed('offline', 'auth/network-request-failed'),
+      new SplashInitial(),
+      new SplashDone('/games'),
+    ]);
   });
 
   it('waits for the other wait to settle before it shows a failure', async () => {
     const { bloc, auth, config } = setUp();
-    auth.failures.push(new Error('offline'));
+    auth.failures.push(offline());
     config.initMs = 5000;
     bloc.add(new SplashStarted());
     await vi.advanceTimersByTimeAsync(4999);
     expect(bloc.state).toEqual(new SplashInitial());
     await vi.advanceTimersByTimeAsync(1);
-    expect(bloc.state).toEqual(new SplashFailed('offline'));
+    expect(bloc.state).toEqual(new SplashFailed('offline', 'auth/network-request-failed'));
   });
 
   it('a retry that fails again shows the failure again', async () => {
     const { bloc, auth } = setUp();
-    auth.failures.push(new Error('offline'), new Error('still offline'));
+    auth.failures.push(offline(), codeError('auth/operation-not-allowed'));
     bloc.add(new SplashStarted());
     await vi.advanceTimersByTimeAsync(2000);
     bloc.add(new SplashRetryPressed());
     await vi.advanceTimersByTimeAsync(2000);
-    expect(bloc.state).toEqual(new SplashFailed('still offline'));
+    expect(bloc.state).toEqual(new SplashFailed('signInDisabled', 'auth/operation-not-allowed'));
   });
 
   it('ignores Retry while start-up is still running', async () => {
@@ -247,15 +269,26 @@ describe('SplashBloc failure', () => {
     expect(bloc.state).toEqual(new SplashDone('/games'));
   });
 
-  it.each([
-    { thrown: 'plain text', message: 'plain text' },
-    { thrown: new Error(''), message: 'Unknown error' },
-    { thrown: {}, message: 'Unknown error' },
-  ])('a failure thrown as $thrown reads "$message"', async ({ thrown, message }) => {
+  it.each<{ thrown: unknown; kind: SplashFailureKind }>([
+    { thrown: codeError('auth/network-request-failed'), kind: 'offline' },
+    { thrown: codeError('auth/operation-not-allowed'), kind: 'signInDisabled' },
+    { thrown: codeError('auth/admin-restricted-operation'), kind: 'signInDisabled' },
+    { thrown: codeError('auth/invalid-api-key'), kind: 'misconfigured' },
+    { thrown: codeError('auth/api-key-not-valid.-please-pass-a-valid-api-key.'), kind: 'misconfigured' },
+    { thrown: codeError('auth/configuration-not-found'), kind: 'misconfigured' },
+    { thrown: codeError('auth/requests-from-referer-https://localhost-are-blocked.'), kind: 'misconfigured' },
+    { thrown: codeError('auth/app-not-authorized'), kind: 'misconfigured' },
+    { thrown: codeError('auth/too-many-requests'), kind: 'refused' },
+    { thrown: codeError('auth/internal-error'), kind: 'refused' },
+    // The words of a message never decide: only the service's code does.
+    { thrown: new Error('The network is unreachable'), kind: 'refused' },
+    { thrown: 'plain text', kind: 'refused' },
+    { thrown: {}, kind: 'refused' },
+  ])('a failure $thrown is judged $kind', async ({ thrown, kind }) => {
     const { bloc, auth } = setUp();
     auth.init = () => Promise.reject(thrown);
     bloc.add(new SplashStarted());
     await vi.advanceTimersByTimeAsync(2000);
-    expect(bloc.state).toEqual(new SplashFailed(message));
+    expect(bloc.state).toEqual(new SplashFailed(kind, errorCode(thrown)));
   });
 });

@@ -1,6 +1,7 @@
 import { Bloc } from '@/common/bloc';
 import { AppRoutes } from '@/router/app-routes';
 import { type SplashEvent, SplashRetryPressed, SplashStarted } from './splash-event';
+import { errorCode, splashFailureKind } from './splash-failure-kind';
 import { SplashDone, SplashFailed, SplashInitial, type SplashState } from './splash-state';
 
 export interface SplashAuth {
@@ -57,7 +58,7 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
       this.remoteConfig.init(),
     ]);
     const failure = results.find((r) => r.status === 'rejected');
-    if (failure) this.emit(new SplashFailed(errorText(failure.reason)));
+    if (failure) this.emit(new SplashFailed(splashFailureKind(failure.reason), errorCode(failure.reason)));
     else this.emit(new SplashDone(this.route()));
   }
 
@@ -69,10 +70,4 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || 'Unknown error';
-  const text = String(error);
-  return text && text !== '[object Object]' ? text : 'Unknown error';
 }

@@ -1,3 +1,4 @@
+import type { SplashFailureKind } from './splash-failure-kind';
 import { Equatable } from '@/common/equatable';
 
 export abstract class SplashState extends Equatable {}
@@ -20,13 +21,16 @@ export class SplashDone extends SplashState {
   }
 }
 
-/** The sign-in or the configuration failed; `message` is the failure's own text. */
+/** The sign-in or the configuration failed: why, and the service's code when it gave one. */
 export class SplashFailed extends SplashState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly kind: SplashFailureKind,
+    readonly code?: string,
+  ) {
     super();
   }
 
   protected get props(): readonly unknown[] {
-    return [this.message];
+    return [this.kind, this.code];
   }
 }

@@ -9,6 +9,7 @@ import { SplashBloc } from '../bloc/splash-bloc';
 import { SplashBlocContext } from '../bloc/splash-bloc-context';
 import { SplashStarted } from '../bloc/splash-event';
 import { SplashDone, SplashInitial } from '../bloc/splash-state';
+import { splashFailureTexts } from './splash-failure';
 import { SplashView } from './splash-view';
 
 let root: Root | undefined;
@@ -26,15 +27,15 @@ afterEach(async () => {
   host?.remove();
 });
 
-/** A splash whose sign-in fails until `online` is set. */
-async function show() {
+/** A splash whose sign-in fails with `net.code` until `online` is set. */
+async function show(code = 'auth/network-request-failed') {
   const net = { online: false, signIns: 0 };
   const bloc = new SplashBloc(
     {
       user: { termsAccepted: true },
       init: async () => {
         net.signIns++;
-        if (!net.online) throw new Error('auth/network-request-failed');
+        if (!net.online) throw Object.assign(new Error(`Firebase: Error (${code}).`), { code });
       },
     },
     { init: async () => undefined, hasNewVersion: false },
@@ -59,7 +60,7 @@ async function show() {
   return { bloc, net, added };
 }
 
-const failureText = 'Could not connect. Check your internet connection and try again.';
+const failureText = splashFailureTexts.offline.text;
 
 describe('SplashView', () => {
   it('shows the wordmark in the heaviest weight, with one 1.2 s shimmer', async () => {
@@ -81,8 +82,10 @@ describe('SplashView', () => {
     const { bloc, net, added } = await show();
     await act(async () => bloc.add(new SplashStarted()));
     await act(async () => vi.advanceTimersByTimeAsync(2000));
+    await expect.element(page.getByRole('heading', { name: 'No connection' })).toBeVisible();
     await expect.element(page.getByText(failureText)).toBeVisible();
-    await expect.element(page.getByText('auth/network-request-failed')).toBeVisible();
+    // No raw service text for a fan to decode.
+    expect(host?.textContent).not.toMatch(/auth\/|Firebase/);
 
     net.online = true;
     await act(async () => userEvent.click(page.getByRole('button', { name: 'Retry' })));
@@ -93,4 +96,25 @@ describe('SplashView', () => {
     await act(async () => vi.advanceTimersByTimeAsync(2000));
     expect(bloc.state).toEqual(new SplashDone('/games'));
   });
+
+  it.each([
+    { code: 'auth/operation-not-allowed', kind: 'signInDisabled' as const },
+    { code: 'auth/api-key-not-valid.-please-pass-a-valid-api-key.', kind: 'misconfigured' as const },
+    { code: 'auth/too-many-requests', kind: 'refused' as const },
+  ])(
+    'a sign-in refused with $code says what it means, with its code for the operator',
+    async ({ code, kind }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { bloc } = await show(code);
+      await act(async () => bloc.add(new SplashStarted()));
+      await act(async () => vi.advanceTimersByTimeAsync(2000));
+      const alert = page.getByRole('alert');
+      await expect
+        .element(alert.getByRole('heading', { name: splashFailureTexts[kind].title }))
+        .toBeVisible();
+      await expect.element(alert.getByText(splashFailureTexts[kind].text)).toBeVisible();
+      await expect.element(alert.getByText(`Error code: ${code}`)).toBeVisible();
+      await expect.element(alert.getByRole('button', { name: 'Retry' })).toBeVisible();
+    },
+  );
 });

@@ -5,8 +5,8 @@ import type { GamesRepository } from '@/repositories/games-repository';
 import { messageGameId, messageText } from '@/services/push-message';
 import type { PushMessageHandlers, PushMessagesService } from '@/services/push-messages-service';
 import { AppToast } from '@/ui/widgets/app-toast';
-import { useAppNavigation } from './app-navigation';
-import { AppRoutes } from './app-routes';
+import { useAppNavigation } from '@/router/app-navigation';
+import { AppRoutes } from '@/router/app-routes';
 
 /**
  * Inside the router: a message that arrives while the app is open shows as a toast (the

@@ -15,9 +15,9 @@ import { SidemenuNavigation, sidemenuContentId } from '@/ui/sidemenu/sidemenu-na
 import { SplashPage } from '@/ui/splash/splash-page';
 import { AppBackButton } from './app-back-button';
 import { AppPushMessages } from './app-push-messages';
-import { AppRoutes, isShellPath } from './app-routes';
+import { AppRoutes, isShellPath } from '@/router/app-routes';
 import { NotFoundPage } from './not-found-page';
-import { PageTransition } from './page-transition';
+import { PageTransition } from '@/router/page-transition';
 
 /** The shell: the side-menu frame around its own outlet. One instance serves all four routes. */
 function Shell() {

@@ -1,0 +1,46 @@
+import type { GameDocument, GameTeamDocument } from '@/models/games/game-document';
+import { radarCharts } from '@/models/rules/radar-charts';
+import { statisticsPeriods, type GoalRecord } from '@/models/rules/team-statistics';
+import { NO_TIP, tipCameTrue } from '@/models/rules/tip-rule';
+import { gameId } from './game-id';
+import { stableNumber } from './stable-id';
+import type { GameForecast } from './tip-engine';
+
+/**
+ * The stored document of a forecast game: ids, league, charts, both sides' statistics and goal series, the
+ * tip, and the result once there is one. It adds nothing the forecast does not say.
+ */
+export function gameDocumentOf(forecast: GameForecast): GameDocument {
+  const { game, probabilities, tip, sides, records } = forecast;
+  const id = gameId(game);
+  const country = game.country ?? game.league;
+  const score = game.score?.ft;
+  const team = (name: string, record: GoalRecord): GameTeamDocument => ({
+    i: stableNumber(`team:${country}|${name}`),
+    n: name,
+    s: statisticsPeriods(record),
+    g: { s1: [...record.s1], s2: [...record.s2], c1: [...record.c1], c2: [...record.c2] },
+  });
+  const tipDocument = tip
+    ? {
+        t: tip.code,
+        s: tip.stars,
+        p: Math.round(tip.probability * 1000) / 10,
+        ...(score ? { w: tipCameTrue(tip.code, score[0], score[1]) as boolean } : {}),
+      }
+    : { t: NO_TIP.code, s: NO_TIP.stars };
+  return {
+    i: id,
+    f: score !== undefined,
+    t: game.kickOff,
+    d: {
+      i: stableNumber(`game:${id}`),
+      l: { i: stableNumber(`league:${game.league}`), c: country, n: game.leagueName ?? game.league },
+      c: radarCharts(sides.home, sides.away, (probabilities.home + probabilities.draw / 2) * 100),
+      h: team(game.home, records.home),
+      a: team(game.away, records.away),
+      t: tipDocument,
+      ...(score ? { r: { h: score[0], a: score[1] } } : {}),
+    },
+  };
+}

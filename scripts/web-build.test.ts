@@ -1,0 +1,79 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import pkg from '../package.json' with { type: 'json' };
+import { buildInfoFileName, type BuildInfo } from './vite-build-info-plugin';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const undeclared = 'undeclared-canary-5f3a9c';
+const declared = 'declared-canary@example.org';
+
+let folder = '';
+let outDir = '';
+
+/** Every file of the build, as text. */
+function builtFiles(dir: string): { path: string; text: string }[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? builtFiles(path) : [{ path, text: readFileSync(path, 'latin1') }];
+  });
+}
+
+// One real production build, with a public folder that also holds a local-only replay file
+// and with build settings of its own (no .env of this checkout takes part).
+beforeAll(() => {
+  folder = mkdtempSync(join(tmpdir(), 'web-build-'));
+  outDir = join(folder, 'dist');
+  const publicDir = join(folder, 'public');
+  cpSync(join(root, 'public'), publicDir, { recursive: true });
+  writeFileSync(join(publicDir, 'replay.json'), '[]');
+  writeFileSync(join(publicDir, 'replay-2020.json'), '[]');
+  const script = `import { build } from 'vite';
+await build({ root: ${JSON.stringify(root)}, envDir: ${JSON.stringify(folder)}, publicDir: ${JSON.stringify(publicDir)},
+  logLevel: 'error', build: { outDir: ${JSON.stringify(outDir)}, emptyOutDir: true } });`;
+  const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
+    cwd: root,
+    encoding: 'utf8',
+    env: {
+      ...process.env,
+      VITE_UNUSED_SECRET: undeclared,
+      VITE_CONTACT_EMAIL: declared,
+      VITE_FIREBASE_API_KEY: 'key-for-the-build-test',
+      VITE_FIREBASE_PROJECT_ID: 'corvana-build-test',
+      VITE_FIREBASE_APP_ID: '1:1:web:1',
+    },
+  });
+  if (result.status !== 0) throw new Error(`the build failed:\n${result.stderr}`);
+}, 180_000);
+
+afterAll(() => {
+  if (folder) rmSync(folder, { recursive: true, force: true });
+});
+
+describe('the production web build', () => {
+  it('carries the settings the app declares and no other build variable', () => {
+    const files = builtFiles(outDir);
+    expect(files.some((f) => f.text.includes(declared))).toBe(true);
+    expect(files.filter((f) => f.text.includes(undeclared)).map((f) => f.path)).toEqual([]);
+  });
+
+  it('describes itself for the release gate', () => {
+    const info = JSON.parse(readFileSync(join(outDir, buildInfoFileName), 'utf8')) as BuildInfo;
+    expect(info).toEqual({
+      backend: 'production',
+      firebaseProjectId: 'corvana-build-test',
+      version: pkg.version,
+      builtAt: expect.any(Number),
+    });
+    expect(Math.abs(info.builtAt - Date.now())).toBeLessThan(600_000);
+  });
+
+  it('leaves out the files only local runs serve', () => {
+    const names = readdirSync(outDir);
+    expect(names).toContain('webview-update.html');
+    expect(names.filter((n) => n.startsWith('replay'))).toEqual([]);
+  });
+});
