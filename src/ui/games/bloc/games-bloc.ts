@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { skip } from 'rxjs';
 import { Bloc } from '@/common/bloc';
 import { valueEquals } from '@/common/equatable';
+import { markStart } from '@/common/start-marks';
 import type { GamesRepository } from '@/repositories/games-repository';
 import type { AnalyticsService } from '@/services/analytics-service';
 import type { Filter } from './filter';
@@ -113,6 +114,7 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
     const load = ++this.loadsStarted;
     try {
       await this.repository.loadGamesForDate(date, { fresh });
+      markStart('day-read');
       if (load !== this.loadsStarted) return false;
       this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered() }));
       return true;
