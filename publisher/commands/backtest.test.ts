@@ -35,7 +35,8 @@ describe('backtest command', () => {
         'calibration',
       ]),
     );
-    expect(report.games).toBe(686);
+    // The 66 Premier League rows dated a year early are left out.
+    expect(report.games).toBe(620);
     expect(Object.keys(report.baselines.elo)).toEqual(['rps', 'logLoss', 'brierOver25', 'brierBtts']);
     // Even over one season the goal model beats the league's base rates.
     expect(report.rps).toBeLessThan(report.baselines.baseRates.rps);
@@ -60,7 +61,7 @@ describe('backtest command', () => {
     expect(report.seasons.map((group: { key: string }) => group.key)).toEqual(['2019-20']);
     expect(lines.some((line) => line.startsWith('engine'))).toBe(true);
     expect(lines.some((line) => /^tip rules: /.test(line))).toBe(true);
-    expect(lines.some((line) => /^en\.1 +380 /.test(line))).toBe(true);
+    expect(lines.some((line) => /^en\.1 +314 /.test(line))).toBe(true);
     expect(err.join('')).toContain('backtest 100%');
   });
 

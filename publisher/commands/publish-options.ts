@@ -4,7 +4,7 @@ import { startOfDay } from '@/common/dates';
 import { daysBetween, parseLocalDate } from '../publishing/replay';
 
 export const PUBLISH_USAGE =
-  'usage: npm run publish -- --data PATH... [--as-of YYYY-MM-DD] [--days N] --to firestore|FILE [--replay-to YYYY-MM-DD] [--dry-run]\n';
+  'usage: npm run publish -- --data PATH... [--as-of YYYY-MM-DD] [--days N] --to firestore|FILE [--replay-to YYYY-MM-DD] [--allow-partial PATH]... [--dry-run]\n';
 
 /** Without --days: the two days before (for their results), the day itself and the next two. */
 const DAYS_BEFORE = 2;
@@ -21,6 +21,8 @@ export interface PublishOptions {
   /** "firestore", or the path of a local.data file. */
   readonly to: string;
   readonly dryRun: boolean;
+  /** Files or folders that may fail to read without stopping the run. */
+  readonly allowPartial: readonly string[];
 }
 
 /** The options of a publish run, or the reason they cannot be taken. */
@@ -37,6 +39,7 @@ export function parsePublishOptions(args: readonly string[], nowMs: number): Pub
         to: { type: 'string' },
         'replay-to': { type: 'string' },
         'dry-run': { type: 'boolean', default: false },
+        'allow-partial': { type: 'string', multiple: true },
       },
     });
   } catch (error) {
@@ -69,5 +72,13 @@ export function parsePublishOptions(args: readonly string[], nowMs: number): Pub
     if (!replayTo) return `--replay-to needs a date YYYY-MM-DD or "today", not ${JSON.stringify(replayText)}`;
     shiftDays = daysBetween(asOf, replayTo);
   }
-  return { dataPaths, firstDay, dayCount, shiftDays, to: values.to, dryRun: values['dry-run'] };
+  return {
+    dataPaths,
+    firstDay,
+    dayCount,
+    shiftDays,
+    to: values.to,
+    dryRun: values['dry-run'],
+    allowPartial: values['allow-partial'] ?? [],
+  };
 }

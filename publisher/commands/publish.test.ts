@@ -52,7 +52,9 @@ function expectRecordsAgree(
   for (const record of records) {
     // A day without games gets a record too: final and empty, so the app can keep it cached.
     const ofDay = games.filter((game) => tipRecordDayId(game.t) === record.id);
-    expect(record.data).toEqual(tipRecordOf(record.id, ofDay, nowMs));
+    const { v: revision, ...counts } = record.data as Record<string, unknown>;
+    expect(counts).toEqual(tipRecordOf(record.id, ofDay, nowMs));
+    expect(revision).toBeGreaterThanOrEqual(1);
     expect(TipRecordModel.fromMap(record.data, record.id).day).toBe(record.id);
   }
 }
@@ -69,14 +71,16 @@ describe('npm run publish', () => {
       const file = join(folder, 'replay.json');
       const afternoon = new Date(2026, 11, 21, 16, 0).getTime();
       const run = await publish([...REPLAY, '--to', file], afternoon);
-      expect(run.code).toBe(0);
-      expect(run.stderr).toMatch(/writing 16\/16 \(100%\)/);
+      // The shipped season dates its last matchdays a year early: those rows are left out and said.
+      expect(run.code).toBe(1);
+      expect(run.stdout).toMatch(/read problems, rows left out: \S+en\.1\.json rows 315, 316, .*, 380$/m);
+      expect(run.stderr).toMatch(/writing 17\/17 \(100%\)/);
       const games = await publishedGames(file);
       // 1 February 2020: six Bundesliga and eight Premier League games.
       expect(games).toHaveLength(14);
       expect(run.stdout).toContain('2026-12-21: 14 games, 14 documents to write, 0 games refused');
       // The fourteen games, the recommended games and the day's track record.
-      expect(run.stdout).toContain('written 16, unchanged 0, refused 0');
+      expect(run.stdout).toContain('written 17, unchanged 0, refused 0');
       const stored = async () =>
         parseLocalData(await readFile(file, 'utf8'), file)
           .filter((document) => document.collection === 'games')
@@ -101,7 +105,7 @@ describe('npm run publish', () => {
 
       const evening = new Date(2026, 11, 21, 19, 0).getTime();
       const later = await publish([...REPLAY, '--to', file], evening);
-      expect(later.code).toBe(0);
+      expect(later.code).toBe(1);
       const results = await publishedGames(file);
       const finished = results.filter((game) => game.finished);
       expect(finished.map((game) => game.id)).toEqual(over(evening));
@@ -110,7 +114,7 @@ describe('npm run publish', () => {
       // The eleven games newly over are written; Leicester's (over before) and the two 17:30 games
       // stay as they were, and with no game still to come the recommendation is left alone.
       // The day's track record counts the new results too.
-      expect(later.stdout).toContain('written 12, unchanged 3, refused 0');
+      expect(later.stdout).toContain('written 13, unchanged 3, refused 0');
       expectRecordsAgree(await publishedRecords(file), await stored(), evening);
       expect(later.stdout).not.toContain('recommended games');
     });
@@ -144,14 +148,15 @@ describe('npm run publish', () => {
         stored.map((document) => document.data() as GameDocument),
         now,
       );
-      const documents = stored.length + 1 + records.length;
+      // The games, the recommendation, the records and the list of their revisions.
+      const documents = stored.length + 1 + records.length + 1;
       expect(first.stdout).toContain(`written ${documents}, unchanged 0, refused 0`);
       // The five days from 30 January to 3 February 2020.
       expect(stored.length).toBeGreaterThan(14);
       for (const document of stored) expect(GameModel.fromMap(document.data()).id).toBe(document.id);
       const second = await publish(args, now, env);
       expect(second.stdout).toContain(`written 0, unchanged ${documents}, refused 0`);
-      expect(second.code).toBe(0);
+      expect(second.code).toBe(1);
     });
 
     it('says where the credentials come from when there are none', async () => {

@@ -1,9 +1,17 @@
 import { TipEngine } from '../model/tip-engine';
-import { readFootballJson } from '../sources/football-json';
+import { isAbsolute, relative, resolve } from 'node:path';
+import { formerGameId } from '../model/game-id';
+import { readFootballJson, type SourceProblem } from '../sources/football-json';
 import { AssistantClient } from '../assistant/assistant-client';
 import { assistantPrompt } from '../assistant/assistant-prompt';
 import { assistantSettingsFromEnvironment } from '../assistant/assistant-settings';
-import { publishDays, summaryLine, type AssistantWriter } from '../publishing/publish-run';
+import {
+  publishDays,
+  PublishWriteError,
+  summaryLine,
+  type AssistantWriter,
+  type GameNote,
+} from '../publishing/publish-run';
 import { daysToPublish } from '../publishing/publish-window';
 import { publishedWindow, trackRecordDocuments } from '../publishing/track-records';
 import type { ProgressStream } from '../publishing/progress-bar';
@@ -26,8 +34,9 @@ function errorText(error: unknown): string {
 
 /**
  * `publish`: the days' games from football.json files, with the engine's tips and statistics, to
- * Cloud Firestore or a local.data file. Exit code 0 when everything went, 1 when a document was
- * refused or the run failed, 2 for bad options.
+ * Cloud Firestore or a local.data file. Exit code 0 when everything went; 1 when a document was
+ * refused, a row of the data was left out or writing failed part-way; 2 when nothing was written
+ * because the options were bad, a data path could not be read or another run holds the target.
  */
 export async function runPublish(args: readonly string[], context: PublishContext): Promise<number> {
   // Addresses come from settings and error texts; none is printed with its password.
@@ -55,10 +64,21 @@ export async function runPublish(args: readonly string[], context: PublishContex
   }
 
   const { games, problems } = await readFootballJson(options.dataPaths);
-  for (const problem of problems) {
-    stderr.write(`${problem.file}${problem.row ? ` row ${problem.row}` : ''}: ${problem.reason}\n`);
+  const read = readReport(problems, options.allowPartial);
+  for (const line of read.lines) stderr.write(`${line}\n`);
+  if (read.blocking > 0) {
+    stderr.write(
+      `nothing written: ${read.blocking === 1 ? 'a data path' : `${read.blocking} data paths`} could not be read, so the run would publish less than the data holds; mend ${read.blocking === 1 ? 'it' : 'them'}, or name what may be missing with --allow-partial PATH\n`,
+    );
+    return 2;
   }
+  if (games.length === 0) {
+    stderr.write('nothing written: no games were read from --data\n');
+    return 2;
+  }
+
   const engine = new TipEngine(games);
+  const notes = new Map<string, GameNote>();
   const days = daysToPublish(
     {
       firstDay: options.firstDay,
@@ -66,7 +86,12 @@ export async function runPublish(args: readonly string[], context: PublishContex
       shiftDays: options.shiftDays,
       nowMs: context.nowMs,
     },
-    (from, to) => engine.documentsForWindow(from, to),
+    (from, to) =>
+      engine.predictWindow(from, to).map(({ game, document }) => {
+        notes.set(document.i, { formerId: formerGameId(game), earliestKickOff: game.earliestKickOff });
+        return document;
+      }),
+    (game) => notes.get(game.i),
   );
 
   const window = publishedWindow(options.firstDay, options.dayCount, options.shiftDays);
@@ -79,6 +104,13 @@ export async function runPublish(args: readonly string[], context: PublishContex
         : new LocalDataTarget(options.to);
   } catch (error) {
     stderr.write(`${errorText(error)}\n`);
+    return 2;
+  }
+  try {
+    await target.open();
+  } catch (error) {
+    stderr.write(`nothing written: ${errorText(error)}\n`);
+    await target.close();
     return 2;
   }
   stdout.write(
@@ -95,15 +127,67 @@ export async function runPublish(args: readonly string[], context: PublishContex
       progress: stderr,
     });
     stdout.write(`${summaryLine(summary)}\n`);
-    return summary.refused.length > 0 ? 1 : 0;
+    if (read.rowSummary) stdout.write(`${read.rowSummary}\n`);
+    return summary.refused.length > 0 || read.rows > 0 ? 1 : 0;
   } catch (error) {
+    const written = error instanceof PublishWriteError ? error.written : 0;
     stderr.write(
-      `publishing failed: ${errorText(error)}\nwhat was written stays whole; run again to complete it\n`,
+      `publishing failed: ${errorText(error)}\n${
+        written > 0
+          ? `${written} documents were written before it and stay whole; run again to complete it`
+          : 'nothing was written; run again'
+      }\n`,
     );
     return 1;
   } finally {
     await target.close();
   }
+}
+
+/** Whether `file` is `path` or lies inside it. */
+function isWithin(file: string, path: string): boolean {
+  const relativePath = relative(resolve(path), resolve(file));
+  return relativePath === '' || (!relativePath.startsWith('..') && !isAbsolute(relativePath));
+}
+
+interface ReadReport {
+  /** Every problem, one line each. */
+  readonly lines: string[];
+  /** Paths that failed to read and were not allowed to. */
+  readonly blocking: number;
+  /** Rows left out. */
+  readonly rows: number;
+  /** Which files lost which rows, for the end of the run. */
+  readonly rowSummary?: string;
+}
+
+function readReport(problems: readonly SourceProblem[], allowPartial: readonly string[]): ReadReport {
+  const lines: string[] = [];
+  let blocking = 0;
+  const rowsByFile = new Map<string, number[]>();
+  for (const problem of problems) {
+    const where = `${problem.file}${problem.row ? ` row ${problem.row}` : ''}`;
+    if (problem.kind === 'file') {
+      const allowed = allowPartial.some((path) => isWithin(problem.file, path));
+      if (!allowed) blocking++;
+      lines.push(`${where}: ${problem.reason}${allowed ? ' (allowed by --allow-partial)' : ''}`);
+    } else {
+      lines.push(`${where}: ${problem.reason}`);
+      if (problem.kind === 'row' && problem.row !== undefined) {
+        const rows = rowsByFile.get(problem.file) ?? [];
+        rows.push(problem.row);
+        rowsByFile.set(problem.file, rows);
+      }
+    }
+  }
+  const rows = [...rowsByFile.values()].reduce((sum, list) => sum + list.length, 0);
+  const rowSummary =
+    rows === 0
+      ? undefined
+      : `read problems, rows left out: ${[...rowsByFile]
+          .map(([file, list]) => `${file} rows ${list.join(', ')}`)
+          .join('; ')}`;
+  return { lines, blocking, rows, ...(rowSummary ? { rowSummary } : {}) };
 }
 
 export default function publish(args: readonly string[]): Promise<number> {

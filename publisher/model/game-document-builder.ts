@@ -2,7 +2,7 @@ import type { GameDocument, GameTeamDocument } from '@/models/games/game-documen
 import { radarCharts } from '@/models/rules/radar-charts';
 import { statisticsPeriods, type GoalRecord } from '@/models/rules/team-statistics';
 import { NO_TIP, tipCameTrue } from '@/models/rules/tip-rule';
-import type { SourceGame } from './source-game';
+import { gameId } from './game-id';
 import { stableNumber } from './stable-id';
 import type { GameForecast } from './tip-engine';
 
@@ -43,16 +43,4 @@ export function gameDocumentOf(forecast: GameForecast): GameDocument {
       ...(score ? { r: { h: score[0], a: score[1] } } : {}),
     },
   };
-}
-
-/**
- * The document id: league code, the kick-off's UTC date and a hash of the pairing. The same game gets the same
- * id on every run; it holds no "/", which a document path would split.
- */
-export function gameId(game: SourceGame): string {
-  const date = new Date(game.kickOff).toISOString().slice(0, 10).replaceAll('-', '');
-  const pairing = stableNumber(`${game.league}|${game.season}|${game.home}|${game.away}|${date}`).toString(
-    36,
-  );
-  return `${game.league.replaceAll('/', '_')}-${date}-${pairing}`;
 }

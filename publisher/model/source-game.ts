@@ -18,4 +18,11 @@ export type SourceGame = {
   leagueName?: string;
   /** The result was awarded at the table, not played: it counts as a result but teaches the model nothing. */
   awarded?: boolean;
+  /**
+   * Set when the source gives no kick-off time ("kickOff" is then the default slot): the earliest
+   * moment the game may have started that day.
+   */
+  earliestKickOff?: number;
+  /** The second or later meeting of this home side and away side in the season, in the source's order. */
+  meeting?: number;
 };

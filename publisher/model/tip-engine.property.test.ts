@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
 import type { SourceGame } from './source-game';
-import { gameId } from './game-document-builder';
+import { gameId } from './game-id';
 import { TipEngine } from './tip-engine';
 
 const DAY = 86_400_000;

@@ -7,7 +7,7 @@ import { parseLocalData } from '@/models/local-data-file';
 import { AssistantError } from '../assistant/assistant-client';
 import { LocalDataTarget } from '../targets/local-data-target';
 import { gameSlice, HOUR_MS, sliceGame } from '../test/game-slice';
-import { publishDays, summaryLine, type PublishRunOptions } from './publish-run';
+import { publishDays, summaryLine, type PublishDay, type PublishRunOptions } from './publish-run';
 import type { GameDocument } from '@/models/games/game-document';
 
 const DAY = Date.UTC(2025, 4, 17);
@@ -26,6 +26,15 @@ async function stored() {
   return parseLocalData(await readFile(file, 'utf8'), file);
 }
 
+/** A run that lets go of its target, as the command does, so that the next run can take it. */
+async function publishAndClose(days: readonly PublishDay[], runOptions: PublishRunOptions) {
+  try {
+    return await publishDays(days, runOptions);
+  } finally {
+    await runOptions.target.close();
+  }
+}
+
 function options(more: Partial<PublishRunOptions> = {}): PublishRunOptions {
   return { target: new LocalDataTarget(file), nowMs: DAY, out: () => {}, ...more };
 }
@@ -39,7 +48,7 @@ describe('a publishing run', () => {
     ['a missing team name', gameDocument({ i: '500', d: { h: { n: undefined } } }), /"d\.h\.n"/],
   ])('refuses %s with its reason and writes the rest', async (_name, bad, reason) => {
     const lines: string[] = [];
-    const summary = await publishDays(
+    const summary = await publishAndClose(
       [{ date: '2025-05-17', games: [bad, good] }],
       options({ out: (line) => lines.push(line) }),
     );
@@ -55,7 +64,7 @@ describe('a publishing run', () => {
   });
 
   it('refuses the second of two games with one id', async () => {
-    const summary = await publishDays(
+    const summary = await publishAndClose(
       [{ date: '2025-05-17', games: [good, { ...good, t: good.t + HOUR_MS }] }],
       options(),
     );
@@ -67,7 +76,7 @@ describe('a publishing run', () => {
 
   it('writes nothing in a dry run, and says what it would write', async () => {
     const lines: string[] = [];
-    const summary = await publishDays(
+    const summary = await publishAndClose(
       gameSlice(DAY, 2, 3),
       options({ dryRun: true, out: (line) => lines.push(line) }),
     );
@@ -84,40 +93,45 @@ describe('a publishing run', () => {
     const count = (games: readonly GameDocument[]) => [
       {
         collection: 'tip_records',
-        id: 'run',
+        id: '2025-05-17',
         data: { n: games.length, stars: games.map((game) => game.d.t.s), x: undefined },
       },
     ];
     const record = async () => (await stored()).find((document) => document.collection === 'tip_records');
 
-    it('are written beside the games and compared like them', async () => {
+    it('are written beside the games with their revision, listed, and compared like them', async () => {
       const days = gameSlice(DAY, 2, 2);
-      expect((await publishDays(days, options({ summaries: count }))).written).toBe(2 * 2 + 1 + 1);
-      expect((await record())?.data).toEqual({ n: 4, stars: [1, 2, 1, 2] });
-      expect((await publishDays(days, options({ summaries: count }))).written).toBe(0);
+      // The games, the recommendation, the record and the list of revisions.
+      expect((await publishAndClose(days, options({ summaries: count }))).written).toBe(2 * 2 + 1 + 1 + 1);
+      expect((await record())?.data).toEqual({ n: 4, stars: [1, 2, 1, 2], v: 1 });
+      expect((await stored()).find((document) => document.id === 'tip-records')?.data).toEqual({
+        r: { '2025-05-17': 1 },
+      });
+      expect((await publishAndClose(days, options({ summaries: count }))).written).toBe(0);
     });
 
-    it('count the stored tip of a game whose changed tip was refused', async () => {
+    it('count the stored tip of a game whose tip is final', async () => {
       const game = sliceGame('100', DAY + 13 * HOUR_MS);
-      await publishDays([{ date: '2025-05-17', games: [game] }], options({ summaries: count }));
+      await publishAndClose([{ date: '2025-05-17', games: [game] }], options({ summaries: count }));
       const changed = { ...game, d: { ...game.d, t: { ...game.d.t, s: game.d.t.s === 3 ? 1 : 3 } } };
       const afterKickOff = DAY + 14 * HOUR_MS;
-      const summary = await publishDays(
+      const summary = await publishAndClose(
         [{ date: '2025-05-17', games: [changed] }],
         options({ summaries: count, nowMs: afterKickOff }),
       );
-      expect(summary.refused).toHaveLength(1);
-      expect((await record())?.data).toEqual({ n: 1, stars: [game.d.t.s] });
+      expect(summary.refused).toEqual([]);
+      expect(summary.tipsKept).toHaveLength(1);
+      expect((await record())?.data).toEqual({ n: 1, stars: [game.d.t.s], v: 1 });
     });
   });
 
   it('keeps the documents of the file it does not publish, and refuses a file of another format', async () => {
     await writeFile(file, JSON.stringify([{ collection: 'games_ai', id: 'x', data: { i: 'kept' } }]));
-    await publishDays([{ date: '2025-05-17', games: [good] }], options());
+    await publishAndClose([{ date: '2025-05-17', games: [good] }], options());
     expect((await stored()).map((document) => document.id)).toEqual(['100', 'x', 'top-games']);
 
     await writeFile(file, '{"games": []}');
-    await expect(publishDays([{ date: '2025-05-17', games: [good] }], options())).rejects.toThrow(
+    await expect(publishAndClose([{ date: '2025-05-17', games: [good] }], options())).rejects.toThrow(
       /must hold a list/,
     );
     expect(await readFile(file, 'utf8')).toBe('{"games": []}');
@@ -133,7 +147,7 @@ describe('a publishing run', () => {
         if (game.i === '1001') throw new AssistantError('gave up after 4 attempts: HTTP 503');
         return `About ${game.d.h.n}.`;
       };
-      const first = await publishDays(games, options({ assistant }));
+      const first = await publishAndClose(games, options({ assistant }));
       expect(first.textsSkipped).toEqual([
         { key: 'games_ai/1001', reason: 'gave up after 4 attempts: HTTP 503' },
       ]);
@@ -143,7 +157,7 @@ describe('a publishing run', () => {
         { collection: 'games_ai', id: '1002', data: { i: 'About Arsenal.' } },
       ]);
       asked.length = 0;
-      await publishDays(games, options({ assistant }));
+      await publishAndClose(games, options({ assistant }));
       expect(asked).toEqual(['1001']);
     });
 
@@ -153,7 +167,7 @@ describe('a publishing run', () => {
         asked.push(game.i);
         throw new AssistantError('HTTP 401: bad key', true);
       };
-      const summary = await publishDays(games, options({ assistant }));
+      const summary = await publishAndClose(games, options({ assistant }));
       expect(asked).toEqual(['1000']);
       expect(summary.textsSkipped.map((skip) => skip.reason)).toEqual([
         'HTTP 401: bad key',
@@ -163,7 +177,7 @@ describe('a publishing run', () => {
     });
 
     it('writes none without an endpoint', async () => {
-      await publishDays(games, options());
+      await publishAndClose(games, options());
       expect((await stored()).some((document) => document.collection === 'games_ai')).toBe(false);
     });
   });

@@ -12,14 +12,25 @@ import {
   type DocumentKey,
   type PublishedDocument,
 } from './published-document';
-import { tipLockProblem } from './tip-lock';
+import { planRecords } from './record-revisions';
+import { lockTip } from './tip-lock';
 import { topGamesDocument } from './top-games';
+
+/** What the source knows of a game beyond its document. */
+export interface GameNote {
+  /** Set for a game whose source gives no time: the earliest moment it may have kicked off. */
+  readonly earliestKickOff?: number;
+  /** The id the game was published under before ids were made stable; that document is removed. */
+  readonly formerId?: string;
+}
 
 /** The games of one local calendar day, as the tip engine made them. */
 export interface PublishDay {
   /** "YYYY-MM-DD". */
   readonly date: string;
   readonly games: readonly GameDocument[];
+  /** By game id. */
+  readonly notes?: ReadonlyMap<string, GameNote>;
 }
 
 /** Writes one game's assistant text; throws an `AssistantError` when it cannot. */
@@ -33,9 +44,9 @@ export interface PublishRunOptions {
   /** Without one no assistant text is written. */
   readonly assistant?: AssistantWriter;
   /**
-   * Documents made from all the run's games as they will stand once it is written (the days'
-   * track records): a game whose tip change was refused counts as stored, so these always agree
-   * with the stored games.
+   * The days' track records, made from all the run's games as they will stand once it is written
+   * (a game whose tip is final counts with its stored tip), so they always agree with the stored
+   * games. Each gets its revision; one that would count less than the stored one is refused.
    */
   readonly summaries?: (games: readonly GameDocument[]) => readonly PublishedDocument[];
   /** The plan and the summary. */
@@ -52,21 +63,181 @@ export interface PublishSummary {
   readonly written: number;
   readonly unchanged: number;
   readonly refused: readonly Refusal[];
+  /** Games whose new tip was set aside for the stored one, final since kick-off. */
+  readonly tipsKept: readonly Refusal[];
+  /** Documents of games published under their former ids, removed. */
+  readonly removed: number;
   /** Games whose assistant text could not be had this time; they are asked for again next run. */
   readonly textsSkipped: readonly Refusal[];
   readonly dryRun: boolean;
 }
 
-export function summaryLine(summary: PublishSummary): string {
-  const verb = summary.dryRun ? 'would write' : 'written';
-  const skipped =
-    summary.textsSkipped.length > 0 ? `, assistant texts skipped ${summary.textsSkipped.length}` : '';
-  return `${verb} ${summary.written}, unchanged ${summary.unchanged}, refused ${summary.refused.length}${skipped}`;
+/** Writing failed part-way: `written` documents were stored (each whole) before it did. */
+export class PublishWriteError extends Error {
+  override readonly name = 'PublishWriteError';
+  constructor(
+    readonly written: number,
+    cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+  }
 }
 
-interface Candidate {
-  readonly document: PublishedDocument;
-  readonly day: string;
+export function summaryLine(summary: PublishSummary): string {
+  const verb = summary.dryRun ? 'would write' : 'written';
+  const parts = [
+    `${verb} ${summary.written}`,
+    `unchanged ${summary.unchanged}`,
+    `refused ${summary.refused.length}`,
+  ];
+  if (summary.tipsKept.length > 0) parts.push(`tips kept ${summary.tipsKept.length}`);
+  if (summary.removed > 0) parts.push(`${summary.dryRun ? 'would remove' : 'removed'} ${summary.removed}`);
+  if (summary.textsSkipped.length > 0) parts.push(`assistant texts skipped ${summary.textsSkipped.length}`);
+  return parts.join(', ');
+}
+
+interface CheckedDay {
+  readonly day: PublishDay;
+  readonly games: readonly GameDocument[];
+}
+
+/** Step 1: every game through the app's decoders, each id once. */
+function checkGames(days: readonly PublishDay[], refused: Refusal[]): CheckedDay[] {
+  const seen = new Set<string>();
+  return days.map((day) => {
+    const games: GameDocument[] = [];
+    for (const game of day.games) {
+      const data = storedForm(game);
+      const id = typeof game.i === 'string' ? game.i : '';
+      const key = keyOf({ collection: GAMES, id });
+      const problem = seen.has(key)
+        ? 'the game is published twice in this run'
+        : gameDocumentProblem(id, data);
+      seen.add(key);
+      if (problem) refused.push({ key, reason: problem });
+      else games.push(data as GameDocument);
+    }
+    return { day, games };
+  });
+}
+
+const gameKey = (id: string): DocumentKey => ({ collection: GAMES, id });
+const textKey = (id: string): DocumentKey => ({ collection: GAMES_AI, id });
+
+interface GamePlan {
+  /** Each game as it will stand once the run is written, with its day. */
+  readonly standing: { readonly day: string; readonly game: GameDocument }[];
+  readonly toWrite: { readonly day: string; readonly document: PublishedDocument }[];
+  readonly removals: DocumentKey[];
+  readonly tipsKept: Refusal[];
+  /** Games that have an assistant text, stored or carried over from their former id. */
+  readonly withText: Set<string>;
+  unchanged: number;
+}
+
+/**
+ * Step 2: each game held against what is stored: a final tip is kept, a game stored under its
+ * former id moves to its new one (its text along), and only what differs is written.
+ */
+async function planGames(
+  checked: readonly CheckedDay[],
+  target: PublishTarget,
+  nowMs: number,
+  withTexts: boolean,
+): Promise<GamePlan> {
+  const formerOf = (day: PublishDay, id: string) => {
+    const former = day.notes?.get(id)?.formerId;
+    return former !== undefined && former !== id ? former : undefined;
+  };
+  const keys: DocumentKey[] = [];
+  for (const { day, games } of checked) {
+    for (const game of games) {
+      const former = formerOf(day, game.i);
+      keys.push(gameKey(game.i), ...(withTexts ? [textKey(game.i)] : []));
+      if (former !== undefined) keys.push(gameKey(former), textKey(former));
+    }
+  }
+  const stored = await target.readStored(keys);
+
+  const plan: GamePlan = {
+    standing: [],
+    toWrite: [],
+    removals: [],
+    tipsKept: [],
+    withText: new Set(),
+    unchanged: 0,
+  };
+  for (const { day, games } of checked) {
+    for (const game of games) {
+      const former = formerOf(day, game.i);
+      const before = stored.get(keyOf(gameKey(game.i)));
+      const formerGame = former === undefined ? undefined : stored.get(keyOf(gameKey(former)));
+      const locked = lockTip(before ?? formerGame, game, nowMs, day.notes?.get(game.i)?.earliestKickOff);
+      if (locked.kept) plan.tipsKept.push({ key: keyOf(gameKey(game.i)), reason: locked.kept });
+      plan.standing.push({ day: day.date, game: locked.data });
+      if (before !== undefined && dequal(before, locked.data)) plan.unchanged++;
+      else plan.toWrite.push({ day: day.date, document: { ...gameKey(game.i), data: locked.data } });
+
+      if (stored.has(keyOf(textKey(game.i)))) plan.withText.add(game.i);
+      if (former === undefined) continue;
+      if (formerGame !== undefined) plan.removals.push(gameKey(former));
+      const formerText = stored.get(keyOf(textKey(former)));
+      if (formerText === undefined) continue;
+      plan.removals.push(textKey(former));
+      if (!plan.withText.has(game.i)) {
+        plan.withText.add(game.i);
+        plan.toWrite.push({ day: day.date, document: { ...textKey(game.i), data: formerText } });
+      }
+    }
+  }
+  return plan;
+}
+
+/** Step 3: the day documents made from the standing games, with their revisions. */
+async function planSummaries(
+  plan: GamePlan,
+  options: PublishRunOptions,
+  refused: Refusal[],
+): Promise<{ documents: PublishedDocument[]; unchanged: number; days: number }> {
+  if (!options.summaries) return { documents: [], unchanged: 0, days: 0 };
+  const summaries: PublishedDocument[] = [];
+  for (const summary of options.summaries(plan.standing.map((entry) => entry.game))) {
+    const problem = documentIdProblem(summary.id) ?? documentIdProblem(summary.collection);
+    if (problem) refused.push({ key: keyOf(summary), reason: problem });
+    else summaries.push({ ...summary, data: storedForm(summary.data) });
+  }
+  const records = await planRecords(summaries, options.target, options.nowMs);
+  refused.push(...records.refused);
+  return { documents: records.toWrite, unchanged: records.unchanged, days: summaries.length };
+}
+
+/** Step 5: assistant texts for the games that have none; a final refusal stops the asking. */
+async function askForTexts(
+  games: readonly GameDocument[],
+  assistant: AssistantWriter,
+  progress: ProgressStream | undefined,
+  textsSkipped: Refusal[],
+): Promise<PublishedDocument[]> {
+  const texts: PublishedDocument[] = [];
+  const bar = progress && new ProgressBar(progress, games.length, 'assistant texts');
+  let stopped: string | undefined;
+  for (const game of games) {
+    const key = keyOf(textKey(game.i));
+    if (stopped) {
+      textsSkipped.push({ key, reason: stopped });
+    } else {
+      try {
+        texts.push({ ...textKey(game.i), data: { i: await assistant(game) } });
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        textsSkipped.push({ key, reason });
+        if (error instanceof AssistantError && error.final)
+          stopped = `not asked after an earlier refusal: ${reason}`;
+      }
+    }
+    bar?.advance(1);
+  }
+  return texts;
 }
 
 /**
@@ -81,132 +252,65 @@ export async function publishDays(
   const { target, nowMs, out } = options;
   const refused: Refusal[] = [];
   const textsSkipped: Refusal[] = [];
-  const accepted: { day: PublishDay; games: GameDocument[] }[] = [];
-  const seen = new Set<string>();
 
-  for (const day of days) {
-    const games: GameDocument[] = [];
-    for (const game of day.games) {
-      const data = storedForm(game);
-      const id = typeof game.i === 'string' ? game.i : '';
-      const key = keyOf({ collection: GAMES, id });
-      const problem = seen.has(key)
-        ? 'the game is published twice in this run'
-        : gameDocumentProblem(id, data);
-      seen.add(key);
-      if (problem) refused.push({ key, reason: problem });
-      else games.push(data as GameDocument);
-    }
-    accepted.push({ day, games });
+  const checked = checkGames(days, refused);
+  const plan = await planGames(checked, target, nowMs, options.assistant !== undefined);
+  const standingGames = plan.standing.map((entry) => entry.game);
+
+  const top = topGamesDocument(standingGames, nowMs);
+  // Written after the games and their texts: the recommendation and the records count them.
+  const later: PublishedDocument[] = [];
+  let unchanged = plan.unchanged;
+  if (top) {
+    const before = (await target.readStored([top])).get(keyOf(top));
+    if (before !== undefined && dequal(before, top.data)) unchanged++;
+    else later.push(top);
   }
-
-  const allGames = accepted.flatMap((entry) => entry.games);
-  const candidates: Candidate[] = [];
-  for (const { day, games } of accepted) {
-    for (const game of games)
-      candidates.push({ day: day.date, document: { collection: GAMES, id: game.i, data: game } });
-  }
-  const top = topGamesDocument(allGames, nowMs);
-  if (top) candidates.push({ day: '', document: top });
-
-  const textKeys: DocumentKey[] = options.assistant
-    ? allGames.map((game) => ({ collection: GAMES_AI, id: game.i }))
-    : [];
-  const stored = await target.readStored([...candidates.map((candidate) => candidate.document), ...textKeys]);
-
-  const toWrite: Candidate[] = [];
-  let unchanged = 0;
-  const lockedOut = new Set<string>();
-  for (const candidate of candidates) {
-    const key = keyOf(candidate.document);
-    const before = stored.get(key);
-    if (candidate.document.collection === GAMES) {
-      const problem = tipLockProblem(before, candidate.document.data, nowMs);
-      if (problem) {
-        refused.push({ key, reason: problem });
-        lockedOut.add(candidate.document.id);
-        continue;
-      }
-    }
-    if (before !== undefined && dequal(before, candidate.document.data)) unchanged++;
-    else toWrite.push(candidate);
-  }
-
-  if (options.summaries) {
-    const standing: GameDocument[] = [];
-    for (const candidate of candidates) {
-      if (candidate.document.collection !== GAMES) continue;
-      const kept = lockedOut.has(candidate.document.id)
-        ? stored.get(keyOf(candidate.document))
-        : candidate.document.data;
-      if (kept !== undefined) standing.push(kept as GameDocument);
-    }
-    const summaries: PublishedDocument[] = [];
-    for (const summary of options.summaries(standing)) {
-      const problem = documentIdProblem(summary.id) ?? documentIdProblem(summary.collection);
-      if (problem) refused.push({ key: keyOf(summary), reason: problem });
-      else summaries.push({ ...summary, data: storedForm(summary.data) });
-    }
-    const storedSummaries = await target.readStored(summaries);
-    for (const summary of summaries) {
-      const before = storedSummaries.get(keyOf(summary));
-      if (before !== undefined && dequal(before, summary.data)) unchanged++;
-      else toWrite.push({ day: '', document: summary });
-    }
-    if (summaries.length > 0) out(`track records: ${summaries.length} days`);
-  }
+  const summaries = await planSummaries(plan, options, refused);
+  unchanged += summaries.unchanged;
+  later.push(...summaries.documents);
 
   // Texts are asked for only for games that have none yet: each costs a request.
-  const wanting = options.assistant
-    ? allGames.filter(
-        (game) => !lockedOut.has(game.i) && !stored.has(keyOf({ collection: GAMES_AI, id: game.i })),
-      )
-    : [];
+  const wanting = options.assistant ? standingGames.filter((game) => !plan.withText.has(game.i)) : [];
 
-  for (const { day, games } of accepted) {
-    const forDay = toWrite.filter((candidate) => candidate.day === day.date).length;
-    const refusedForDay = day.games.length - games.length;
+  // Step 4: the plan.
+  if (summaries.days > 0) out(`track records: ${summaries.days} days`);
+  for (const { day, games } of checked) {
+    const forDay = plan.toWrite.filter((candidate) => candidate.day === day.date).length;
     out(
-      `${day.date}: ${day.games.length} games, ${forDay} documents to write, ${refusedForDay} games refused`,
+      `${day.date}: ${day.games.length} games, ${forDay} documents to write, ${day.games.length - games.length} games refused`,
     );
   }
   if (top) out(`recommended games: ${Object.keys(top.data['r'] as object).length}`);
   if (options.assistant) out(`assistant texts to ask for: ${wanting.length}`);
+  for (const kept of plan.tipsKept) out(`tip kept ${kept.key}: ${kept.reason}`);
+  for (const key of plan.removals) out(`former id removed ${keyOf(key)}`);
   for (const refusal of refused) out(`refused ${refusal.key}: ${refusal.reason}`);
 
-  if (options.dryRun) {
-    return { written: toWrite.length, unchanged, refused, textsSkipped, dryRun: true };
-  }
+  const result = { unchanged, refused, tipsKept: plan.tipsKept, removed: plan.removals.length, textsSkipped };
+  if (options.dryRun) return { ...result, written: plan.toWrite.length + later.length, dryRun: true };
 
-  const texts: PublishedDocument[] = [];
-  if (options.assistant && wanting.length > 0) {
-    const bar = options.progress && new ProgressBar(options.progress, wanting.length, 'assistant texts');
-    let stopped: string | undefined;
-    for (const game of wanting) {
-      const key = keyOf({ collection: GAMES_AI, id: game.i });
-      if (stopped) {
-        textsSkipped.push({ key, reason: stopped });
-      } else {
-        try {
-          texts.push({ collection: GAMES_AI, id: game.i, data: { i: await options.assistant(game) } });
-        } catch (error) {
-          const reason = error instanceof Error ? error.message : String(error);
-          textsSkipped.push({ key, reason });
-          if (error instanceof AssistantError && error.final)
-            stopped = `not asked after an earlier refusal: ${reason}`;
-        }
-      }
-      bar?.advance(1);
-    }
-    for (const skip of textsSkipped) out(`assistant text skipped ${skip.key}: ${skip.reason}`);
-  }
+  const texts =
+    options.assistant && wanting.length > 0
+      ? await askForTexts(wanting, options.assistant, options.progress, textsSkipped)
+      : [];
+  for (const skip of textsSkipped) out(`assistant text skipped ${skip.key}: ${skip.reason}`);
 
-  const documents = [...toWrite.map((candidate) => candidate.document), ...texts];
+  // Step 6: the games and texts, then what counts them, then the removals.
+  const documents = [...plan.toWrite.map((candidate) => candidate.document), ...texts, ...later];
   const bar = options.progress && new ProgressBar(options.progress, documents.length, 'writing');
   let written = 0;
-  await target.write(documents, (count) => {
-    written += count;
-    bar?.advance(count);
-  });
-  return { written, unchanged, refused, textsSkipped, dryRun: false };
+  try {
+    await target.write(
+      documents,
+      (count) => {
+        written += count;
+        bar?.advance(count);
+      },
+      plan.removals,
+    );
+  } catch (error) {
+    throw new PublishWriteError(written, error);
+  }
+  return { ...result, written, dryRun: false };
 }

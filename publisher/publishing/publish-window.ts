@@ -1,7 +1,7 @@
 import { addDays, format } from 'date-fns';
 import { startOfNextDay } from '@/common/dates';
 import type { GameDocument } from '@/models/games/game-document';
-import type { PublishDay } from './publish-run';
+import type { GameNote, PublishDay } from './publish-run';
 import { moveGame, withResultWhenOver } from './replay';
 
 /** The engine's documents of the games kicking off in [fromMs, toMs). */
@@ -18,16 +18,31 @@ export interface PublishWindow {
 
 /**
  * The days to publish, one local calendar day at a time, each moved by `shiftDays` and with a
- * result only for games over at `nowMs` (after the move).
+ * result only for games over at `nowMs` (after the move). `noteOf` tells what the source knows of
+ * a game beyond its document; its earliest kick-off moves with the game.
  */
-export function daysToPublish(window: PublishWindow, documentsForWindow: DocumentsForWindow): PublishDay[] {
+export function daysToPublish(
+  window: PublishWindow,
+  documentsForWindow: DocumentsForWindow,
+  noteOf: (game: GameDocument) => GameNote | undefined = () => undefined,
+): PublishDay[] {
   const days: PublishDay[] = [];
   for (let index = 0; index < window.dayCount; index++) {
     const day = addDays(window.firstDay, index);
-    const games = documentsForWindow(day.getTime(), startOfNextDay(day).getTime()).map((game) =>
-      withResultWhenOver(moveGame(game, window.shiftDays), window.nowMs),
-    );
-    days.push({ date: format(addDays(day, window.shiftDays), 'yyyy-MM-dd'), games });
+    const notes = new Map<string, GameNote>();
+    const games = documentsForWindow(day.getTime(), startOfNextDay(day).getTime()).map((game) => {
+      const moved = moveGame(game, window.shiftDays);
+      const note = noteOf(game);
+      if (note) {
+        const earliest = note.earliestKickOff;
+        notes.set(
+          game.i,
+          earliest === undefined ? note : { ...note, earliestKickOff: earliest + (moved.t - game.t) },
+        );
+      }
+      return withResultWhenOver(moved, window.nowMs);
+    });
+    days.push({ date: format(addDays(day, window.shiftDays), 'yyyy-MM-dd'), games, notes });
   }
   return days;
 }

@@ -1,6 +1,8 @@
 import { dequal } from 'dequal';
 import { isDocumentMap } from '@/models/games/decode';
 import type { DocumentData } from '@/models/document-data';
+import type { GameDocument, GameTipDocument } from '@/models/games/game-document';
+import { tipCameTrue } from '@/models/rules/tip-rule';
 
 const LOCKED_TIP_KEYS = ['t', 's', 'p'] as const;
 
@@ -12,27 +14,53 @@ function tipOf(data: DocumentData): Record<string, unknown> | undefined {
 }
 
 /**
+ * The moment a game's tip became final: the earlier of its stored and its new kick-off, and for a
+ * game whose source gives no time, the earliest moment it may have kicked off that day.
+ */
+export function tipLockedFrom(stored: DocumentData, next: GameDocument, earliestKickOffMs?: number): number {
+  const storedKickOff = typeof stored['t'] === 'number' ? stored['t'] : Infinity;
+  return Math.min(storedKickOff, next.t, earliestKickOffMs ?? Infinity);
+}
+
+export interface LockedGame {
+  /** What to store: the new document, with the stored tip where the tip is final. */
+  readonly data: GameDocument;
+  /** Set when the new tip was set aside for the stored one: what changed and since when. */
+  readonly kept?: string;
+}
+
+/**
  * Once a game has kicked off its stored tip is final: the code "t", the stars "s" and the
  * probability "p" stay as they were (also "p" absent stays absent), so the track record counts
- * the tip the users saw. The result "r", the outcome "w" and "f" may still come. Returns why the
- * new document breaks that, or undefined when it does not.
+ * the tip the users saw. Everything else is taken from the new document: the result "r", "f", the
+ * statistics, and the outcome "w", decided for the stored tip.
  */
-export function tipLockProblem(
+export function lockTip(
   stored: DocumentData | undefined,
-  next: DocumentData,
+  next: GameDocument,
   nowMs: number,
-): string | undefined {
-  if (!stored) return undefined;
-  const kickOff = stored['t'];
-  const storedTip = tipOf(stored);
-  if (typeof kickOff !== 'number' || kickOff > nowMs || !storedTip) return undefined;
-  const nextTip = tipOf(next) ?? {};
+  earliestKickOffMs?: number,
+): LockedGame {
+  const storedTip = stored && tipOf(stored);
+  if (!stored || !storedTip) return { data: next };
+  const lockedFrom = tipLockedFrom(stored, next, earliestKickOffMs);
+  if (lockedFrom > nowMs) return { data: next };
+  const nextTip = next.d.t as Record<string, unknown>;
   const changed = LOCKED_TIP_KEYS.filter((key) => !dequal(storedTip[key], nextTip[key]));
-  if (changed.length === 0) return undefined;
+  if (changed.length === 0) return { data: next };
+
+  const tip: GameTipDocument = { t: storedTip['t'] as number, s: storedTip['s'] as number };
+  if (typeof storedTip['p'] === 'number') tip.p = storedTip['p'];
+  const result = next.d.r;
+  const outcome = result ? tipCameTrue(tip.t, result.h, result.a) : undefined;
+  if (outcome !== undefined) tip.w = outcome;
   const what = changed
     .map(
       (key) => `"${key}" ${JSON.stringify(storedTip[key] ?? null)} → ${JSON.stringify(nextTip[key] ?? null)}`,
     )
     .join(', ');
-  return `the tip may not change after kick-off (${new Date(kickOff).toISOString()}): ${what}`;
+  return {
+    data: { ...next, d: { ...next.d, t: tip } },
+    kept: `kept the tip final since ${new Date(lockedFrom).toISOString()}, not ${what}`,
+  };
 }

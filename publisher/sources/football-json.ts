@@ -1,15 +1,29 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import type { ScorePair, SourceGame } from '../model/source-game';
 import { DEFAULT_KICK_OFF, LEAGUES } from './league-table';
 import { localToUtc } from './local-time';
 
-/** Something a source could not read: the file, the row (match index from 1, when one row is at fault) and why. */
-export type SourceProblem = { file: string; row?: number; reason: string };
+/**
+ * Something a source could not read, with the file, the row (match index from 1, when one row is at
+ * fault) and why. A `file` problem means a named path or a league file could not be read at all, so
+ * the source holds less than it should; a `row` problem leaves one row out; `skipped` is a file that
+ * is no league file of the layout (another code, another folder, not a regular file), said so that
+ * the operator sees it.
+ */
+export type SourceProblem = {
+  file: string;
+  row?: number;
+  reason: string;
+  kind: 'file' | 'row' | 'skipped';
+};
 
-const SEASON = /^\d{4}-\d{2}$/;
+const SEASON = /^(\d{4})-(\d{2})$/;
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^(\d{2}):(\d{2})$/;
+const MATCHDAY = /^(.*?)Matchday (\d+)$/;
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2100;
 
 /**
  * Reads football.json files (`SEASON/CODE.json`: the folder names the season, the file the league) or folders
@@ -25,7 +39,7 @@ export async function readFootballJson(
     try {
       text = await readFile(file, 'utf8');
     } catch (error) {
-      problems.push({ file, reason: `cannot be read: ${(error as Error).message}` });
+      problems.push({ file, kind: 'file', reason: `cannot be read: ${(error as Error).message}` });
       continue;
     }
     parseFootballJson(file, text, games, problems);
@@ -33,29 +47,55 @@ export async function readFootballJson(
   return { games, problems };
 }
 
+/**
+ * The `.json` files under the paths, each once. Only regular files are opened: reading a FIFO would
+ * wait for a writer for ever.
+ */
 async function listFiles(paths: readonly string[], problems: SourceProblem[]): Promise<string[]> {
   const files: string[] = [];
-  const visit = async (path: string): Promise<void> => {
+  const seen = new Set<string>();
+  const add = (path: string) => {
+    const absolute = resolve(path);
+    if (seen.has(absolute)) return;
+    seen.add(absolute);
+    files.push(path);
+  };
+  const visit = async (path: string, named: boolean): Promise<void> => {
     let info;
     try {
       info = await stat(path);
-    } catch {
-      problems.push({ file: path, reason: 'no such file or folder' });
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (named || code !== 'ENOENT') {
+        problems.push({
+          file: path,
+          kind: 'file',
+          reason:
+            code === 'ENOENT' ? 'no such file or folder' : `cannot be read: ${(error as Error).message}`,
+        });
+      }
       return;
     }
     if (info.isFile()) {
-      files.push(path);
+      if (named || path.endsWith('.json')) add(path);
       return;
     }
-    const entries = (await readdir(path, { withFileTypes: true })).sort((a, b) =>
-      a.name.localeCompare(b.name),
-    );
-    for (const entry of entries) {
-      if (entry.isDirectory()) await visit(join(path, entry.name));
-      else if (entry.name.endsWith('.json')) files.push(join(path, entry.name));
+    if (!info.isDirectory()) {
+      if (named) problems.push({ file: path, kind: 'file', reason: 'is neither a file nor a folder' });
+      else if (path.endsWith('.json'))
+        problems.push({ file: path, kind: 'skipped', reason: 'not a regular file, skipped' });
+      return;
     }
+    let entries;
+    try {
+      entries = await readdir(path);
+    } catch (error) {
+      problems.push({ file: path, kind: 'file', reason: `cannot be read: ${(error as Error).message}` });
+      return;
+    }
+    for (const name of entries.sort((a, b) => a.localeCompare(b))) await visit(join(path, name), false);
   };
-  for (const path of paths) await visit(path);
+  for (const path of paths) await visit(path, true);
   return files;
 }
 
@@ -70,6 +110,15 @@ function scorePair(value: unknown): ScorePair | undefined {
   return goals(home) && goals(away) ? [home as number, away as number] : undefined;
 }
 
+/** A row that reads as a game, before the checks that need the whole file. */
+interface ReadRow {
+  readonly row: number;
+  readonly game: SourceGame;
+  readonly date: string;
+  readonly round: unknown;
+  readonly text: string;
+}
+
 /** Reads one file's text into games; exported for tests, which feed it text directly. */
 export function parseFootballJson(
   file: string,
@@ -79,35 +128,54 @@ export function parseFootballJson(
 ): void {
   const league = basename(file).replace(/\.json$/, '');
   const season = basename(dirname(file));
-  const info = LEAGUES[league];
-  if (!info) return void problems.push({ file, reason: `unknown league code "${league}"` });
-  if (!SEASON.test(season))
-    return void problems.push({ file, reason: `the folder "${season}" does not name a season like 2019-20` });
+  const info = LEAGUES.get(league);
+  if (!info)
+    return void problems.push({ file, kind: 'skipped', reason: `unknown league code "${league}", skipped` });
+  const seasonMatch = SEASON.exec(season);
+  if (!seasonMatch)
+    return void problems.push({
+      file,
+      kind: 'skipped',
+      reason: `the folder "${season}" does not name a season like 2019-20, skipped`,
+    });
   let document: unknown;
   try {
     document = JSON.parse(text);
   } catch (error) {
-    return void problems.push({ file, reason: `not JSON: ${(error as Error).message}` });
+    return void problems.push({ file, kind: 'file', reason: `not JSON: ${(error as Error).message}` });
   }
   const matches = isRecord(document) ? document.matches : undefined;
-  if (!Array.isArray(matches)) return void problems.push({ file, reason: 'no "matches" list' });
+  if (!Array.isArray(matches)) return void problems.push({ file, kind: 'file', reason: 'no "matches" list' });
 
+  // A season "2019-20" runs from June 2019 (early qualifiers) to August 2020 (finals played late).
+  const firstYear = Number(seasonMatch[1]);
+  const seasonSpan = [`${firstYear}-06-01`, `${firstYear + 1}-08-31`] as const;
+
+  const rows: ReadRow[] = [];
   matches.forEach((match: unknown, index) => {
     const row = index + 1;
-    const fail = (reason: string) => problems.push({ file, row, reason });
+    const fail = (reason: string) => problems.push({ file, row, kind: 'row', reason });
     if (!isRecord(match)) return void fail('not an object');
-    const { team1, team2, date, time, score, status } = match;
+    const { team1, team2, date, time, score, status, round } = match;
     if (typeof team1 !== 'string' || team1.trim() === '') return void fail('"team1" is not a team name');
     if (typeof team2 !== 'string' || team2.trim() === '') return void fail('"team2" is not a team name');
+    if (team1.trim() === team2.trim()) return void fail(`"${team1.trim()}" plays itself`);
     const day = typeof date === 'string' ? DATE.exec(date) : null;
     if (!day) return void fail(`"date" ${JSON.stringify(date)} is not YYYY-MM-DD`);
+    const dateText = day[0];
     const clock = TIME.exec(time === undefined ? DEFAULT_KICK_OFF : String(time));
     if (!clock || Number(clock[1]) > 23 || Number(clock[2]) > 59)
       return void fail(`"time" ${JSON.stringify(time)} is not HH:MM`);
     const [year, month, dayOfMonth] = [Number(day[1]), Number(day[2]), Number(day[3])];
+    if (year < FIRST_YEAR || year > LAST_YEAR)
+      return void fail(`"date" ${dateText} is not a year from ${FIRST_YEAR} to ${LAST_YEAR}`);
     const probe = new Date(Date.UTC(year, month - 1, dayOfMonth));
     if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== dayOfMonth)
-      return void fail(`"date" ${date} does not exist`);
+      return void fail(`"date" ${dateText} does not exist`);
+    if (dateText < seasonSpan[0] || dateText > seasonSpan[1])
+      return void fail(
+        `"date" ${dateText} lies outside the season ${season} (${seasonSpan[0]} to ${seasonSpan[1]})`,
+      );
     // A cancelled game was never played and never will be.
     if (status === 'cancelled') return;
     const game: SourceGame = {
@@ -119,6 +187,7 @@ export function parseFootballJson(
       country: info.country,
       leagueName: info.name,
     };
+    if (time === undefined) game.earliestKickOff = localToUtc(info.timeZone, year, month, dayOfMonth, 0, 0);
     if (score !== undefined && !(isRecord(score) && Object.keys(score).length === 0)) {
       if (!isRecord(score)) return void fail('"score" is not an object');
       const ft = scorePair(score.ft);
@@ -129,6 +198,75 @@ export function parseFootballJson(
       game.score = ht ? { ft, ht } : { ft };
     }
     if (status === 'awarded') game.awarded = true;
-    games.push(game);
+    rows.push({ row, game, date: dateText, round, text: JSON.stringify(match) });
   });
+
+  for (const { game } of withoutRepeats(withoutEarlyRounds(rows, file, problems), file, problems)) {
+    games.push(game);
+  }
+}
+
+/**
+ * Leaves out the rows of a later matchday dated before its competition's first matchday began: the
+ * date is wrong (a year off, as in some files of 2019-20), and a result read at that date would be
+ * learnt before the season it belongs to.
+ */
+function withoutEarlyRounds(rows: readonly ReadRow[], file: string, problems: SourceProblem[]): ReadRow[] {
+  const firstDay = new Map<string, string>();
+  for (const row of rows) {
+    const matchday = typeof row.round === 'string' ? MATCHDAY.exec(row.round) : null;
+    if (!matchday || Number(matchday[2]) !== 1) continue;
+    const prefix = matchday[1] ?? '';
+    const known = firstDay.get(prefix);
+    if (known === undefined || row.date < known) firstDay.set(prefix, row.date);
+  }
+  return rows.filter((row) => {
+    const matchday = typeof row.round === 'string' ? MATCHDAY.exec(row.round) : null;
+    const start = matchday && Number(matchday[2]) > 1 ? firstDay.get(matchday[1] ?? '') : undefined;
+    if (start === undefined || row.date >= start) return true;
+    problems.push({
+      file,
+      row: row.row,
+      kind: 'row',
+      reason: `"date" ${row.date} of ${String(row.round)} lies before ${String(matchday?.[1] ?? '')}Matchday 1 began (${start}); left out`,
+    });
+    return false;
+  });
+}
+
+/**
+ * Reads a row repeated word for word once, with one report naming the repeats, and numbers the
+ * meetings of a pairing at one venue: the second (in the file's order) is meeting 2, which its id
+ * tells apart from the first.
+ */
+function withoutRepeats(rows: readonly ReadRow[], file: string, problems: SourceProblem[]): ReadRow[] {
+  const first = new Map<string, ReadRow>();
+  const repeats = new Map<ReadRow, number[]>();
+  const meetings = new Map<string, number>();
+  const kept: ReadRow[] = [];
+  for (const row of rows) {
+    const original = first.get(row.text);
+    if (original) {
+      const list = repeats.get(original) ?? [];
+      list.push(row.row);
+      repeats.set(original, list);
+      continue;
+    }
+    first.set(row.text, row);
+    const pairing = `${row.game.home}\u0000${row.game.away}`;
+    const meeting = (meetings.get(pairing) ?? 0) + 1;
+    meetings.set(pairing, meeting);
+    if (meeting > 1) row.game.meeting = meeting;
+    kept.push(row);
+  }
+  for (const [original, rowsRepeating] of repeats) {
+    const [firstRepeat = original.row] = rowsRepeating;
+    problems.push({
+      file,
+      row: firstRepeat,
+      kind: 'row',
+      reason: `repeats row ${original.row}${rowsRepeating.length > 1 ? ` (so do rows ${rowsRepeating.slice(1).join(', ')})` : ''}; read once`,
+    });
+  }
+  return kept;
 }

@@ -100,7 +100,7 @@ describe('publishing to Firestore on a loopback server', () => {
     });
   });
 
-  it('refuses a tip changed after kick-off, and takes the result of the same tip', async () => {
+  it('keeps a tip changed after kick-off and takes the result of both games', async () => {
     const kickOff = FIRST_DAY + 15 * HOUR_MS;
     const target = new FirestoreTarget(server.db);
     const tip = { t: 21, s: 3, p: 61 };
@@ -122,13 +122,17 @@ describe('publishing to Firestore on a loopback server', () => {
       ],
       later,
     );
-    expect(summary.refused).toEqual([
-      { key: 'games/7', reason: expect.stringMatching(/tip may not change.*"t" 21 → 20/) as string },
+    expect(summary.refused).toEqual([]);
+    expect(summary.tipsKept).toEqual([
+      { key: 'games/7', reason: expect.stringMatching(/final since .*"t" 21 → 20/) as string },
     ]);
-    expect(summary.written).toBe(1);
+    expect(summary.written).toBe(2);
     const stored = await storedGames(server.db);
-    expect(stored.get('7')).toMatchObject({ f: false, d: { t: { t: 21, s: 3, p: 61 } } });
-    expect(stored.get('7')?.['d']).not.toHaveProperty('r');
+    // The stored tip, decided by the new result: 0–0 is not over 2.5.
+    expect(stored.get('7')).toMatchObject({
+      f: true,
+      d: { t: { t: 21, s: 3, p: 61, w: false }, r: { h: 0, a: 0 } },
+    });
     expect(stored.get('8')).toMatchObject({
       f: true,
       d: { t: { t: 21, s: 3, p: 61, w: false }, r: { h: 2, a: 2 } },

@@ -55,13 +55,27 @@ export class FirestoreTarget implements PublishTarget {
     return stored;
   }
 
-  async write(documents: readonly PublishedDocument[], onWritten: (count: number) => void): Promise<void> {
-    for (const group of chunks(documents, this.batchSize)) {
+  async open(): Promise<void> {}
+
+  async write(
+    documents: readonly PublishedDocument[],
+    onWritten: (count: number) => void,
+    removals: readonly DocumentKey[] = [],
+  ): Promise<void> {
+    const changes = [...documents, ...removals.map((key) => ({ ...key, data: undefined }))];
+    for (const group of chunks(changes, this.batchSize)) {
       const batch = this.db.batch();
-      for (const document of group)
-        batch.set(this.db.collection(document.collection).doc(document.id), document.data);
+      let set = 0;
+      for (const change of group) {
+        const reference = this.db.collection(change.collection).doc(change.id);
+        if (change.data === undefined) batch.delete(reference);
+        else {
+          batch.set(reference, change.data);
+          set++;
+        }
+      }
       await batch.commit();
-      onWritten(group.length);
+      onWritten(set);
     }
   }
 

@@ -1,24 +1,45 @@
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { basename, dirname, join } from 'node:path';
 import type { DocumentData } from '@/models/document-data';
 import { parseLocalData } from '@/models/local-data-file';
 import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
+import { FileLock } from './file-lock';
 import type { PublishTarget } from './publish-target';
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
  * A `local.data` file: a JSON array of `{collection, id, data}` that the app's local backend serves.
  * Documents already in the file are kept; published ones replace theirs. The file is replaced in
  * one step, so a failure leaves the old file as it was, and a file that is not in this format is
- * refused rather than overwritten.
+ * refused rather than overwritten. One run at a time holds the file (a lock file beside it, from
+ * the first read to `close`): a second run would write over what the first wrote since it read.
  */
 export class LocalDataTarget implements PublishTarget {
   readonly description: string;
   private documents: Map<string, PublishedDocument> | undefined;
+  private readonly lock: FileLock;
 
   constructor(private readonly path: string) {
     this.description = `local.data file ${path}`;
+    this.lock = new FileLock(path);
+  }
+
+  async open(): Promise<void> {
+    await this.lock.acquire();
+    await this.removeLeftovers();
+  }
+
+  /** Temporary files of runs killed while writing: with the lock held, none of them is in use. */
+  private async removeLeftovers(): Promise<void> {
+    const pattern = new RegExp(`^${escapeRegExp(basename(this.path))}\\.\\d+\\.tmp$`);
+    const folder = dirname(this.path);
+    const names = await readdir(folder).catch(() => [] as string[]);
+    for (const name of names) if (pattern.test(name)) await unlink(join(folder, name)).catch(() => undefined);
   }
 
   private async load(): Promise<Map<string, PublishedDocument>> {
+    await this.open();
     if (this.documents) return this.documents;
     let text: string | undefined;
     try {
@@ -44,20 +65,32 @@ export class LocalDataTarget implements PublishTarget {
     return stored;
   }
 
-  async write(published: readonly PublishedDocument[], onWritten: (count: number) => void): Promise<void> {
-    if (published.length === 0) return;
+  async write(
+    published: readonly PublishedDocument[],
+    onWritten: (count: number) => void,
+    removals: readonly DocumentKey[] = [],
+  ): Promise<void> {
+    if (published.length === 0 && removals.length === 0) return;
     const documents = new Map(await this.load());
     for (const document of published) documents.set(keyOf(document), document);
+    for (const key of removals) documents.delete(keyOf(key));
     const ordered = [...documents.values()].sort(
       (a, b) => a.collection.localeCompare(b.collection) || a.id.localeCompare(b.id),
     );
     const text = `[\n${ordered.map((document) => JSON.stringify(document)).join(',\n')}\n]\n`;
     const temporary = `${this.path}.${process.pid}.tmp`;
-    await writeFile(temporary, text, 'utf8');
-    await rename(temporary, this.path);
+    try {
+      await writeFile(temporary, text, 'utf8');
+      await rename(temporary, this.path);
+    } catch (error) {
+      await unlink(temporary).catch(() => undefined);
+      throw error;
+    }
     this.documents = documents;
     onWritten(published.length);
   }
 
-  async close(): Promise<void> {}
+  async close(): Promise<void> {
+    await this.lock.release();
+  }
 }

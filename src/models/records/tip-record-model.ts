@@ -1,5 +1,6 @@
 import { Equatable } from '@/common/equatable';
 import { asDocumentMap, childPath, MapReader } from '@/models/games/decode';
+import { tipRecordRevisionOf } from './tip-record-revisions';
 
 /** Decided tips of one tip code and star level, and how many came true. */
 export interface TipCountModel {
@@ -26,14 +27,15 @@ export interface TipOutcomesModel {
   readonly bothScored: number;
 }
 
-type Fields = Pick<TipRecordModel, 'day' | 'isFinal' | 'tips' | 'outcomes' | 'calibration'>;
+type Fields = Pick<TipRecordModel, 'day' | 'isFinal' | 'tips' | 'outcomes' | 'calibration'> &
+  Partial<Pick<TipRecordModel, 'revision'>>;
 
 const INDEX_KEY = /^(0|[1-9]\d{0,8})$/;
 
 /**
  * The track record of one UTC day (collection "tip_records", document id "YYYY-MM-DD"):
  * "f" final, "t" tip code → stars → {n decided, w came true}, "o" the outcomes, "c"
- * probability bucket → {n, w}. Tips are listed by code, then stars; buckets in order.
+ * probability bucket → {n, w}, "v" the revision. Tips are listed by code, then stars; buckets in order.
  */
 export class TipRecordModel extends Equatable {
   readonly day: string;
@@ -42,6 +44,8 @@ export class TipRecordModel extends Equatable {
   readonly tips: readonly TipCountModel[];
   readonly outcomes: TipOutcomesModel;
   readonly calibration: readonly TipBucketModel[];
+  /** "v": raised each time the publisher rewrites the day with other counts; 0 when absent. */
+  readonly revision: number;
 
   constructor(fields: Fields) {
     super();
@@ -50,10 +54,11 @@ export class TipRecordModel extends Equatable {
     this.tips = fields.tips;
     this.outcomes = fields.outcomes;
     this.calibration = fields.calibration;
+    this.revision = fields.revision ?? 0;
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.day, this.isFinal, this.tips, this.outcomes, this.calibration];
+    return [this.day, this.isFinal, this.tips, this.outcomes, this.calibration, this.revision];
   }
 
   /** Decodes document `day`; any fault is a `TypeError` naming its key path, and no record. */
@@ -109,6 +114,7 @@ export class TipRecordModel extends Equatable {
       tips: Object.freeze(tips.map((tip) => Object.freeze(tip))),
       outcomes,
       calibration: Object.freeze(calibration.map((bucket) => Object.freeze(bucket))),
+      revision: tipRecordRevisionOf(map),
     });
   }
 }
