@@ -6,7 +6,7 @@ const isPhone = (info: TestInfo) => info.project.name === 'phone';
 const menu = (page: Page) => page.locator('ion-menu.sidemenu');
 const filters = (page: Page) => page.getByRole('dialog', { name: 'Filters' });
 const tiles = (page: Page) => page.locator('.games-tile');
-const exitRequests = (page: Page) => page.evaluate(() => window.corvanaLocal?.exitRequests ?? 0);
+const leaveRequests = (page: Page) => page.evaluate(() => window.corvanaLocal?.leaveRequests ?? 0);
 
 const menuOpen = (page: Page) => menu(page).evaluate((element) => (element as HTMLIonMenuElement).isOpen());
 
@@ -38,10 +38,10 @@ async function openDay(opener: Page): Promise<Page> {
 }
 
 test.describe('system back action', () => {
-  test('on the games list, the first page, leaves the app', async ({ page: opener }) => {
+  test('on the games list, the first page, sends the app to the background', async ({ page: opener }) => {
     const page = await openDay(opener);
     await pressBack(page);
-    expect(await exitRequests(page)).toBe(1);
+    expect(await leaveRequests(page)).toBe(1);
     await expect(page).toHaveURL(/\/games$/);
   });
 
@@ -51,7 +51,7 @@ test.describe('system back action', () => {
     await expect(filters(page)).toBeVisible();
     await pressBack(page);
     await expect(filters(page)).toBeHidden();
-    expect(await exitRequests(page)).toBe(0);
+    expect(await leaveRequests(page)).toBe(0);
   });
 
   test('closes the open drawer first and stays', async ({ page: opener }, info) => {
@@ -62,7 +62,7 @@ test.describe('system back action', () => {
     await expect(menu(page)).toBeVisible();
     await pressBack(page);
     await expect(menu(page)).toBeHidden();
-    expect(await exitRequests(page)).toBe(0);
+    expect(await leaveRequests(page)).toBe(0);
   });
 
   test("on a game's page goes back to the list, and only the next one leaves", async ({
@@ -75,8 +75,8 @@ test.describe('system back action', () => {
     await expect(page).toHaveURL(/\/games\/[^/]+$/);
     await pressBack(page);
     await expect(page).toHaveURL(/\/games$/);
-    expect(await exitRequests(page)).toBe(0);
+    expect(await leaveRequests(page)).toBe(0);
     await pressBack(page);
-    expect(await exitRequests(page)).toBe(1);
+    expect(await leaveRequests(page)).toBe(1);
   });
 });

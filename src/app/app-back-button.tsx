@@ -1,10 +1,10 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect } from 'react';
-import { exitOnFirstPage } from './exit-on-first-page';
+import { leaveOnFirstPage } from './leave-on-first-page';
 
-/** Inside the router: the system back action on the first page leaves the app. */
-export function AppBackButton({ exitApp }: { exitApp: () => void }) {
+/** Inside the router: the system back action on the first page sends the app to the background. */
+export function AppBackButton({ minimizeApp }: { minimizeApp: () => void }) {
   const router = useIonRouter();
-  useEffect(() => exitOnFirstPage(document, () => router.canGoBack(), exitApp), [router, exitApp]);
+  useEffect(() => leaveOnFirstPage(document, () => router.canGoBack(), minimizeApp), [router, minimizeApp]);
   return null;
 }

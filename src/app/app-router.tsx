@@ -82,19 +82,19 @@ const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true } a
 export function AppRouter({
   basename,
   animated,
-  exitApp,
+  minimizeApp,
   pushMessages,
   games,
 }: {
   basename?: string;
   animated: boolean;
-  exitApp: () => void;
+  minimizeApp: () => void;
   pushMessages: PushMessagesService;
   games: Pick<GamesRepository, 'openGame'>;
 }) {
   return (
     <IonReactRouter basename={basename} future={routerFuture}>
-      <AppBackButton exitApp={exitApp} />
+      <AppBackButton minimizeApp={minimizeApp} />
       <AppPushMessages pushMessages={pushMessages} games={games} />
       <RootOrShell animated={animated} />
     </IonReactRouter>

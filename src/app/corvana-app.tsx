@@ -12,7 +12,7 @@ import type { SystemService } from '@/services/system-service';
 
 /** What the app root and the router's own helpers use; start-up takes it from the service registry. */
 export interface CorvanaAppServices {
-  system: Pick<SystemService, 'lockOrientation' | 'exitApp'>;
+  system: Pick<SystemService, 'lockOrientation' | 'minimizeApp'>;
   pushMessages: PushMessagesService;
   games: Pick<GamesRepository, 'openGame'>;
 }
@@ -48,11 +48,11 @@ export function CorvanaApp({ animated, system, pushMessages, games }: CorvanaApp
     void system.lockOrientation(orientation);
   }, [orientation, system]);
   // One listener for the back action for as long as the app runs, not one per redraw.
-  const exitApp = useCallback(() => system.exitApp(), [system]);
+  const minimizeApp = useCallback(() => system.minimizeApp(), [system]);
 
   return (
     <IonApp>
-      <AppRouter animated={animated} exitApp={exitApp} pushMessages={pushMessages} games={games} />
+      <AppRouter animated={animated} minimizeApp={minimizeApp} pushMessages={pushMessages} games={games} />
       <AppToastHost />
     </IonApp>
   );

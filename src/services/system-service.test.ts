@@ -68,11 +68,11 @@ describe('SystemService best-effort actions', () => {
     await expect(service.lockOrientation('landscape')).resolves.toBeUndefined();
   });
 
-  it('leaves the app without letting a refusal escape', async () => {
-    const exitApp = vi.fn(failing);
-    system({ lifecycle: { onActiveChange: () => () => {}, exitApp } }).exitApp();
+  it('sends the app to the background without letting a refusal escape', async () => {
+    const minimizeApp = vi.fn(failing);
+    system({ lifecycle: { onActiveChange: () => () => {}, minimizeApp } }).minimizeApp();
     await Promise.resolve();
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(minimizeApp).toHaveBeenCalledTimes(1);
   });
 
   it('passes on a failure to tell the package information', async () => {
@@ -87,7 +87,7 @@ describe('SystemService.onResumed', () => {
     const service = system({
       lifecycle: {
         onActiveChange: (listener) => ((report = listener), removed),
-        exitApp: async () => {},
+        minimizeApp: async () => {},
       },
     });
     const resumed = vi.fn();

@@ -76,9 +76,9 @@ export class SystemService {
     }
   }
 
-  /** Leaves the app where the platform can; a refusal changes nothing. */
-  exitApp(): void {
-    this.ports.lifecycle.exitApp().catch(() => undefined);
+  /** Sends the app to the background where the platform can; a refusal changes nothing. */
+  minimizeApp(): void {
+    this.ports.lifecycle.minimizeApp().catch(() => undefined);
   }
 
   /** Calls `listener` each time the app comes back to the foreground; returns the removal. */

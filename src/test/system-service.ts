@@ -9,7 +9,7 @@ export function testSystemService(ports: Partial<SystemPorts> = {}): SystemServi
     appSettings: { open: vi.fn(async () => {}) },
     packageInfo: { getInfo: vi.fn(async () => ({ name: 'Corvana', version: '3.0.0' })) },
     orientation: { lock: vi.fn(async () => {}) },
-    lifecycle: { onActiveChange: vi.fn(() => () => {}), exitApp: vi.fn(async () => {}) },
+    lifecycle: { onActiveChange: vi.fn(() => () => {}), minimizeApp: vi.fn(async () => {}) },
     ...ports,
   });
 }

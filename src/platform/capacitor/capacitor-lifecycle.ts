@@ -26,7 +26,7 @@ export class CapacitorLifecycle implements LifecyclePort {
     };
   }
 
-  async exitApp(): Promise<void> {
-    if (this.native) await App.exitApp();
+  async minimizeApp(): Promise<void> {
+    if (this.native) await App.minimizeApp();
   }
 }

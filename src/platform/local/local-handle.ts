@@ -11,8 +11,8 @@ export interface LocalHandle {
   shared: string[];
   crashes: string[];
   reads: { server: number; cache: number };
-  /** Times the app asked to leave (the system back action on its first screen). */
-  exitRequests: number;
+  /** Times the app asked to go to the background (the system back action on its first screen). */
+  leaveRequests: number;
   /** Makes the server unreachable or reachable again while the app runs, as `local.offline` does at start. */
   setOffline?: (offline: boolean) => void;
   /** Refuses new sign-ins with this Firebase code, or lets them through again, as `local.signInError` does at start. */
@@ -31,7 +31,7 @@ export function createLocalHandle(): LocalHandle {
     shared: [],
     crashes: [],
     reads: { server: 0, cache: 0 },
-    exitRequests: 0,
+    leaveRequests: 0,
   };
 }
 

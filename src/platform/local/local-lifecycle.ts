@@ -28,8 +28,8 @@ export class LocalLifecycle implements LifecyclePort {
     return this.target ? onVisibilityChange(this.target, listener) : () => undefined;
   }
 
-  /** A page cannot close itself; the handle counts the requests instead. */
-  async exitApp(): Promise<void> {
-    this.handle.exitRequests++;
+  /** A page cannot send itself to the background; the handle counts the requests instead. */
+  async minimizeApp(): Promise<void> {
+    this.handle.leaveRequests++;
   }
 }

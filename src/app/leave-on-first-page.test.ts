@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { exitOnFirstPage, type BackButtonDetail } from './exit-on-first-page';
+import { leaveOnFirstPage, type BackButtonDetail } from './leave-on-first-page';
 
 type Handler = Parameters<BackButtonDetail['register']>[1];
 
@@ -32,7 +32,7 @@ function offer(target: EventTarget, priority: number, handler: Handler) {
   );
 }
 
-describe('exitOnFirstPage', () => {
+describe('leaveOnFirstPage', () => {
   it.each([
     // What else is on the chain, whether a page lies below, and who acts.
     {
@@ -41,16 +41,16 @@ describe('exitOnFirstPage', () => {
       dialog: false,
       menu: false,
       detail: false,
-      exits: true,
+      leaves: true,
     },
-    { case: 'a page lies below', history: true, dialog: false, menu: false, detail: false, exits: false },
+    { case: 'a page lies below', history: true, dialog: false, menu: false, detail: false, leaves: false },
     {
       case: 'a dialog is open on the first page',
       history: false,
       dialog: true,
       menu: false,
       detail: false,
-      exits: false,
+      leaves: false,
     },
     {
       case: 'the drawer is open on the first page',
@@ -58,7 +58,7 @@ describe('exitOnFirstPage', () => {
       dialog: false,
       menu: true,
       detail: false,
-      exits: false,
+      leaves: false,
     },
     {
       case: 'the detail page goes back itself',
@@ -66,12 +66,12 @@ describe('exitOnFirstPage', () => {
       dialog: false,
       menu: false,
       detail: true,
-      exits: false,
+      leaves: false,
     },
-  ])('$case: exits = $exits', ({ history, dialog, menu, detail, exits }) => {
+  ])('$case: leaves = $leaves', ({ history, dialog, menu, detail, leaves }) => {
     const target = new EventTarget();
     const acted: string[] = [];
-    const exitApp = vi.fn(() => void acted.push('exit'));
+    const minimizeApp = vi.fn(() => void acted.push('leave'));
     // Ionic's router goes back natively and hands on to the next handler.
     offer(target, 0, (next) => {
       acted.push('router');
@@ -80,38 +80,38 @@ describe('exitOnFirstPage', () => {
     if (dialog) offer(target, 150, () => void acted.push('dialog'));
     if (menu) offer(target, 99, () => void acted.push('menu'));
     if (detail) offer(target, 10, () => void acted.push('detail'));
-    exitOnFirstPage(target, () => history, exitApp);
+    leaveOnFirstPage(target, () => history, minimizeApp);
 
     pressBack(target);
 
-    expect(exitApp).toHaveBeenCalledTimes(exits ? 1 : 0);
+    expect(minimizeApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
     const first = dialog ? 'dialog' : menu ? 'menu' : detail ? 'detail' : 'router';
     expect(acted[0]).toBe(first);
-    if (exits) expect(acted).toEqual(['router', 'exit']);
+    if (leaves) expect(acted).toEqual(['router', 'leave']);
   });
 
   it('asks whether a page lies below when the back action starts, before the router moves', () => {
     const target = new EventTarget();
     let history = true;
-    const exitApp = vi.fn();
+    const minimizeApp = vi.fn();
     // The router's own handler empties the history before handing on.
     offer(target, 0, (next) => {
       history = false;
       next();
     });
-    exitOnFirstPage(target, () => history, exitApp);
+    leaveOnFirstPage(target, () => history, minimizeApp);
 
     pressBack(target);
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(minimizeApp).not.toHaveBeenCalled();
     pressBack(target);
-    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(minimizeApp).toHaveBeenCalledTimes(1);
   });
 
   it('stops listening once removed', () => {
     const target = new EventTarget();
-    const exitApp = vi.fn();
-    exitOnFirstPage(target, () => false, exitApp)();
+    const minimizeApp = vi.fn();
+    leaveOnFirstPage(target, () => false, minimizeApp)();
     pressBack(target);
-    expect(exitApp).not.toHaveBeenCalled();
+    expect(minimizeApp).not.toHaveBeenCalled();
   });
 });
