@@ -90,19 +90,6 @@ export class TipRecordModel extends Equatable {
     this.latest = fields.latest ?? null;
   }
 
-  protected override get props(): readonly unknown[] {
-    return [
-      this.day,
-      this.isFinal,
-      this.tips,
-      this.outcomes,
-      this.calibration,
-      this.revision,
-      this.leagues,
-      this.latest,
-    ];
-  }
-
   /** Decodes document `day`; any fault is a `TypeError` naming its key path, and no record. */
   static fromMap(map: unknown, day: string): TipRecordModel {
     const r = MapReader.of(map, '');

@@ -12,7 +12,10 @@ import { RecordsBloc } from './bloc/records-bloc';
 import { RecordsBlocContext } from './bloc/records-bloc-context';
 import { RecordsCreated } from './bloc/records-event';
 import { RecordsGameOpenerContext, type RecordsGameOpener } from './widgets/records-game-opener';
-import { RecordsView } from './widgets/records-view';
+import { AppLazyView } from '@/ui/widgets/app-lazy-view';
+import { lazyPart } from '@/ui/widgets/lazy-part';
+
+const recordsViewPart = lazyPart(() => import('./widgets/records-view'));
 
 /** The route "/records": how often the tips of the last days came true. */
 export function RecordsPage() {
@@ -25,7 +28,9 @@ export function RecordsPage() {
     <IonPage className="records-page">
       <RecordsBlocContext.Provider value={bloc}>
         <RecordsGameOpenerContext.Provider value={openGame}>
-          <RecordsView />
+          <AppLazyView part={recordsViewPart} title="Track record" wayOut="menu">
+            {({ RecordsView }) => <RecordsView />}
+          </AppLazyView>
         </RecordsGameOpenerContext.Provider>
       </RecordsBlocContext.Provider>
     </IonPage>

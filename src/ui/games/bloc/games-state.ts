@@ -47,8 +47,4 @@ export class GamesState extends Equatable {
       refreshing ?? this.refreshing,
     );
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.status, this.filter, this.search, this.error, this.games, this.refreshing];
-  }
 }

@@ -40,8 +40,4 @@ export class RecordsState extends Equatable {
       unreadDays ?? this.unreadDays,
     );
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.status, this.days, this.totals, this.error, this.unreadDays];
-  }
 }
