@@ -185,7 +185,7 @@ describe('TipRecordsRepository: a corrected final day', () => {
         { collection: 'helper', id: 'tip-records', data: { r: [] } },
       ]),
     );
-    expect(await damaged.repository.loadRecords(7)).toHaveLength(7);
+    expect((await damaged.repository.loadRecords(7)).records).toHaveLength(7);
   });
 });
 
