@@ -81,15 +81,16 @@ test.describe('pull to refresh', () => {
     await page.clock.runFor(16);
 
     // The list stays on screen under the pull's own spinner while the day reloads.
-    await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
+    await page.clock.runFor(LATENCY_MS / 2);
+    expect((await reads(page)).server).toBe(before.server);
+    await expect(indicator).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
     expect(await tiles(page).locator('.games-tile-teams').allInnerTexts()).toEqual(shownIds);
-    await page.clock.runFor(LATENCY_MS / 2);
-    await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
-    await expect(tiles(page).first()).toBeVisible();
+    await runUntil(page, async () => (await reads(page)).server - before.server === DAY_GAMES);
+    // Once the new day is in, the pull's spinner goes; the centre one never came.
     await runUntil(
       page,
-      async () => !/refresher-refreshing/.test((await refresher(page).getAttribute('class')) ?? ''),
+      async () => !/refresher-active/.test((await refresher(page).getAttribute('class')) ?? ''),
     );
     await expect(spinner(page)).toHaveCount(0);
     const after = await reads(page);

@@ -4,8 +4,9 @@ import { textStyles } from '@/common/build-context';
 import type { TipLeagueRow } from '@/models/records/tip-record-breakdown';
 import { MIN_TIPS, type TipRecordTotals } from '@/models/records/tip-record-totals';
 import { wilsonInterval } from '@/models/records/wilson-interval';
-import { formatCount, formatCounted, formatHitRate, formatPercent } from './records-format';
+import { formatCount, formatCounted, formatPercent } from './records-format';
 import { RecordsRateBar } from './records-rate-bar';
+import { RecordsRateLine } from './records-rate-line';
 
 const SHOWN_LEAGUES = 10;
 
@@ -57,14 +58,7 @@ function _League({ row }: { row: TipLeagueRow }) {
           {formatCounted(row.leagues, 'league')} with fewer than {MIN_TIPS} decided tips each
         </p>
       )}
-      <div className="records-row-line">
-        <span className={`${textStyles.bodyLarge} records-rate`} data-testid="records-rate">
-          {formatHitRate(row.hits, row.decided)}
-        </span>
-        <span className={`${textStyles.bodySmall} records-muted records-base`} data-testid="records-base">
-          {row.baseRate === null ? 'Base rate –' : `Base rate ${formatPercent(row.baseRate)}`}
-        </span>
-      </div>
+      <RecordsRateLine hits={row.hits} decided={row.decided} baseRate={row.baseRate} />
       {rated && (
         <>
           <p className={`${textStyles.bodySmall} records-muted`} data-testid="records-interval">
