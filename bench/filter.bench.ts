@@ -92,7 +92,7 @@ function day(size: number): GamesByDateModel {
 function blocOver(gamesByDate: GamesByDateModel): GamesBloc {
   const repository: GamesListRepository = {
     gamesByDate,
-    loadGamesForDate: () => Promise.resolve(),
+    loadGamesForDate: () => Promise.resolve(gamesByDate),
     loadTopGames: () => Promise.resolve(),
     selectGame: () => undefined,
     selectedGame: null,

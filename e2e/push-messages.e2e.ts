@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { installClock, openGames, runUntil, tilesShown } from './helpers';
+import { gameDocument } from '../src/test/game-documents';
+import { installClock, openGames, runUntil, tap, tilesShown } from './helpers';
 
 test.use({ timezoneId: 'UTC' });
 const morning = new Date(Date.UTC(2026, 2, 10, 10, 0));
@@ -79,5 +80,53 @@ test.describe('push messages', () => {
         if (!isTablet()) await expect(card(page)).toHaveCount(0);
       });
     }
+  });
+});
+
+test.describe("a game of another day opened from a message, then that day's list", () => {
+  const hour = 3600_000;
+  const address = '/e2e/two-days.json';
+  const game = (id: string, at: Date, home: string) => ({
+    collection: 'games',
+    id,
+    data: gameDocument({ i: id, t: at.getTime(), d: { h: { n: home }, a: { n: `${home} Visitors` } } }),
+  });
+  const today = [game('td-1', new Date(morning.getTime() + 4 * hour), 'Today One')];
+  const tomorrowStart = new Date(Date.UTC(2026, 2, 11, 12, 0));
+  const tomorrow = ['Alpha', 'Bravo', 'Charlie', 'Delta'].map((home, index) =>
+    game(`tm-${index}`, new Date(tomorrowStart.getTime() + index * hour), home),
+  );
+
+  test('lists every game of that day, not only the one the message opened', async ({ page }) => {
+    await page.route(
+      (url) => url.pathname === address,
+      (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify([...today, ...tomorrow]) }),
+    );
+    await installClock(page, morning);
+    await openGames(page, `&local.data=${address}`);
+    await dayListed(page);
+
+    await openMessage(page, { game: 'tm-2' });
+    await gameShown(page);
+    await expect(card(page)).toContainText('Charlie');
+    if (!isTablet()) {
+      await page.goBack();
+      await expect(page).toHaveURL(/\/games$/);
+      // The way back's transition runs on the page's clock.
+      await page.clock.runFor(1000);
+    }
+
+    const filters = page.getByRole('dialog', { name: 'Filters' });
+    await tap(page, page.getByRole('button', { name: 'Filters' }));
+    await tap(page, filters.getByRole('radio', { name: 'Wed 11 Mar', exact: true }));
+    await tap(page, filters.getByRole('button', { name: 'Confirm' }));
+    await runUntil(page, async () => (await page.locator('.games-tile').count()) > 1, {
+      what: "tomorrow's games",
+    });
+    const teams = page.locator('.games-tile .games-tile-teams');
+    await expect(teams).toHaveCount(4);
+    for (const home of ['Alpha', 'Bravo', 'Charlie', 'Delta'])
+      await expect(teams.filter({ hasText: home })).toHaveCount(1);
   });
 });

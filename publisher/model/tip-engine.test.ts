@@ -147,7 +147,7 @@ describe('TipEngine over a real season', () => {
       return forecasts;
     };
     const standard = season();
-    const anyTip = season({ tipMargin: -1 });
+    const anyTip = season({ tipMargin: -1, leastStars: {} });
     const none = season({ tipMargin: 1 });
     const rated = anyTip.filter((forecast) => forecast.tip !== undefined);
     expect(rated.length).toBeGreaterThan(520);
@@ -164,9 +164,12 @@ describe('TipEngine over a real season', () => {
         );
         // The rule only takes tips away: a tip it keeps is the one the engine would give anyway.
         expect(forecast.tip).toEqual(unrestricted.tip);
+        expect(forecast.tip.code === 31 && forecast.tip.stars === 1).toBe(false);
       } else if (forecast.noTip === 'nothing stands out') {
+        // Its tip would not stand out far enough, or it would be a one-star "BTTS Yes".
         const tip = unrestricted.tip!;
-        expect(tip.probability - forecast.baseRates[tip.code]).toBeLessThan(DEFAULT_TIP_MARGIN);
+        const lift = tip.probability - forecast.baseRates[tip.code];
+        expect(lift < DEFAULT_TIP_MARGIN || (tip.code === 31 && tip.stars === 1)).toBe(true);
       } else expect(unrestricted.tip).toBeUndefined();
     });
     expect(none.filter((forecast) => forecast.tip !== undefined)).toEqual([]);

@@ -20,7 +20,7 @@ import {
   type BaseRates,
   type Tip,
 } from '@/models/rules/tip-rule';
-import { TIP_CODES } from '@/models/rules/tip-table';
+import { TIP_CODES, type TipCode } from '@/models/rules/tip-table';
 import { gameDocumentOf } from './game-document-builder';
 
 export type TipEngineOptions = {
@@ -47,6 +47,8 @@ export type TipEngineOptions = {
    * falls short gets "No tip", since following it would be no better than not tipping.
    */
   tipMargin?: number;
+  /** The fewest stars a tip of a code needs to be given (`DEFAULT_LEAST_STARS`); a code not named needs one. */
+  leastStars?: Partial<Record<TipCode, 2 | 3>>;
 };
 
 /** A game of a window with everything the engine knows of it before kick-off. */
@@ -69,6 +71,11 @@ export const DEFAULT_RHO = -0.1;
 export const DEFAULT_MIN_GAMES = 4;
 export const DEFAULT_GOALS_WEIGHT = 0.7;
 export const DEFAULT_DYNAMIC_WEIGHT = 0.5;
+/**
+ * Tips below these stars are not given: on 2010-11 to 2018-19, one-star "BTTS Yes" tips came true no more often
+ * than both teams score at all (51.2 % against 51.5 %), so following them was no better than not tipping.
+ */
+export const DEFAULT_LEAST_STARS: Partial<Record<TipCode, 2 | 3>> = { 31: 2 };
 /** Chosen on the 2010-11 to 2018-19 seasons: the smallest margin at which every tip level keeps its rules there. */
 export const DEFAULT_TIP_MARGIN = 0.01;
 /** Base rates start from the typical ones, worth this many games. */
@@ -90,7 +97,7 @@ type LeagueState = {
 export class TipEngine {
   private readonly games: readonly SourceGame[];
   private readonly options: Required<
-    Pick<TipEngineOptions, 'rho' | 'minGames' | 'goalsWeight' | 'dynamicWeight' | 'tipMargin'>
+    Pick<TipEngineOptions, 'rho' | 'minGames' | 'goalsWeight' | 'dynamicWeight' | 'tipMargin' | 'leastStars'>
   > & {
     goalModel: GoalModelOptions;
     dynamicRating: DynamicRatingOptions;
@@ -114,6 +121,7 @@ export class TipEngine {
       rho: options.rho ?? DEFAULT_RHO,
       minGames: options.minGames ?? DEFAULT_MIN_GAMES,
       tipMargin: options.tipMargin ?? DEFAULT_TIP_MARGIN,
+      leastStars: options.leastStars ?? DEFAULT_LEAST_STARS,
       goalsWeight: options.goalsWeight ?? DEFAULT_GOALS_WEIGHT,
       goalModel: { ...DEFAULT_GOAL_MODEL_OPTIONS, ...options.goalModel },
       dynamicWeight: options.dynamicWeight ?? DEFAULT_DYNAMIC_WEIGHT,
@@ -392,7 +400,10 @@ export class TipEngine {
     const rated =
       model.gamesOf(game.home) >= this.options.minGames && model.gamesOf(game.away) >= this.options.minGames;
     const tip = rated ? this.rateTip(chooseTip(probabilities, baseRates)) : undefined;
-    const standsOut = tip !== undefined && tip.probability - baseRates[tip.code] >= this.options.tipMargin;
+    const standsOut =
+      tip !== undefined &&
+      tip.probability - baseRates[tip.code] >= this.options.tipMargin &&
+      tip.stars >= (this.options.leastStars[tip.code] ?? 1);
 
     const halfShare = model.firstHalfShare(asOf);
     const records = {

@@ -19,7 +19,7 @@ export const AppDI = {
     // The store's migrations include the clean-up of an earlier generation's files.
     const storage = await StorageProvider.create(platform.keyValue, { filesystem: platform.filesystem });
     services.registerInstance(StorageProvider, storage);
-    services.registerLazy(GamesProvider, () => new GamesProvider(platform.firestore()));
+    services.registerLazy(GamesProvider, () => new GamesProvider(platform.firestore(), storage));
     services.registerLazy(
       AuthRepository,
       () => new AuthRepository(platform.auth(), services.get(StorageProvider)),

@@ -59,21 +59,21 @@ describe('GamesProvider on the Firebase SDK, offline', () => {
     });
   });
 
-  it('decodes the cached documents of the day without a default read', async () => {
+  it('reads a day it never read whole by the default read, which offline answers from the cache', async () => {
     const [games, db] = await provider();
     const document = kickOff('g1', new Date(2025, 4, 17, 18));
     db.put('games', 'g1', document);
     const day = await games.getGamesForDate(new Date(2025, 4, 17));
     expect(day).toHaveLength(1);
     expect(day[0]?.equals(GameModel.fromMap(document))).toBe(true);
-    expect(reads).toEqual(['cache']);
+    expect(reads).toEqual(['default']);
   });
 
   it('fails a day the cache holds nothing of, offline, as having no connection rather than no games', async () => {
     const [games, db] = await provider();
     db.put('games', 'other-day', kickOff('other-day', new Date(2025, 4, 18, 18)));
     await expect(games.getGamesForDate(new Date(2025, 4, 17))).rejects.toThrow(NoConnectionError);
-    expect(reads).toEqual(['cache', 'default']);
+    expect(reads).toEqual(['default']);
   });
 
   it('fails a cached game whose "i" is not the id of its document', async () => {
@@ -161,13 +161,17 @@ class StubFirestore implements FirestorePort {
       if (collection === query.collection && value >= query.from && value < query.toExclusive)
         found.push({ id, data });
     }
+    // What the server answers lands in the cache, as with the SDK.
+    if (!fromCache) for (const { id, data } of found) this.cache.set(`${query.collection}/${id}`, data);
     return { documents: found, fromCache };
   }
 
   async getDocument(collection: string, id: string, source: ReadSource): Promise<DocumentData | undefined> {
     this.reads.push(`${source} ${collection}/${id}`);
-    const data = this.store(source).get(`${collection}/${id}`);
+    const fromCache = source === 'cache' || this.offline;
+    const data = this.store(fromCache ? 'cache' : source).get(`${collection}/${id}`);
     if (data === undefined && source === 'cache') throw new Error('not in the cache');
+    if (data !== undefined && !fromCache) this.cache.set(`${collection}/${id}`, data);
     return data;
   }
 }
@@ -177,6 +181,13 @@ describe('GamesProvider on a stub database', () => {
   const put = (store: Map<string, DocumentData>, id: string, time: Date, overrides = {}) =>
     store.set(`games/${id}`, gameDocument({ i: id, t: time.getTime(), ...overrides }));
   const ids = (games: GameModel[]) => games.map((game) => game.id);
+  /** A provider that has read the day of 17 May whole from the server once; the reads start afresh. */
+  async function readWhole(port: StubFirestore): Promise<GamesProvider> {
+    const provider = new GamesProvider(port);
+    await provider.getGamesForDate(may17(9));
+    port.reads.length = 0;
+    return provider;
+  }
 
   it('asks for the local day from its start to the start of the next day, at most a full day of games', async () => {
     await withTimeZone('Europe/Berlin', async () => {
@@ -194,29 +205,64 @@ describe('GamesProvider on a stub database', () => {
     });
   });
 
-  it('keeps to the cache when it holds games of the day, though the server holds more', async () => {
+  it('keeps to the cache for a day it read whole, though the server holds more since', async () => {
     const port = new StubFirestore();
-    put(port.cache, 'g2', may17(20));
-    put(port.cache, 'g1', may17(15));
-    for (const [id, time] of [
-      ['g1', may17(15)],
-      ['g2', may17(20)],
-      ['g3', may17(21)],
-    ] as const)
-      put(port.server, id, time);
+    put(port.server, 'g2', may17(20));
+    put(port.server, 'g1', may17(15));
+    const provider = await readWhole(port);
+    put(port.server, 'g3', may17(21));
     // In the database's order: sorting is the repository's business.
-    expect(ids(await new GamesProvider(port).getGamesForDate(may17(9)))).toEqual(['g2', 'g1']);
+    expect(ids(await provider.getGamesForDate(may17(11)))).toEqual(['g2', 'g1']);
     expect(port.reads).toEqual(['cache games']);
   });
 
+  it.each<[string, (port: StubFirestore) => void, string[]]>([
+    ['online', () => {}, ['default games', 'cache games']],
+    // Offline the default read is the cache's: no day it answers is known to be whole.
+    ['offline', (port) => (port.offline = true), ['default games', 'default games']],
+  ])(
+    'reads a day from the server though single games of it are cached, then keeps to the cache: %s',
+    async (_name, arrange, reads) => {
+      const port = new StubFirestore();
+      for (const [id, time] of [
+        ['g1', may17(15)],
+        ['g2', may17(20)],
+        ['g3', may17(21)],
+      ] as const)
+        put(port.server, id, time);
+      const provider = new GamesProvider(port);
+      // A game opened from a notification is read alone, and so cached alone.
+      await provider.getGameById('g2');
+      arrange(port);
+      port.reads.length = 0;
+      const online = !port.offline;
+      const day = async () => ids(await provider.getGamesForDate(may17(9))).sort();
+      expect(await day()).toEqual(online ? ['g1', 'g2', 'g3'] : ['g2']);
+      expect(await day()).toEqual(online ? ['g1', 'g2', 'g3'] : ['g2']);
+      expect(port.reads).toEqual(reads);
+    },
+  );
+
+  it('reads each day whole on its own: another day read whole does not count', async () => {
+    const port = new StubFirestore();
+    put(port.server, 'g1', may17(15));
+    put(port.server, 'n1', new Date(2025, 4, 18, 15));
+    put(port.cache, 'n1', new Date(2025, 4, 18, 15));
+    const provider = await readWhole(port);
+    put(port.server, 'n2', new Date(2025, 4, 18, 18));
+    expect(ids(await provider.getGamesForDate(new Date(2025, 4, 18)))).toEqual(['n1', 'n2']);
+    expect(port.reads).toEqual(['default games']);
+  });
+
   it.each<[string, (port: StubFirestore) => void]>([
-    ['holds none of the day', (port) => put(port.cache, 'g0', new Date(2025, 4, 16, 23, 59))],
+    ['holds none of the day', (port) => port.cache.clear()],
     ['cannot be read', (port) => port.failing.add('cache')],
   ])('goes to the default read once when the cache %s', async (_name, arrange) => {
     const port = new StubFirestore();
     put(port.server, 'g1', may17(15));
+    const provider = await readWhole(port);
     arrange(port);
-    expect(ids(await new GamesProvider(port).getGamesForDate(may17(9)))).toEqual(['g1']);
+    expect(ids(await provider.getGamesForDate(may17(9)))).toEqual(['g1']);
     expect(port.reads).toEqual(['cache games', 'default games']);
   });
 
@@ -243,20 +289,22 @@ describe('GamesProvider on a stub database', () => {
     ['is another game', (port) => port.cache.set('games/g1', kickOff('g9', may17(15)))],
   ])('reads the day once from the server when a cached document %s', async (_name, arrange) => {
     const port = new StubFirestore();
-    put(port.cache, 'g1', may17(15));
+    put(port.server, 'g1', may17(15));
+    const provider = await readWhole(port);
     arrange(port);
     put(port.server, 'g1', may17(15));
     put(port.server, 'g2', may17(16));
-    expect(ids(await new GamesProvider(port).getGamesForDate(may17(9)))).toEqual(['g1', 'g2']);
+    expect(ids(await provider.getGamesForDate(may17(9)))).toEqual(['g1', 'g2']);
     expect(port.reads).toEqual(['cache games', 'default games']);
   });
 
   it('fails the day when the server’s copy does not decode either, naming the server’s fault', async () => {
     const port = new StubFirestore();
-    put(port.cache, 'g1', may17(15), { f: null });
     put(port.server, 'g1', may17(15));
+    const provider = await readWhole(port);
+    put(port.cache, 'g1', may17(15), { f: null });
     put(port.server, 'g2', may17(16), { d: { h: { n: 7 } } });
-    await expect(new GamesProvider(port).getGamesForDate(may17(9))).rejects.toThrow(
+    await expect(provider.getGamesForDate(may17(9))).rejects.toThrow(
       new TypeError('"d.h.n" must be text, found 7'),
     );
     expect(port.reads).toEqual(['cache games', 'default games']);

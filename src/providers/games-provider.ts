@@ -4,23 +4,41 @@ import { GAMES, GAMES_AI, HELPER, MAX_GAMES_PER_DAY, TOP_GAMES } from '@/models/
 import { GameModel } from '@/models/games/game-model';
 import type { DocumentSnapshot, FirestorePort, RangeQuery } from '@/platform/firestore-port';
 import { NoConnectionError } from './no-connection-error';
+import type { StorageProvider } from './storage-provider';
+
+/** Where the provider keeps the days it read whole, so that a restart still knows them. */
+export type WholeDaysStore = Pick<StorageProvider, 'getWholeGameDays' | 'saveWholeGameDays'>;
+
+/** A store that forgets at the end of the run. */
+export function memoryWholeDays(): WholeDaysStore {
+  let days: ReadonlySet<number> = new Set();
+  return { getWholeGameDays: () => new Set(days), saveWholeGameDays: (saved) => (days = new Set(saved)) };
+}
 
 /**
- * The app's only reader of game data. Reads once, never writes or listens,
- * and keeps no state. The day and the assistant text are asked of the local
- * cache first, so what was read once is there again without a network.
+ * The app's only reader of game data. Reads once, never writes or listens.
+ * The day and the assistant text are asked of the local cache first, so what
+ * was read once is there again without a network.
  */
 export class GamesProvider {
-  constructor(private readonly firestore: FirestorePort) {}
+  /**
+   * `wholeDays` holds the days (by their start) read whole from the server. Only they are
+   * answered from the cache: a game read on its own (from a notification) is cached too,
+   * and its day must not then show that game alone.
+   */
+  constructor(
+    private readonly firestore: FirestorePort,
+    private readonly wholeDays: WholeDaysStore = memoryWholeDays(),
+  ) {}
 
   /**
    * The games whose kick-off lies in the date's local calendar day, in the
-   * database's order. A day the cache holds any game of is answered from the
-   * cache alone, unless the cached copy does not decode: then the server's copy
-   * is read once, so a damaged cache mends itself; `fresh` asks for the server's
-   * day at once (a default read, so offline it is still the cache's). One
-   * document that does not decode fails the whole day. An empty answer the cache
-   * gave because the server could not be reached fails with `NoConnectionError`.
+   * database's order. A day read whole before is answered from the cache alone,
+   * unless the cached copy does not decode: then the server's copy is read once,
+   * so a damaged cache mends itself; `fresh` asks for the server's day at once (a
+   * default read, so offline it is still the cache's). One document that does not
+   * decode fails the whole day. An empty answer the cache gave because the server
+   * could not be reached fails with `NoConnectionError`.
    */
   async getGamesForDate(date: Date, { fresh = false }: { fresh?: boolean } = {}): Promise<GameModel[]> {
     if (Number.isNaN(date.getTime())) throw new RangeError('Cannot read the games of an invalid date.');
@@ -33,7 +51,7 @@ export class GamesProvider {
       limit: MAX_GAMES_PER_DAY,
     };
     let cached: DocumentSnapshot[] = [];
-    if (!fresh) {
+    if (!fresh && this.wholeDays.getWholeGameDays().has(day.from)) {
       try {
         cached = (await this.firestore.queryRange(day, 'cache')).documents;
       } catch {
@@ -49,7 +67,16 @@ export class GamesProvider {
     }
     const answer = await this.firestore.queryRange(day, 'default');
     if (answer.documents.length === 0 && answer.fromCache) throw new NoConnectionError();
-    return answer.documents.map(decodeGame);
+    const games = answer.documents.map(decodeGame);
+    if (!answer.fromCache) this.markWhole(day.from);
+    return games;
+  }
+
+  private markWhole(dayStart: number): void {
+    const days = this.wholeDays.getWholeGameDays();
+    if (days.has(dayStart)) return;
+    days.add(dayStart);
+    this.wholeDays.saveWholeGameDays(days);
   }
 
   /** One game from the default source; a missing document fails, as does one holding another game. */

@@ -99,6 +99,35 @@ describe('StorageProvider purge of old favourites', () => {
   });
 });
 
+describe('StorageProvider game days read whole', () => {
+  it.each([
+    [
+      'a list of day starts, with older days dropped',
+      JSON.stringify([at(2024, 3, 7), at(2024, 3, 8), at(2024, 3, 11)]),
+      [at(2024, 3, 8), at(2024, 3, 11)],
+    ],
+    [
+      'a list with entries that are not whole numbers',
+      JSON.stringify([at(2024, 3, 9), 'x', 1.5, null]),
+      [at(2024, 3, 9)],
+    ],
+    ['something other than a list', JSON.stringify({ a: at(2024, 3, 9) }), []],
+  ])('started on 10 March over %s keeps the days from 8 March on', async (_name, text, kept) => {
+    vi.setSystemTime(at(2024, 3, 10, 9));
+    const storage = deviceStore({ _wholeGameDays: text });
+    const provider = await start(storage);
+    expect([...provider.getWholeGameDays()]).toEqual(kept);
+  });
+
+  it('keeps what was saved for the next start', async () => {
+    vi.setSystemTime(at(2024, 3, 10, 9));
+    const storage = deviceStore();
+    (await start(storage)).saveWholeGameDays(new Set([at(2024, 3, 10)]));
+    await vi.waitFor(() => expect(storedText(storage, '_wholeGameDays')).not.toBeNull());
+    expect([...(await start(storage)).getWholeGameDays()]).toEqual([at(2024, 3, 10)]);
+  });
+});
+
 describe('StorageProvider keys it does not own', () => {
   it('removes "_games" and leaves every other key as it was', async () => {
     vi.setSystemTime(at(2024, 3, 10, 9));

@@ -8,7 +8,7 @@ import { type StoredEntry, StorageSchema } from './storage-schema';
 /** How long a favourite outlives the start of today. */
 const FAVORITES_KEPT_MS = 172_800_000;
 
-const { user, favorites, notifications, version } = StorageSchema.entries;
+const { user, favorites, notifications, wholeGameDays, version } = StorageSchema.entries;
 
 export interface StorageOptions {
   /** The documents directory's operations, for the migration that cleans it up. */
@@ -17,8 +17,8 @@ export interface StorageOptions {
 }
 
 /**
- * The values that survive a restart: the user record, the favourite games and the
- * notifications switch. Everything is loaded into memory once, so reads answer at
+ * The values that survive a restart: the user record, the favourite games, the
+ * notifications switch and the game days read whole. Everything is loaded into memory once, so reads answer at
  * once; writes change memory at once and reach the device's store behind.
  */
 export class StorageProvider {
@@ -71,7 +71,16 @@ export class StorageProvider {
     this._write(notifications, isOn);
   }
 
-  /** Removes the favourites whose kick-off lies before `date`; one exactly at it stays. */
+  /** The starts of the game days read whole from the server, whose cached copy is complete. */
+  getWholeGameDays(): Set<number> {
+    return this._read(wholeGameDays);
+  }
+
+  saveWholeGameDays(days: ReadonlySet<number>): void {
+    this._write(wholeGameDays, days);
+  }
+
+  /** Removes the favourites and whole days that start before `date`; one exactly at it stays. */
   private _removeDataBeforeDate(date: Date): void {
     const threshold = Math.floor(date.getTime());
     const kept = this.getFavoriteGames();
@@ -79,6 +88,10 @@ export class StorageProvider {
       if (time < threshold) kept.delete(id);
     }
     this.saveFavoriteGames(kept);
+    const days = this.getWholeGameDays();
+    if (days.size === 0) return;
+    for (const day of days) if (day < threshold) days.delete(day);
+    this.saveWholeGameDays(days);
   }
 
   /**

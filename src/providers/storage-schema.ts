@@ -32,6 +32,12 @@ function decodeFavorites(stored: unknown): Map<string, number> {
   return favorites;
 }
 
+/** Day starts in milliseconds; anything but a list reads as none, and entries that are not whole numbers are left out. */
+function decodeDays(stored: unknown): Set<number> {
+  if (!Array.isArray(stored)) return new Set();
+  return new Set(stored.filter((day): day is number => typeof day === 'number' && Number.isInteger(day)));
+}
+
 /** The schema version a store is at: 0 for a store that predates versions or holds no whole number. */
 function decodeVersion(stored: unknown): number {
   return typeof stored === 'number' && Number.isInteger(stored) && stored >= 0 ? stored : 0;
@@ -60,6 +66,11 @@ export const StorageSchema = {
       decode: (stored) => stored === true,
       encode: (isOn) => isOn,
     } satisfies StoredEntry<boolean>,
+    wholeGameDays: {
+      key: '_wholeGameDays',
+      decode: decodeDays,
+      encode: (days) => [...days],
+    } satisfies StoredEntry<Set<number>, ReadonlySet<number>>,
     version: {
       key: '_storeVersion',
       decode: decodeVersion,

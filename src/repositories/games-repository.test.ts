@@ -109,15 +109,15 @@ describe('GamesRepository.loadGamesForDate', () => {
 
       if (olderFirst) {
         older.resolve([todayGame]);
-        await olderLoad;
+        await expect(olderLoad).resolves.toBeNull();
         expect(repository.gamesByDate.games.size).toBe(0);
         newer.resolve([tomorrowGame]);
-        await newerLoad;
+        expect(await newerLoad).toBe(repository.gamesByDate);
       } else {
         newer.resolve([tomorrowGame]);
-        await newerLoad;
+        expect(await newerLoad).toBe(repository.gamesByDate);
         older.resolve([todayGame]);
-        await olderLoad;
+        await expect(olderLoad).resolves.toBeNull();
       }
       expect(repository.gamesByDate.date).toEqual(TOMORROW);
       expect([...repository.gamesByDate.games.keys()]).toEqual(['tomorrow']);
@@ -134,14 +134,14 @@ describe('GamesRepository.loadGamesForDate', () => {
       expect([...repository.gamesByDate.games.keys()]).toEqual(['tomorrow']);
     });
 
-    it("the older one's failure reaches its caller and leaves the newer day alone", async () => {
+    it("the older one's failure ends as overtaken and leaves the newer day alone", async () => {
       const { repository, source } = setup();
       const older = deferred<GameModel[]>();
       source.getGamesForDate.mockReturnValueOnce(older.promise).mockResolvedValueOnce([tomorrowGame]);
       const olderLoad = repository.loadGamesForDate(TODAY);
       await repository.loadGamesForDate(TOMORROW);
       older.reject(new Error('unavailable'));
-      await expect(olderLoad).rejects.toThrow('unavailable');
+      await expect(olderLoad).resolves.toBeNull();
       expect(repository.gamesByDate.date).toEqual(TOMORROW);
       expect([...repository.gamesByDate.games.keys()]).toEqual(['tomorrow']);
     });

@@ -83,19 +83,27 @@ export class GamesRepository {
   }
 
   /**
-   * Holds `date` with no games, then its games once loaded. When another day is
-   * requested before this one arrives, the later request wins and this result is
-   * dropped; a failure still reaches this caller. `fresh` asks the server even
+   * Holds `date` with no games, then its games once loaded, and answers the day it
+   * now holds. When another day is requested before this one arrives, the later
+   * request wins: this one answers null, whether it succeeded or failed, since
+   * neither its day nor its failure is the held one's. `fresh` asks the server even
    * when the cache holds the day.
    */
-  async loadGamesForDate(date: Date, { fresh = false }: { fresh?: boolean } = {}): Promise<void> {
+  async loadGamesForDate(
+    date: Date,
+    { fresh = false }: { fresh?: boolean } = {},
+  ): Promise<GamesByDateModel | null> {
     const load = ++this.loadCount;
     if (this._selectedGame.value !== null) this._selectedGame.next(null);
     this._gamesByDate = GamesByDateModel.initial(date);
     try {
       const games = toMap(await this.gamesProvider.getGamesForDate(date, { fresh }));
-      if (load !== this.loadCount) return;
+      if (load !== this.loadCount) return null;
       this._gamesByDate = this._gamesByDate.copyWith(games);
+      return this._gamesByDate;
+    } catch (error) {
+      if (load !== this.loadCount) return null;
+      throw error;
     } finally {
       if (load === this.loadCount && !this._daySettled.value) this._daySettled.next(true);
     }

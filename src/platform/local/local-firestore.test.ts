@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GamesProvider } from '@/providers/games-provider';
+import { GamesProvider, memoryWholeDays } from '@/providers/games-provider';
 import { NoConnectionError } from '@/providers/no-connection-error';
 import type { QuerySnapshot, RangeQuery } from '../firestore-port';
 
@@ -271,13 +271,15 @@ describe('LocalFirestore under the games provider', () => {
   const day = new Date(2025, 2, 8, 12);
 
   it('loads a day once from the server; later loads, also after a reload, come from the cache', async () => {
+    // The days read whole are kept in the device's store, which the reload keeps too.
+    const wholeDays = memoryWholeDays();
     const first = setup();
-    const games = await new GamesProvider(first.firestore).getGamesForDate(day);
+    const games = await new GamesProvider(first.firestore, wholeDays).getGamesForDate(day);
     expect(games).toHaveLength(60);
     expect(first.handle.reads).toEqual({ server: 60, cache: 0 });
 
     const reloaded = setup({}, { storage: first.storage });
-    const again = await new GamesProvider(reloaded.firestore).getGamesForDate(day);
+    const again = await new GamesProvider(reloaded.firestore, wholeDays).getGamesForDate(day);
     expect(again.map((game) => game.id)).toEqual(games.map((game) => game.id));
     expect(reloaded.handle.reads).toEqual({ server: 0, cache: 60 });
   });
@@ -292,16 +294,17 @@ describe('LocalFirestore under the games provider', () => {
   });
 
   it('mends a cached day with a document that does not decode from the server, once', async () => {
+    const wholeDays = memoryWholeDays();
     const first = setup();
-    await new GamesProvider(first.firestore).getGamesForDate(day);
+    await new GamesProvider(first.firestore, wholeDays).getGamesForDate(day);
     const [cached] = await answered(first.firestore.queryRange(TODAY, 'cache'));
     const broken = { ...cached!.data, f: null };
     first.storage.values.set(`games/${cached!.id}`, JSON.stringify({ c: 'games', i: cached!.id, d: broken }));
 
     const damaged = setup({}, { storage: first.storage });
-    expect(await new GamesProvider(damaged.firestore).getGamesForDate(day)).toHaveLength(60);
+    expect(await new GamesProvider(damaged.firestore, wholeDays).getGamesForDate(day)).toHaveLength(60);
     expect(damaged.handle.reads).toEqual({ server: 60, cache: 60 });
-    expect(await new GamesProvider(damaged.firestore).getGamesForDate(day)).toHaveLength(60);
+    expect(await new GamesProvider(damaged.firestore, wholeDays).getGamesForDate(day)).toHaveLength(60);
     expect(damaged.handle.reads).toEqual({ server: 60, cache: 120 });
   });
 

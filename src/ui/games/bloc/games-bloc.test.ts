@@ -520,7 +520,7 @@ describe('GamesBloc close', () => {
     const favorites = new BehaviorSubject<ReadonlyMap<string, number>>(new Map());
     const repository: GamesListRepository = {
       gamesByDate: GamesByDateModel.initial(TODAY),
-      loadGamesForDate: () => Promise.resolve(),
+      loadGamesForDate: () => Promise.resolve(null),
       loadTopGames: () => Promise.resolve(),
       selectGame: vi.fn(),
       selectedGame: null,

@@ -2,6 +2,8 @@ import type { Subscription } from 'rxjs';
 import { skip } from 'rxjs';
 import { Bloc } from '@/common/bloc';
 import { valueEquals } from '@/common/equatable';
+import { markStart } from '@/common/start-marks';
+import type { GamesByDateModel } from '@/models/games/games-by-date-model';
 import type { GamesRepository } from '@/repositories/games-repository';
 import type { AnalyticsService } from '@/services/analytics-service';
 import type { Filter } from './filter';
@@ -38,8 +40,6 @@ export type GamesListRepository = Pick<
 /** The home list: the day shown, its filters and the games that pass them. */
 export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   private readonly favoritesSubscription: Subscription;
-  /** Counts the day loads started, so that only the latest one may end the loading state. */
-  private loadsStarted = 0;
 
   constructor(
     private readonly repository: GamesListRepository,
@@ -81,12 +81,12 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
 
   private _onSearchChanged(event: GamesSearchChanged): void {
     const search = normalizeSearch(event.text);
-    this.emit(this.state.copyWith({ search, games: this.filtered(this.state.filter, search) }));
+    this.emit(this.state.copyWith({ search, games: this.filtered({ search }) }));
   }
 
   private async _onFilterChanged({ filter }: GamesFilterChanged): Promise<void> {
     if (filter.date.getTime() === this.state.filter.date.getTime()) {
-      this.emit(this.state.copyWith({ filter, games: this.filtered(filter) }));
+      this.emit(this.state.copyWith({ filter, games: this.filtered({ filter }) }));
       return;
     }
     this.emit(this.state.copyWith({ status: GamesStatus.loading, filter }));
@@ -106,18 +106,18 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
 
   /**
    * Loads a day and shows it with the filter and search as they stand then; true
-   * when it was shown. A load overtaken by a later one shows nothing: its day is no
-   * longer the one held, and its failure is no longer the screen's.
+   * when it was shown. A load the repository reports overtaken by a later one shows
+   * nothing.
    */
   private async loadDay(date: Date, fresh = false): Promise<boolean> {
-    const load = ++this.loadsStarted;
     try {
-      await this.repository.loadGamesForDate(date, { fresh });
-      if (load !== this.loadsStarted) return false;
-      this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered() }));
+      const day = await this.repository.loadGamesForDate(date, { fresh });
+      markStart('day-read');
+      if (day === null) return false;
+      this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered({ day }) }));
       return true;
     } catch (error) {
-      if (load === this.loadsStarted) this.emitError(error);
+      this.emitError(error);
       return false;
     }
   }
@@ -128,10 +128,14 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
     this.repository.selectGame(game.id);
   }
 
-  /** The held day's games that pass the filter and search, as they stand now. */
-  private filtered(filter: Filter = this.state.filter, search: string = this.state.search) {
-    const { gamesByDate, favoriteGames, topGames } = this.repository;
-    return filterGames(gamesByDate.games, filter.tip, search, {
+  /** The day's games (the held one's unless given) that pass the filter and search, as they stand now. */
+  private filtered({
+    day = this.repository.gamesByDate,
+    filter = this.state.filter,
+    search = this.state.search,
+  }: { day?: GamesByDateModel; filter?: Filter; search?: string } = {}) {
+    const { favoriteGames, topGames } = this.repository;
+    return filterGames(day.games, filter.tip, search, {
       favorites: favoriteGames,
       topGames,
     });
