@@ -27,17 +27,16 @@ let port = 0;
 let writerApp: App;
 let writer: Firestore;
 let reader: EmulatorFirestore;
-let previousHost: string | undefined;
 
 beforeAll(async () => {
   server = new FirestoreServer();
   port = await freePort();
   await server.start(port);
-  // The publisher's way in: the Admin SDK, pointed at the server (never at a cloud project).
-  previousHost = process.env['FIRESTORE_EMULATOR_HOST'];
-  process.env['FIRESTORE_EMULATOR_HOST'] = `127.0.0.1:${port}`;
+  // The publisher's way in: the Admin SDK, pointed at the server (never at a cloud project); the
+  // universe named, so its auth library asks no metadata server for it.
   writerApp = initializeApp({ projectId }, 'day-query-writer');
   writer = getFirestore(writerApp);
+  writer.settings({ host: `127.0.0.1:${port}`, ssl: false, universeDomain: 'googleapis.com' });
   reader = openEmulatorFirestore('127.0.0.1', port, projectId);
   // Three games on 17 May, one on the next day.
   const kickOffs = [15, 17, 20].map((hour) => new Date(2025, 4, 17, hour).getTime());
@@ -51,8 +50,6 @@ afterAll(async () => {
   await writer?.terminate();
   if (writerApp) await deleteApp(writerApp);
   server.stop();
-  if (previousHost === undefined) delete process.env['FIRESTORE_EMULATOR_HOST'];
-  else process.env['FIRESTORE_EMULATOR_HOST'] = previousHost;
 });
 
 const DAY = new Date(2025, 4, 17, 12);
