@@ -172,9 +172,9 @@ export default tseslint.config(
       'no-restricted-imports': publisherRule([
         {
           regex:
-            '^@/(?!models/|common/|test/|platform/firebase/(?:emulator|offline)-firestore$|providers/games-provider$)',
+            '^@/(?!models/|common/|test/|platform/firebase/(?:emulator|offline)-firestore$|platform/firestore-port$|providers/(?:games|tip-records)-provider$|repositories/tip-records-repository$)',
           message:
-            "The publisher's tests share src/models, src/common, the test builders, the Firestore test helpers and the app's games reader only.",
+            "The publisher's tests share src/models, src/common, the test builders, the Firestore test helpers and the app's readers of games and track records only.",
         },
       ]),
     },

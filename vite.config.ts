@@ -53,6 +53,8 @@ export default defineConfig({
           // Its ES modules import a few siblings without the file extension, which Node refuses.
           server: { deps: { inline: ['@material/material-color-utilities'] } },
           include: ['src/**/*.test.ts', 'publisher/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Every connection off this machine fails the test that made it.
+          setupFiles: ['src/test/loopback-only.ts'],
           exclude: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
         },
       },

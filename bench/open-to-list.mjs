@@ -1,23 +1,26 @@
 // Opening the app to the day's list, on demand: `npm run bench:open`.
-// Builds the app, serves it, and in Chromium at phone size with the processor slowed
-// down as on a mid-range phone, starts a returning user's app at "/" (terms accepted,
-// today's games already in the document cache) and times (1) the start to the route
-// to "/games", (2) that route to the first tile in the page, and (3) the whole start to
-// the first tile. The app waits 2 s on the splash and 400 ms before the home list's
-// first load on purpose: the figures are printed beside those waits and as ratios to
-// them, so 1.00 is an app that does nothing but wait.
-// Settings: BENCH_DIST (a built app to serve instead of building), BENCH_PORT,
-// BENCH_CPU (slow-down factor, default 4), BENCH_RUNS (default 7).
+// Builds the app, serves it, and in Chromium at phone size starts a returning user's app
+// at "/" (terms accepted, today's 300 games already in the document cache), without a
+// processor slow-down and with one as on a mid-range phone, and prints the start's
+// breakdown: process start → the splash's 2 s start to count → the route to "/games" →
+// the day read → the first tile in the page. The app waits 2 s on the splash and 400 ms
+// before the home list's first load on purpose: the figures are printed beside those waits
+// and as ratios to them, so 1.00 is an app that does nothing but wait.
+// With BENCH_BASE_DIST (another build, e.g. of the main branch) both builds are started in
+// turn, one start each alternately, and each figure is printed as a ratio to the base's.
+// Settings: BENCH_DIST (a built app to serve instead of building), BENCH_BASE_DIST,
+// BENCH_PORT (the base uses the next port), BENCH_CPU (slow-down factor, default 4),
+// BENCH_RUNS (default 7), BENCH_GAMES (default 300).
 /* global window, document, history, location, MutationObserver -- functions below run in the page */
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { median, servePreview } from './preview.mjs';
+import { becomeReturningUser, median, servePreview } from './preview.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4473);
-const BASE = `http://127.0.0.1:${PORT}`;
 const VIEWPORT = { width: 412, height: 915 };
-const CPU_SLOWDOWN = Number(process.env.BENCH_CPU ?? 4);
+const CPU_SLOWDOWNS = [1, Number(process.env.BENCH_CPU ?? 4)];
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const GAMES = Number(process.env.BENCH_GAMES ?? 300);
 /** The app's own waits: the splash's minimum and the home list's delay before its first load. */
 const SPLASH_MS = 2000;
 const FIRST_LOAD_DELAY_MS = 400;
@@ -48,58 +51,88 @@ function markOpenToList() {
   }).observe(document, { childList: true, subtree: true });
 }
 
-/** A first start as a new user: splash, terms accepted, the day read once and kept in the cache. */
-async function becomeReturningUser(page) {
-  await page.goto(`${BASE}/?local.reset=1`);
-  const terms = page.getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' });
-  await terms.click({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.locator('.games-tile').first().waitFor({ timeout: 30_000 });
+/** The start's moments, in ms from the page's start; the app's own marks are null in a build that has none. */
+async function openOnce(page, base) {
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => window.__openToList?.tile != null, null, { timeout: 30_000 });
+  const moments = await page.evaluate(() => {
+    const mark = (name) => performance.getEntriesByName(`corvana:${name}`)[0]?.startTime ?? null;
+    return { ...window.__openToList, splashTimer: mark('splash-timer'), dayRead: mark('day-read') };
+  });
+  if (!/\/games$/.test(page.url())) throw new Error(`the start ended at ${page.url()}, not at /games`);
+  return moments;
 }
 
-async function openOnce(page) {
-  await page.goto(`${BASE}/`);
-  await page.waitForFunction(() => window.__openToList?.tile != null, null, { timeout: 30_000 });
-  const { route, tile } = await page.evaluate(() => window.__openToList);
-  if (!/\/games$/.test(page.url())) throw new Error(`the start ended at ${page.url()}, not at /games`);
-  return { toRoute: route, routeToTile: tile - route, toTile: tile };
+async function openPage(browser, base) {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  await becomeReturningUser(page, base, `&local.games=${GAMES}`);
+  await page.addInitScript(markOpenToList);
+  const cdp = await page.context().newCDPSession(page);
+  return { page, base, cdp };
+}
+
+const STRETCHES = [
+  ['start to splash timer', (m) => m.splashTimer, null],
+  ['start to "/games"', (m) => m.route, SPLASH_MS],
+  ['"/games" to day read', (m) => (m.dayRead === null ? null : m.dayRead - m.route), FIRST_LOAD_DELAY_MS],
+  ['day read to first tile', (m) => (m.dayRead === null ? null : m.tile - m.dayRead), null],
+  ['"/games" to first tile', (m) => m.tile - m.route, FIRST_LOAD_DELAY_MS],
+  ['start to first tile', (m) => m.tile, MANDATED_MS],
+];
+
+function printTable(rate, runs, baseRuns) {
+  const f = (n) => (n === null ? '-' : n.toFixed(0));
+  const medianOf = (list, pick) => {
+    const values = list.map(pick).filter((value) => value !== null);
+    return values.length === list.length ? median(values) : null;
+  };
+  console.log(
+    `\nReturning user, ${GAMES} games cached, phone size, processor ${rate === 1 ? 'not slowed' : `${rate}x slower`}; median of ${RUNS} starts.`,
+  );
+  console.log(
+    `stretch                 | measured, ms | waited on purpose, ms | ratio to the wait${baseRuns ? ' | base, ms | ratio to base' : ''}`,
+  );
+  for (const [name, pick, waited] of STRETCHES) {
+    const measured = medianOf(runs, pick);
+    const ratio = measured !== null && waited ? `x${(measured / waited).toFixed(3)}` : '-';
+    let line = `${name.padEnd(23)} | ${f(measured).padStart(12)} | ${f(waited).padStart(21)} | ${ratio.padStart(17)}`;
+    if (baseRuns) {
+      const base = medianOf(baseRuns, pick);
+      const toBase = measured !== null && base ? `x${(measured / base).toFixed(3)}` : '-';
+      line += ` | ${f(base).padStart(8)} | ${toBase.padStart(13)}`;
+    }
+    console.log(line);
+  }
+  const toTile = medianOf(runs, (m) => m.tile);
+  console.log(`beyond the waits: ${f(toTile - MANDATED_MS)} ms in all`);
 }
 
 async function main() {
   const server = await servePreview('open', PORT);
+  const baseServer = process.env.BENCH_BASE_DIST
+    ? await servePreview('open-base', PORT + 1, process.env.BENCH_BASE_DIST)
+    : null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
-    const page = await browser.newPage({ viewport: VIEWPORT });
-    await becomeReturningUser(page);
-    await page.addInitScript(markOpenToList);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    // The first throttled start warms the browser's caches of the app's files, as an installed app has them.
-    await openOnce(page);
-    const runs = [];
-    for (let index = 0; index < RUNS; index++) runs.push(await openOnce(page));
-
-    const f = (n) => n.toFixed(0);
-    const toRoute = median(runs.map((r) => r.toRoute));
-    const routeToTile = median(runs.map((r) => r.routeToTile));
-    const toTile = median(runs.map((r) => r.toTile));
-    console.log(
-      `\nReturning user, cached day, phone size (${VIEWPORT.width} x ${VIEWPORT.height}), processor ${CPU_SLOWDOWN}x slower; median of ${RUNS} starts.`,
-    );
-    console.log('stretch                 | measured, ms | of which waited on purpose, ms | ratio');
-    const row = (name, measured, mandated) =>
-      console.log(
-        `${name.padEnd(23)} | ${f(measured).padStart(12)} | ${f(mandated).padStart(30)} | x${(measured / mandated).toFixed(3)}`,
-      );
-    row('start to "/games"', toRoute, SPLASH_MS);
-    row('"/games" to first tile', routeToTile, FIRST_LOAD_DELAY_MS);
-    row('start to first tile', toTile, MANDATED_MS);
-    console.log(
-      `beyond the waits: ${f(routeToTile - FIRST_LOAD_DELAY_MS)} ms after the route, ${f(toTile - MANDATED_MS)} ms in all`,
-    );
+    const app = await openPage(browser, server.base);
+    const base = baseServer ? await openPage(browser, baseServer.base) : null;
+    const targets = base ? [base, app] : [app];
+    for (const rate of CPU_SLOWDOWNS) {
+      for (const target of targets) await target.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      // The first start at each rate warms the browser's caches of the app's files, as an installed app has them.
+      for (const target of targets) await openOnce(target.page, target.base);
+      const runs = new Map(targets.map((target) => [target, []]));
+      for (let index = 0; index < RUNS; index++) {
+        // Alternating, so a load on the machine falls on both builds alike.
+        for (const target of index % 2 ? [...targets].reverse() : targets)
+          runs.get(target).push(await openOnce(target.page, target.base));
+      }
+      printTable(rate, runs.get(app), base ? runs.get(base) : null);
+    }
   } finally {
     await browser.close();
     server.stop();
+    baseServer?.stop();
   }
 }
 

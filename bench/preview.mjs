@@ -30,11 +30,10 @@ export async function waitForServer(url, timeoutMs = 30_000) {
 export const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /**
- * Builds the app into a folder of its own (or takes `BENCH_DIST`), serves it on `port` and waits
+ * Builds the app into a folder of its own (or takes `dist`, by default `BENCH_DIST`), serves it on `port` and waits
  * until it answers. The server is stopped with `stop()` and, whatever happens, when the process ends.
  */
-export async function servePreview(name, port) {
-  let dist = process.env.BENCH_DIST;
+export async function servePreview(name, port, dist = process.env.BENCH_DIST) {
   if (!dist) {
     dist = join(tmpdir(), `corvana-bench-${name}`);
     await run('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn']);
@@ -73,4 +72,13 @@ export async function generatedDocuments(count, now = Date.now()) {
   } finally {
     await vite.close();
   }
+}
+
+/** A first start as a new user: splash, terms accepted, the day read once and kept in the cache. */
+export async function becomeReturningUser(page, base, query = '') {
+  await page.goto(`${base}/?local.reset=1${query}`);
+  const terms = page.getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' });
+  await terms.click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('.games-tile').first().waitFor({ timeout: 30_000 });
 }

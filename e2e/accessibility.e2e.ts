@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, TestInfo } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { installClock, openGames, runUntil, tap } from './helpers';
+import { installClock, openGames, runUntil, tap, untilFadedIn } from './helpers';
 
 /** The rule sets a screen must pass: WCAG 2.0 and 2.1 at levels A and AA, and axe's best practice. */
 const RULE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
@@ -60,6 +60,7 @@ const screens: Screen[] = [
       await tap(page, page.locator('.games-tile').first());
       await settle(page);
       await expect(page.locator('.game-info-view .game-info-card')).toBeVisible();
+      await untilFadedIn(page);
     },
   },
   {

@@ -67,3 +67,20 @@ export async function runUntil(
 export async function tilesShown(page: Page): Promise<boolean> {
   return (await page.locator('.games-tile').count()) > 0;
 }
+
+/**
+ * Moves the page's clock on until every fade-in on screen has ended: a screen whose code
+ * arrives after the tap starts its fade later than the tap.
+ */
+export async function untilFadedIn(page: Page): Promise<void> {
+  await runUntil(
+    page,
+    () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-fade-in]')].every(
+          (element) => element.style.opacity === '1',
+        ),
+      ),
+    { what: 'the fade-ins' },
+  );
+}

@@ -154,7 +154,7 @@ test.describe('track record', () => {
     await expect(summary(page)).not.toContainText('%');
   });
 
-  test('revisiting costs no server read for final days; offline, the cached days are shown', async ({
+  test('revisiting costs one server read for final days, the list of corrections; offline, the cached days are shown', async ({
     page,
   }, info) => {
     await openGames(page);
@@ -165,7 +165,8 @@ test.describe('track record', () => {
     await openRecords(page, info);
     await expectFigures(page, 30);
     const firstVisit = (await serverReads(page)) - beforeFirst;
-    expect(firstVisit).toBe(30);
+    // The 30 days and the list of corrected days.
+    expect(firstVisit).toBe(30 + 1);
 
     // Back to the games and to the record again: only days still open are asked of the server.
     if (isPhone(info)) {
@@ -191,7 +192,7 @@ test.describe('track record', () => {
         if (inPeriod && !doc.f && now < game.kickOff + 2 * DAY_MS) openDays.add(day);
       }
     }
-    expect((await serverReads(page)) - beforeRevisit).toBe(openDays.size);
+    expect((await serverReads(page)) - beforeRevisit).toBe(openDays.size + 1);
 
     // Offline, the 90 days show the 30 that were read before.
     await page.evaluate(() => window.corvanaLocal?.setOffline?.(true));

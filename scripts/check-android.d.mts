@@ -1,3 +1,10 @@
 export const ADMOB_SAMPLE_APP_ID: string;
 export function versionCodeFor(version: string): number;
-export function checkAndroid(root: string, templateIcons?: ReadonlySet<string>): string[];
+export const ADMOB_APP_ID_FORMAT: RegExp;
+export const SYNCED_BUILD_INFO: string;
+export function checkAndroid(
+  root: string,
+  templateIcons?: ReadonlySet<string>,
+  env?: Record<string, string | undefined>,
+): string[];
+export function checkReleaseAssets(root: string): string[];

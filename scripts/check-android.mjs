@@ -2,11 +2,39 @@
 // node scripts/check-android.mjs (exit code 1 and one line per problem). No Android SDK needed.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 /** Google's sample AdMob app id: test ads only. */
 export const ADMOB_SAMPLE_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+/** An AdMob app id as AdMob shows it: the ads SDK stops the app at start on any other form. */
+export const ADMOB_APP_ID_FORMAT = /^ca-app-pub-\d{16}~\d{10}$/;
+
+/** The web build's description in the synced assets (written by scripts/vite-build-info-plugin.ts). */
+export const SYNCED_BUILD_INFO = 'android/app/src/main/assets/public/build-info.json';
+
+/** The .env files of a production web build, in Vite's order (later wins). */
+const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
+
+/** What the web build is made from: a change to any of these after a build makes the build stale. */
+const WEB_SOURCES = ['src', 'public', 'index.html', 'package.json', 'vite.config.ts', ...ENV_FILES];
+
+/** A build setting as the Gradle build reads it: the environment first, then the .env files. */
+function buildSetting(root, name, env) {
+  const fromEnv = env[name]?.trim();
+  if (fromEnv) return fromEnv;
+  let value;
+  for (const file of ENV_FILES) {
+    const path = join(root, file);
+    if (!existsSync(path)) continue;
+    for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
+      const match = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*=\s*([^#]*?)\s*(#.*)?$/.exec(line);
+      if (match?.[1] === name) value = match[2].replace(/^["']|["']$/g, '');
+    }
+  }
+  return value || undefined;
+}
 
 /** The version code the Gradle build derives from a MAJOR.MINOR.PATCH version: 3.0.0 is 30000. */
 export function versionCodeFor(version) {
@@ -73,7 +101,7 @@ function resourceExists(res, reference) {
  * Every problem found in the project under `root`, as one sentence each; none when fit to
  * ship. `templateIcons`: SHA-256 fingerprints of the generated project's pictures.
  */
-export function checkAndroid(root, templateIcons = TEMPLATE_ICONS) {
+export function checkAndroid(root, templateIcons = TEMPLATE_ICONS, env = process.env) {
   const problems = [];
   const read = (path) => (existsSync(join(root, path)) ? readFileSync(join(root, path), 'utf8') : '');
   const app = 'android/app/';
@@ -102,6 +130,13 @@ export function checkAndroid(root, templateIcons = TEMPLATE_ICONS) {
   }
   if (!appGradle.includes(ADMOB_SAMPLE_APP_ID))
     problems.push('app/build.gradle: debug builds have no sample ads id to fall back on');
+  const admobAppId = buildSetting(root, 'ADMOB_APP_ID', env);
+  if (admobAppId !== undefined && !ADMOB_APP_ID_FORMAT.test(admobAppId))
+    problems.push(
+      `ADMOB_APP_ID "${admobAppId}" is not an AdMob app id (ca-app-pub-<16 digits>~<10 digits>): the ads SDK would stop the app at start`,
+    );
+  if (!appGradle.includes(ADMOB_APP_ID_FORMAT.source))
+    problems.push('app/build.gradle: the ads id is not checked for its format');
 
   // Crashlytics needs its Gradle plugin wherever google-services.json is applied.
   const servicesApply = appGradle.search(/apply plugin: ['"]com\.google\.gms\.google-services['"]/);
@@ -123,6 +158,12 @@ export function checkAndroid(root, templateIcons = TEMPLATE_ICONS) {
     problems.push('build.gradle: the Crashlytics Gradle plugin is not on the build classpath');
   if (!/checkReleaseSettings/.test(appGradle) || !/preReleaseBuild/.test(appGradle))
     problems.push('app/build.gradle: a release build is not stopped without its settings');
+  else if (
+    !/check-android\.mjs['"]\s*,\s*['"]--release['"]/.test(
+      blockAfter(appGradle, appGradle.indexOf('checkReleaseSettings')),
+    )
+  )
+    problems.push('app/build.gradle: the release gate does not inspect the synced web assets');
 
   // One version: package.json.
   const literalName = /versionName\s*[= ]\s*["']([^"']*)["']/.exec(appGradle)?.[1];
@@ -215,8 +256,67 @@ export function checkAndroid(root, templateIcons = TEMPLATE_ICONS) {
   return problems;
 }
 
+/** The newest file under the web sources of `root`, tests left out: they are not built. */
+function newestWebSource(root) {
+  let newest;
+  for (const source of WEB_SOURCES) {
+    const path = join(root, source);
+    if (!existsSync(path)) continue;
+    const all = statSync(path).isDirectory() ? files(path) : [path];
+    for (const file of all) {
+      if (/\.test\.tsx?$/.test(file)) continue;
+      const modified = statSync(file).mtimeMs;
+      if (!newest || modified > newest.modified) newest = { file: relative(root, file), modified };
+    }
+  }
+  return newest;
+}
+
+/**
+ * What keeps the synced web assets from shipping in a store build: none, or the assets of
+ * a local-backend build (no Firebase settings), of another version, or older than the web
+ * sources. `npm run android:sync` writes them.
+ */
+export function checkReleaseAssets(root) {
+  const sync = 'run `npm run android:sync` with the Firebase settings in .env.local';
+  const path = join(root, SYNCED_BUILD_INFO);
+  if (!existsSync(join(root, 'android/app/src/main/assets/public/index.html')))
+    return [`assets: no web build is synced into android/ (${sync})`];
+  let info;
+  try {
+    info = JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return [
+      `assets: the synced web build has no readable build-info.json, so what it is cannot be told (${sync})`,
+    ];
+  }
+  const problems = [];
+  if (
+    info.backend !== 'production' ||
+    typeof info.firebaseProjectId !== 'string' ||
+    info.firebaseProjectId === ''
+  )
+    problems.push(
+      `assets: the synced web build runs on the embedded local backend: it was built without the Firebase settings (${sync})`,
+    );
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  if (info.version !== pkg.version)
+    problems.push(
+      `assets: the synced web build is version ${info.version}, package.json ${pkg.version} (${sync})`,
+    );
+  const newest = newestWebSource(root);
+  if (typeof info.builtAt !== 'number' || (newest && newest.modified > info.builtAt))
+    problems.push(
+      `assets: the synced web build is older than the web sources (${newest?.file ?? 'its build time is unknown'} changed after it; ${sync})`,
+    );
+  return problems;
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
-  const problems = checkAndroid(fileURLToPath(new URL('..', import.meta.url)));
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  // --release: the gate of a store build, which also inspects what ships.
+  const release = process.argv.includes('--release');
+  const problems = [...checkAndroid(root), ...(release ? checkReleaseAssets(root) : [])];
   for (const problem of problems) console.error(problem);
   if (problems.length === 0) console.log('android: nothing found');
   process.exit(problems.length === 0 ? 0 : 1);

@@ -1,10 +1,11 @@
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { checkAndroid, versionCodeFor } from './check-android.mjs';
+import pkg from '../package.json' with { type: 'json' };
+import { checkAndroid, checkReleaseAssets, SYNCED_BUILD_INFO, versionCodeFor } from './check-android.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** What the check reads besides android/. */
@@ -208,6 +209,115 @@ describe('checkAndroid', () => {
     expect(checkAndroid(project, new Set([fingerprint]))).toEqual([
       "res: mipmap-hdpi/ic_launcher.png is the template's picture",
     ]);
+  });
+});
+
+describe('the ads application id', () => {
+  it.each([
+    { value: 'ca-app-pub-1234567890123456~1234567890', fits: true },
+    { value: 'ca-app-pub-3940256099942544~3347511713', fits: true },
+    { value: 'ca-app-pub-1234567890123456/1234567890', fits: false },
+    { value: 'ca-app-pub-123~456', fits: false },
+    { value: '1234567890123456~1234567890', fits: false },
+    { value: ' ca-app-pub-1234567890123456~1234567890x', fits: false },
+  ])('$value from the environment fits: $fits', ({ value, fits }) => {
+    const problems = checkAndroid(root, undefined, { ADMOB_APP_ID: value });
+    expect(problems.filter((p) => p.startsWith('ADMOB_APP_ID'))).toHaveLength(fits ? 0 : 1);
+  });
+
+  it('is also read from the .env files, as the Gradle build reads it', () => {
+    const project = projectWith(() => undefined);
+    writeFileSync(join(project, '.env.local'), 'ADMOB_APP_ID=ca-app-pub-12345~67890 # from AdMob\n');
+    expect(checkAndroid(project, undefined, {})).toEqual([
+      expect.stringMatching(/^ADMOB_APP_ID "ca-app-pub-12345~67890" is not an AdMob app id/),
+    ]);
+  });
+
+  it('is checked by the Gradle build too', () => {
+    const project = projectWith((edit) =>
+      edit(appGradle, (t) => t.replace(/.*==~ \/\^ca-app-pub.*\n/, 'if (false) {\n')),
+    );
+    expect(checkAndroid(project, undefined, {})).toContain(
+      'app/build.gradle: the ads id is not checked for its format',
+    );
+  });
+});
+
+describe('checkReleaseAssets', () => {
+  const BUILT_AT = Date.UTC(2026, 11, 20, 12, 0, 0);
+  const production = {
+    backend: 'production',
+    firebaseProjectId: 'corvana-prod',
+    version: pkg.version,
+    builtAt: BUILT_AT,
+  };
+
+  /** A project synced with a web build of this description, its sources last changed at `sourcesAt`. */
+  function synced(info: object | undefined, sourcesAt = BUILT_AT - 3_600_000) {
+    const project = projectWith(() => undefined);
+    const assets = join(project, 'android/app/src/main/assets/public');
+    mkdirSync(assets, { recursive: true });
+    writeFileSync(join(assets, 'index.html'), '<!doctype html>');
+    if (info) writeFileSync(join(project, SYNCED_BUILD_INFO), JSON.stringify(info));
+    for (const file of [
+      'package.json',
+      'src/common/layout.ts',
+      'src/platform/capacitor/capacitor-orientation.ts',
+    ])
+      utimesSync(join(project, file), sourcesAt / 1000, sourcesAt / 1000);
+    return project;
+  }
+
+  it('finds nothing in a fresh production build', () => {
+    expect(checkReleaseAssets(synced(production))).toEqual([]);
+  });
+
+  it.each<{ fault: string; info: object | undefined; sourcesAt?: number; reported: RegExp }>([
+    {
+      fault: 'assets built without the Firebase settings',
+      info: { ...production, backend: 'local', firebaseProjectId: null },
+      reported: /runs on the embedded local backend: it was built without the Firebase settings/,
+    },
+    {
+      fault: 'a description naming no project',
+      info: { ...production, firebaseProjectId: '' },
+      reported: /embedded local backend/,
+    },
+    {
+      fault: 'assets older than a web source',
+      info: production,
+      sourcesAt: BUILT_AT + 60_000,
+      reported: /older than the web sources \((src\/|package\.json).* changed after it/,
+    },
+    {
+      fault: 'assets of another version',
+      info: { ...production, version: '2.9.9' },
+      reported: new RegExp(`version 2\\.9\\.9, package\\.json ${pkg.version.replace(/\./g, '\\.')}`),
+    },
+    {
+      fault: 'assets with no description (built before it existed)',
+      info: undefined,
+      reported: /no readable build-info\.json/,
+    },
+  ])('reports $fault', ({ info, sourcesAt, reported }) => {
+    expect(checkReleaseAssets(synced(info, sourcesAt))).toEqual([expect.stringMatching(reported)]);
+  });
+
+  it('reports a project with no synced web build at all', () => {
+    expect(checkReleaseAssets(projectWith(() => undefined))).toEqual([
+      expect.stringMatching(/no web build is synced/),
+    ]);
+  });
+
+  it('is what the Gradle release gate runs', () => {
+    const project = projectWith((edit) =>
+      edit(appGradle, (t) =>
+        t.replace("'scripts/check-android.mjs', '--release'", "'scripts/check-android.mjs'"),
+      ),
+    );
+    expect(checkAndroid(project, undefined, {})).toContain(
+      'app/build.gradle: the release gate does not inspect the synced web assets',
+    );
   });
 });
 

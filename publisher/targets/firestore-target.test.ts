@@ -1,10 +1,14 @@
 import type { Firestore } from 'firebase-admin/firestore';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
+import type { FirestorePort } from '@/platform/firestore-port';
 import { openEmulatorFirestore } from '@/platform/firebase/emulator-firestore';
 import { GamesProvider } from '@/providers/games-provider';
+import { TipRecordsProvider } from '@/providers/tip-records-provider';
+import { TipRecordsRepository } from '@/repositories/tip-records-repository';
 import { withTimeZone } from '@/test/time-zone';
 import { publishDays, type PublishDay, type PublishRunOptions } from '../publishing/publish-run';
+import { trackRecordDocuments } from '../publishing/track-records';
 import { DAY_MS, gameSlice, HOUR_MS, sliceGame } from '../test/game-slice';
 import { startLoopbackFirestore, type LoopbackFirestore } from '../test/loopback-firestore';
 import { FirestoreTarget, firestoreTargetFromEnvironment } from './firestore-target';
@@ -138,6 +142,56 @@ describe('publishing to Firestore on a loopback server', () => {
       d: { t: { t: 21, s: 3, p: 61, w: false }, r: { h: 2, a: 2 } },
     });
   });
+
+  it('brings a corrected result to a device that holds the final day: the record is revised and read again', async () => {
+    // A week of days, each with a record (the loopback server does not answer the web SDK's read
+    // of a missing document), all over by now.
+    const weekEnd = FIRST_DAY + 7 * DAY_MS;
+    const now = weekEnd - HOUR_MS;
+    const target = new FirestoreTarget(server.db);
+    const publish = (days: PublishDay[]) =>
+      run(target, days, now, { summaries: (games) => trackRecordDocuments(games, FIRST_DAY, weekEnd, now) });
+    const days = gameSlice(FIRST_DAY, 7, 4, now);
+    await publish(days);
+    {
+      // The loopback server answers one document read per web client, so each read gets a client
+      // of its own; the device's memory of final days is the repository's.
+      const oneClientARead: FirestorePort = {
+        queryRange: () => Promise.reject(new Error('no range reads here')),
+        getDocument: async (collection, id, source) => {
+          if (source === 'cache') throw new Error('not in the cache');
+          const client = openEmulatorFirestore(server.host, server.port, server.projectId);
+          try {
+            return await client.port.getDocument(collection, id, source);
+          } finally {
+            await client.close();
+          }
+        },
+      };
+      const repository = new TipRecordsRepository(
+        new TipRecordsProvider(oneClientARead),
+        () => new Date(now),
+      );
+      const day = async () => (await repository.loadRecords(7)).find((record) => record.day === '2025-05-17');
+      const before = await day();
+      expect(before).toMatchObject({ isFinal: true, revision: 1 });
+
+      // Upstream corrects the first game from 2–1 to 1–2: the same counts, another outcome.
+      const [first, ...rest] = days[0]?.games ?? [];
+      const corrected = sliceGame(first?.i ?? '', first?.t ?? 0, { t: 11, s: 1, p: 40 }, [1, 2]);
+      const summary = await publish([{ date: '2025-05-17', games: [corrected, ...rest] }, ...days.slice(1)]);
+      expect(summary.refused).toEqual([]);
+      expect((await server.db.doc('helper/tip-records').get()).data()).toMatchObject({
+        r: { '2025-05-17': 2, '2025-05-18': 1 },
+      });
+
+      const after = await day();
+      expect(after).toMatchObject({ isFinal: true, revision: 2 });
+      const hits = (record: typeof before) => record?.tips.reduce((sum, tip) => sum + tip.hits, 0);
+      expect(hits(after)).toBe((hits(before) ?? 0) - 1);
+      expect(after?.outcomes.games).toBe(before?.outcomes.games);
+    }
+  }, 30_000);
 
   it('keeps batches within the write limit, and a run that fails part-way is completed by the next', async () => {
     const days = gameSlice(FIRST_DAY, 6, 100);

@@ -1,4 +1,4 @@
-import { applicationDefault, deleteApp, initializeApp, type App } from 'firebase-admin/app';
+import { applicationDefault, cert, deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { DocumentData } from '@/models/document-data';
 import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
@@ -89,6 +89,14 @@ export type Environment = Readonly<Record<string, string | undefined>>;
 let appCount = 0;
 
 /**
+ * An emulator's client: plain text to the host given, and the universe named, so the auth library
+ * never asks a cloud metadata server for it (it would, with no credentials, on every client).
+ */
+export function emulatorSettings(host: string) {
+  return { host, ssl: false, universeDomain: 'googleapis.com' };
+}
+
+/**
  * The target from the standard environment: FIRESTORE_EMULATOR_HOST for an emulator; otherwise
  * Google's application default credentials, that is the service-account key file named by
  * GOOGLE_APPLICATION_CREDENTIALS, or on Google Cloud (a scheduled job, say) the runtime's own
@@ -104,12 +112,14 @@ export function firestoreTargetFromEnvironment(
   let app: App;
   let description: string;
   const name = `corvana-publisher-${++appCount}`;
+  const keyFile = env['GOOGLE_APPLICATION_CREDENTIALS'];
   if (emulator) {
-    // The SDK itself sends every request to the emulator host it finds in the environment.
     app = initializeApp({ projectId: projectId ?? 'demo-corvana' }, name);
     description = `Firestore emulator at ${emulator}`;
-  } else if (env['GOOGLE_APPLICATION_CREDENTIALS'] || projectId) {
-    app = initializeApp({ credential: applicationDefault(), ...(projectId ? { projectId } : {}) }, name);
+  } else if (keyFile || projectId) {
+    // A key file named here is read here, so the SDK never goes looking for credentials of its own.
+    const credential = keyFile ? cert(keyFile) : applicationDefault();
+    app = initializeApp({ credential, ...(projectId ? { projectId } : {}) }, name);
     description = `Cloud Firestore${projectId ? ` (project ${projectId})` : ''}`;
   } else {
     throw new Error(
@@ -117,6 +127,8 @@ export function firestoreTargetFromEnvironment(
     );
   }
   const db = getFirestore(app);
+  // The host given, not whatever the process environment holds: an emulator without TLS.
+  if (emulator) db.settings(emulatorSettings(emulator));
   return new FirestoreTarget(db, {
     description,
     ...options,

@@ -2,6 +2,7 @@ import { createServer } from 'node:net';
 import { FirestoreServer } from '@firestore-emulator/server';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
+import { emulatorSettings } from '../targets/firestore-target';
 
 /** A Firestore server in this process on a free loopback port, with an Admin SDK client of it. */
 export interface LoopbackFirestore {
@@ -28,19 +29,18 @@ function freePort(): Promise<number> {
 let count = 0;
 
 /**
- * Starts the server and points FIRESTORE_EMULATOR_HOST at it (the Admin SDK reads the variable
- * when a client is made); `stop` puts the variable back.
+ * Starts the server and a reader of its own on it. The process environment is left alone: each
+ * client is told the server's address, so a test decides alone where its clients go.
  */
 export async function startLoopbackFirestore(): Promise<LoopbackFirestore> {
   const server = new FirestoreServer();
   const port = await freePort();
   await server.start(port);
   const host = `127.0.0.1:${port}`;
-  const previous = process.env['FIRESTORE_EMULATOR_HOST'];
-  process.env['FIRESTORE_EMULATOR_HOST'] = host;
   const projectId = `demo-corvana-${++count}`;
   const app: App = initializeApp({ projectId }, `loopback-reader-${count}`);
   const db = getFirestore(app);
+  db.settings(emulatorSettings(host));
   return {
     host: '127.0.0.1',
     port,
@@ -50,8 +50,6 @@ export async function startLoopbackFirestore(): Promise<LoopbackFirestore> {
       await db.terminate();
       await deleteApp(app);
       server.stop();
-      if (previous === undefined) delete process.env['FIRESTORE_EMULATOR_HOST'];
-      else process.env['FIRESTORE_EMULATOR_HOST'] = previous;
     },
   };
 }

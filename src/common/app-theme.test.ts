@@ -1,14 +1,7 @@
 import { Contrast, Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import {
-  AppTheme,
-  buildScheme,
-  colorRoles,
-  hex,
-  seedColor,
-  themeVariables,
-  type ColorRole,
-} from './app-theme';
+import { AppTheme, colorRoles, hex, seedColor, themeVariables, type ColorRole } from './app-theme';
+import { buildScheme } from './color-scheme-builder';
 
 const tone = (argb: number) => Hct.fromInt(argb).tone;
 const contrast = (a: number, b: number) => Contrast.ratioOfTones(tone(a), tone(b));
@@ -27,6 +20,10 @@ describe.each(['light', 'dark'] as const)('the %s scheme', (brightness) => {
 
   it.each(pairs)('keeps %s and %s readable (contrast ≥ 4.5)', (background, foreground) => {
     expect(contrast(scheme[background], scheme[foreground])).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('ships the scheme the colour library makes from the seed (else run scripts/write-color-schemes.ts)', () => {
+    expect(AppTheme[brightness]).toEqual(scheme);
   });
 
   it('keeps the seed hue in the primary colour', () => {

@@ -1,4 +1,5 @@
-import { Hct, SchemeTonalSpot, type DynamicScheme } from '@material/material-color-utilities';
+import type { DynamicScheme } from '@material/material-color-utilities';
+import { darkColorScheme, lightColorScheme } from './app-color-schemes';
 
 /** Material light green 500. */
 export const seedColor = 0xff8bc34a;
@@ -73,12 +74,6 @@ function mix(argb: number, towards: number, amount: number): number {
   return (0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0);
 }
 
-export function buildScheme(brightness: Brightness): ColorScheme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(seedColor), brightness === 'dark', 0);
-  const entries = colorRoles.map((role) => [role, scheme[role] >>> 0] as const);
-  return Object.fromEntries(entries) as Record<ColorRole, number>;
-}
-
 /** Ionic's variables for one named colour (`primary`, `danger`, …). */
 function ionicColor(name: string, base: number, contrast: number): Record<string, string> {
   return {
@@ -136,8 +131,9 @@ export function themeVariables(scheme: ColorScheme, brightness: Brightness): Rec
   return vars;
 }
 
-const lightScheme = buildScheme('light');
-const darkScheme = buildScheme('dark');
+// Computed from the seed when the code is written, not on every start.
+const lightScheme = lightColorScheme;
+const darkScheme = darkColorScheme;
 
 function block(selector: string, vars: Record<string, string>): string {
   const body = Object.entries(vars)

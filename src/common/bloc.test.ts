@@ -6,9 +6,6 @@ class CounterState extends Equatable {
   constructor(readonly count: number) {
     super();
   }
-  protected get props() {
-    return [this.count];
-  }
 }
 
 class Increment {

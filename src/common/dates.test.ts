@@ -60,10 +60,32 @@ describe('formatDate', () => {
     ['MMM', 'Jun'],
     ['EEEE, MMM dd', 'Saturday, Jun 07'],
     ['EEEE, MMMM dd @ HH:mm', 'Saturday, June 07 @ 09:05'],
+    ['yyyy-MM-dd HH:mm:ss.SSS', '2025-06-07 09:05:00.000'],
+    ["d MMM 'at' H:mm", '7 Jun at 9:05'],
   ])('writes "%s" as "%s", in local time with English names', async (pattern, text) => {
     await withTimeZone('Asia/Tokyo', () => {
       // 00:05 UTC is already 09:05 in Tokyo.
       expect(formatDate(new Date(Date.UTC(2025, 5, 7, 0, 5)), pattern)).toBe(text);
     });
+  });
+
+  it('names every weekday and month in English', () => {
+    const days = Array.from({ length: 7 }, (_, i) => formatDate(new Date(2025, 5, 1 + i), 'EEEE E'));
+    expect(days).toEqual([
+      'Sunday Sun',
+      'Monday Mon',
+      'Tuesday Tue',
+      'Wednesday Wed',
+      'Thursday Thu',
+      'Friday Fri',
+      'Saturday Sat',
+    ]);
+    const months = Array.from({ length: 12 }, (_, i) => formatDate(new Date(2025, i, 1), 'MMM'));
+    expect(months.join(' ')).toBe('Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec');
+    expect(formatDate(new Date(2025, 8, 1), 'MMMM')).toBe('September');
+  });
+
+  it('refuses a letter that is not a date field', () => {
+    expect(() => formatDate(new Date(2025, 0, 1), 'HH:mm Q')).toThrow(RangeError);
   });
 });

@@ -8,9 +8,6 @@ class Point extends Equatable {
   ) {
     super();
   }
-  protected get props() {
-    return [this.x, this.tags];
-  }
 }
 class Other extends Point {}
 
@@ -30,17 +27,43 @@ describe('Equatable', () => {
     const a = new Point(1, new Map([['k', [1, 2]]]));
     expect(String(a)).toBe("Instance of 'Point'");
     Equatable.stringify = true;
-    expect(String(a)).toBe('Point(1, {k: [1, 2]})');
+    expect(String(a)).toBe('Point(x: 1, tags: {k: [1, 2]})');
+  });
+
+  it('compares every own field, also one no list names, and leaves out only what the class excludes', () => {
+    class Row extends Equatable {
+      protected static override readonly uncompared = ['shownAs'];
+      constructor(
+        readonly a: number,
+        readonly b: string,
+        readonly c: readonly number[],
+        readonly shownAs: string,
+        readonly d?: Date,
+      ) {
+        super();
+      }
+    }
+    const base = new Row(1, 'x', [1], 'one', new Date(0));
+    for (const changed of [
+      new Row(2, 'x', [1], 'one', new Date(0)),
+      new Row(1, 'y', [1], 'one', new Date(0)),
+      new Row(1, 'x', [2], 'one', new Date(0)),
+      new Row(1, 'x', [1], 'one', new Date(1)),
+      new Row(1, 'x', [1], 'one'),
+    ])
+      expect(base.equals(changed), String(changed)).toBe(false);
+    expect(base.equals(new Row(1, 'x', [1], 'uno', new Date(0)))).toBe(true);
+    Equatable.stringify = true;
+    expect(String(base)).toBe('Row(a: 1, b: x, c: [1], d: 1970-01-01T00:00:00.000Z)');
   });
 
   it('tells dates apart also when they were not made by the global Date, as under a test clock', () => {
     class ClockDate extends Date {}
     class Day extends Equatable {
+      readonly nested: { at: Date };
       constructor(readonly date: Date) {
         super();
-      }
-      protected get props() {
-        return [this.date, { at: this.date }];
+        this.nested = { at: date };
       }
     }
     const monday = new ClockDate(2026, 2, 9);

@@ -41,25 +41,39 @@ function containsDate(value: unknown): boolean {
 }
 
 /**
- * Value equality over a list of fields. Records and states extend it and list
- * their compared fields once in `props`.
+ * Value equality over the instance's own fields, all of them: a field added later is
+ * compared without anyone listing it. Records and states extend it; a class may name
+ * fields that carry no value of their own in `uncompared`.
  */
 export abstract class Equatable {
-  /** When on, `toString` lists the compared field values; equality never changes. */
+  /** When on, `toString` lists the compared fields; equality never changes. */
   static stringify = false;
 
-  protected abstract get props(): readonly unknown[];
+  /** Own fields left out of equality and of the text form. */
+  protected static readonly uncompared: readonly string[] = [];
 
   equals(other: unknown): boolean {
     if (this === other) return true;
     if (!(other instanceof Equatable) || other.constructor !== this.constructor) return false;
-    return deepEquals(this.props, other.props);
+    const mine = this.comparedFields();
+    const theirs = new Map(other.comparedFields());
+    return (
+      mine.length === theirs.size &&
+      mine.every(([key, value]) => theirs.has(key) && deepEquals(value, theirs.get(key)))
+    );
   }
 
   toString(): string {
     const name = this.constructor.name;
     if (!Equatable.stringify) return `Instance of '${name}'`;
-    return `${name}(${this.props.map(describe).join(', ')})`;
+    return `${name}(${this.comparedFields()
+      .map(([key, value]) => `${key}: ${describe(value)}`)
+      .join(', ')})`;
+  }
+
+  private comparedFields(): [string, unknown][] {
+    const { uncompared } = this.constructor as typeof Equatable;
+    return Object.entries(this).filter(([key]) => !uncompared.includes(key));
   }
 }
 

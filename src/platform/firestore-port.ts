@@ -16,6 +16,8 @@ export interface RangeQuery {
   field: string;
   from: number;
   toExclusive: number;
+  /** At most this many documents, as the server's query limit; the rules may require one. */
+  limit?: number;
 }
 
 /** The answer to a query. */

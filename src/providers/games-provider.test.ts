@@ -189,7 +189,7 @@ describe('GamesProvider on a stub database', () => {
     return provider;
   }
 
-  it('asks for the local day from its start to the start of the next day', async () => {
+  it('asks for the local day from its start to the start of the next day, at most a full day of games', async () => {
     await withTimeZone('Europe/Berlin', async () => {
       const port = new StubFirestore();
       // The day the clocks go forward has 23 hours.
@@ -199,6 +199,7 @@ describe('GamesProvider on a stub database', () => {
         field: 't',
         from: new Date(2025, 2, 30).getTime(),
         toExclusive: new Date(2025, 2, 31).getTime(),
+        limit: 5000,
       });
       expect(port.queries[0]!.toExclusive - port.queries[0]!.from).toBe(23 * 3_600_000);
     });

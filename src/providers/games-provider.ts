@@ -1,6 +1,6 @@
 import { startOfDay, startOfNextDay } from '@/common/dates';
 import { isDocumentMap } from '@/models/games/decode';
-import { GAMES, GAMES_AI, HELPER, TOP_GAMES } from '@/models/games/game-collections';
+import { GAMES, GAMES_AI, HELPER, MAX_GAMES_PER_DAY, TOP_GAMES } from '@/models/games/game-collections';
 import { GameModel } from '@/models/games/game-model';
 import type { DocumentSnapshot, FirestorePort, RangeQuery } from '@/platform/firestore-port';
 import { NoConnectionError } from './no-connection-error';
@@ -48,6 +48,7 @@ export class GamesProvider {
       from: Math.floor(startOfDay(date).getTime()),
       // The day ends where the next one starts: a game kicking off at 23:59:30 is still in it.
       toExclusive: Math.floor(startOfNextDay(date).getTime()),
+      limit: MAX_GAMES_PER_DAY,
     };
     let cached: DocumentSnapshot[] = [];
     if (!fresh && this.wholeDays.getWholeGameDays().has(day.from)) {

@@ -1,27 +1,42 @@
 import { TipRecordModel } from '@/models/records/tip-record-model';
 import { TIP_RECORDS_COLLECTION } from '@/models/records/tip-record-day';
+import { TIP_RECORD_REVISIONS, tipRecordRevisionsFromMap } from '@/models/records/tip-record-revisions';
 import type { FirestorePort } from '@/platform/firestore-port';
 
 /**
  * Reads the daily track records, one document per UTC day, and keeps no state. A final
- * day never changes, so once it is in the cache the server is not asked again; a day
- * that is not final (or not in the cache) is read from the server.
+ * day changes only when the publisher corrects it, which raises its revision; so a cached
+ * final day is taken unless a newer revision is asked for, and a day that is not final
+ * (or not in the cache) is read from the server.
  */
 export class TipRecordsProvider {
   constructor(private readonly firestore: FirestorePort) {}
 
-  /** The record of day "YYYY-MM-DD", or null when the day has none. A record that does not decode fails. */
-  async getRecord(day: string): Promise<TipRecordModel | null> {
+  /**
+   * The record of day "YYYY-MM-DD", or null when the day has none. A cached final record of at
+   * least `revision` is taken as it is. A record that does not decode fails.
+   */
+  async getRecord(day: string, revision = 0): Promise<TipRecordModel | null> {
     try {
       const cached = await this.firestore.getDocument(TIP_RECORDS_COLLECTION, day, 'cache');
       if (cached !== undefined) {
         const record = TipRecordModel.fromMap(cached, day);
-        if (record.isFinal) return record;
+        if (record.isFinal && record.revision >= revision) return record;
       }
     } catch {
       // Not in the cache, or a cached copy that no longer decodes: the server decides.
     }
     const data = await this.firestore.getDocument(TIP_RECORDS_COLLECTION, day, 'default');
     return data === undefined ? null : TipRecordModel.fromMap(data, day);
+  }
+
+  /** The revisions of the recent days' records by day id, in one read; none when there is no list. */
+  async getRevisions(): Promise<ReadonlyMap<string, number>> {
+    const data = await this.firestore.getDocument(
+      TIP_RECORD_REVISIONS.collection,
+      TIP_RECORD_REVISIONS.id,
+      'default',
+    );
+    return data === undefined ? new Map() : tipRecordRevisionsFromMap(data);
   }
 }

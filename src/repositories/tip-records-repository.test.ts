@@ -4,6 +4,7 @@ import { MemoryCacheStorage } from '@/platform/local/local-document-cache';
 import { createLocalFirestore } from '@/platform/local/local-firestore';
 import { createLocalHandle } from '@/platform/local/local-handle';
 import { DEFAULT_SWITCHES } from '@/platform/local/local-switches';
+import type { TipRecordModel } from '@/models/records/tip-record-model';
 import { TipRecordsProvider } from '@/providers/tip-records-provider';
 import { periodDayIds, TipRecordsRepository } from './tip-records-repository';
 
@@ -44,7 +45,8 @@ describe('TipRecordsRepository on the local backend', () => {
     const first = onLocalBackend(storage);
     const records = await first.repository.loadRecords(90);
     expect(records).toHaveLength(90);
-    expect(first.handle.reads.server).toBe(90);
+    // The days and, once a load, the list of revisions.
+    expect(first.handle.reads.server).toBe(90 + 1);
     const open = records.filter((record) => !record.isFinal).map((record) => record.day);
     // Today and yesterday still have games to come; two days back may hold one that is not void yet.
     expect(open.slice(-2)).toEqual(['2025-03-07', '2025-03-08']);
@@ -52,11 +54,11 @@ describe('TipRecordsRepository on the local backend', () => {
 
     // The same session: final days are held, the open ones asked again.
     await first.repository.loadRecords(90);
-    expect(first.handle.reads.server).toBe(90 + open.length);
+    expect(first.handle.reads.server).toBe(90 + 1 + open.length + 1);
 
     const again = onLocalBackend(storage);
     const reread = await again.repository.loadRecords(90);
-    expect(again.handle.reads.server).toBe(open.length);
+    expect(again.handle.reads.server).toBe(open.length + 1);
     expect(reread.map((record) => record.day)).toEqual(records.map((record) => record.day));
     expect(reread.every((record, index) => record.equals(records[index]))).toBe(true);
   });
@@ -82,9 +84,104 @@ describe('TipRecordsRepository on the local backend', () => {
         if (day.endsWith('-05')) throw new TypeError('"o.n" must be an integer, found nothing');
         return null;
       },
+      getRevisions: async () => new Map<string, number>(),
     };
     const repository = new TipRecordsRepository(provider, () => new Date(NOW));
     await expect(repository.loadRecords(7)).rejects.toThrow(TypeError);
+  });
+});
+
+describe('TipRecordsRepository: a corrected final day', () => {
+  const WEEK = periodDayIds(7, new Date(NOW));
+  const TODAY = WEEK[6] as string;
+  const CORRECTED = WEEK[2] as string;
+  const record = (day: string, hits: number, revision: number) => ({
+    collection: 'tip_records',
+    id: day,
+    data: {
+      f: day !== TODAY,
+      t: { '11': { '2': { n: 3, w: hits } } },
+      o: { n: 3, h: 2, d: 1, a: 0, o: 1, b: 1 },
+      c: {},
+      v: revision,
+    },
+  });
+  /** The published file: every day of the week, `CORRECTED` at `revision` with `hits`, and the list. */
+  const file = (hits: number, revision: number) =>
+    JSON.stringify([
+      ...WEEK.map((day) => (day === CORRECTED ? record(day, hits, revision) : record(day, 1, 1))),
+      { collection: 'helper', id: 'tip-records', data: { r: { [CORRECTED]: revision } } },
+    ]);
+
+  /** One start of the device: the local backend serving `text` as its local.data file. */
+  function deviceStart(storage: MemoryCacheStorage, text: string) {
+    const handle = createLocalHandle();
+    const firestore = createLocalFirestore(
+      { ...DEFAULT_SWITCHES, data: '/local.json' },
+      { now: () => NOW, cacheStorage: storage, handle, fetch: async () => new Response(text) },
+    );
+    return {
+      handle,
+      repository: new TipRecordsRepository(new TipRecordsProvider(firestore), () => new Date(NOW)),
+    };
+  }
+  const hitsOf = (records: readonly TipRecordModel[]) =>
+    records.find((r) => r.day === CORRECTED)?.tips[0]?.hits;
+
+  it('is read again after a restart, and only it: the open day, the list and the one corrected', async () => {
+    const storage = new MemoryCacheStorage();
+    const first = deviceStart(storage, file(1, 1));
+    expect(hitsOf(await first.repository.loadRecords(7))).toBe(1);
+    expect(first.handle.reads.server).toBe(7 + 1);
+
+    const unchanged = deviceStart(storage, file(1, 1));
+    await unchanged.repository.loadRecords(7);
+    expect(unchanged.handle.reads.server).toBe(1 + 1);
+
+    const corrected = deviceStart(storage, file(2, 2));
+    const records = await corrected.repository.loadRecords(7);
+    expect(hitsOf(records)).toBe(2);
+    expect(records.find((r) => r.day === CORRECTED)?.revision).toBe(2);
+    expect(corrected.handle.reads.server).toBe(1 + 1 + 1);
+
+    const after = deviceStart(storage, file(2, 2));
+    expect(hitsOf(await after.repository.loadRecords(7))).toBe(2);
+    expect(after.handle.reads.server).toBe(1 + 1);
+  });
+
+  it('is read again in the same session, where final days are held in memory', async () => {
+    const storage = new MemoryCacheStorage();
+    const handle = createLocalHandle();
+    const serving = (text: string) =>
+      createLocalFirestore(
+        { ...DEFAULT_SWITCHES, data: '/local.json' },
+        { now: () => NOW, cacheStorage: storage, handle, fetch: async () => new Response(text) },
+      );
+    // One device client whose server publishes a correction between two loads.
+    let server = serving(file(1, 1));
+    const firestore: FirestorePort = {
+      queryRange: (query, source) => server.queryRange(query, source),
+      getDocument: (collection, id, source) => server.getDocument(collection, id, source),
+    };
+    const repository = new TipRecordsRepository(new TipRecordsProvider(firestore), () => new Date(NOW));
+    expect(hitsOf(await repository.loadRecords(7))).toBe(1);
+    server = serving(file(2, 2));
+    handle.reads.server = 0;
+    expect(hitsOf(await repository.loadRecords(7))).toBe(2);
+    expect(handle.reads.server).toBe(1 + 1 + 1);
+  });
+
+  it('keeps the days it has when the list cannot be read', async () => {
+    const storage = new MemoryCacheStorage();
+    await deviceStart(storage, file(1, 1)).repository.loadRecords(7);
+    const damaged = deviceStart(
+      storage,
+      JSON.stringify([
+        ...WEEK.map((day) => record(day, 1, 1)),
+        { collection: 'helper', id: 'tip-records', data: { r: [] } },
+      ]),
+    );
+    expect(await damaged.repository.loadRecords(7)).toHaveLength(7);
   });
 });
 
@@ -122,15 +219,31 @@ describe('TipRecordsProvider', () => {
       isFinal: false,
     },
     {
+      name: 'a cached final day older than the revision asked for',
+      cache: { ...final, v: 1 },
+      server: { ...final, v: 2 },
+      reads: ['cache', 'default'],
+      isFinal: true,
+      revision: 2,
+    },
+    {
+      name: 'a cached final day of the revision asked for',
+      cache: { ...final, v: 2 },
+      server: undefined,
+      reads: ['cache'],
+      isFinal: true,
+      revision: 2,
+    },
+    {
       name: 'a damaged cached copy',
       cache: { f: 'yes' },
       server: final,
       reads: ['cache', 'default'],
       isFinal: true,
     },
-  ])('reads $name from $reads', async ({ cache, server, reads, isFinal }) => {
+  ])('reads $name from $reads', async ({ cache, server, reads, isFinal, revision }) => {
     const { provider, sources } = port(cache, server);
-    const record = await provider.getRecord('2025-03-01');
+    const record = await provider.getRecord('2025-03-01', revision);
     expect(record?.isFinal).toBe(isFinal);
     expect(sources).toEqual(reads.map((source) => `${source}:tip_records/2025-03-01`));
   });

@@ -12,13 +12,15 @@ export function periodDayIds(days: number, now: Date): string[] {
 
 /**
  * The track record of the last days. Final days are kept in memory once read, so changing
- * the period costs nothing for them; other days are asked of the provider every time.
+ * the period costs nothing for them; other days are asked of the provider every time. Each
+ * load reads the list of revisions once: a final day the publisher has corrected since it
+ * was read (a higher revision) is read again.
  */
 export class TipRecordsRepository {
   private readonly finalDays = new Map<string, TipRecordModel>();
 
   constructor(
-    private readonly provider: Pick<TipRecordsProvider, 'getRecord'>,
+    private readonly provider: Pick<TipRecordsProvider, 'getRecord' | 'getRevisions'>,
     private readonly now: () => Date = () => new Date(),
   ) {}
 
@@ -30,13 +32,16 @@ export class TipRecordsRepository {
   async loadRecords(days: number): Promise<TipRecordModel[]> {
     const unread: unknown[] = [];
     const ids = periodDayIds(days, this.now());
+    // Without the list (offline, or a damaged one) the days read before stand as they are.
+    const revisions = await this.provider.getRevisions().catch(() => new Map<string, number>());
     const records = await Promise.all(
       ids.map(async (day) => {
+        const revision = revisions.get(day) ?? 0;
         const kept = this.finalDays.get(day);
-        if (kept) return kept;
+        if (kept && kept.revision >= revision) return kept;
         let record: TipRecordModel | null;
         try {
-          record = await this.provider.getRecord(day);
+          record = await this.provider.getRecord(day, revision);
         } catch (error) {
           if (error instanceof TypeError) throw error;
           unread.push(error);

@@ -28,6 +28,7 @@ export class UserModel extends Equatable {
    * two records of the same instant and consent are the same record.
    */
   readonly isUtc: boolean;
+  protected static override readonly uncompared = ['isUtc'];
 
   constructor(fields: Fields) {
     super();
@@ -45,10 +46,6 @@ export class UserModel extends Equatable {
     const created = new Date(2000, 0, 1, 0, 0, 0, 0);
     created.setFullYear(0, 0, 1);
     return new UserModel({ created, termsAccepted: false });
-  }
-
-  protected override get props(): readonly unknown[] {
-    return [this.created, this.termsAccepted];
   }
 
   /** Decodes the stored form; throws on a missing key, a value of another kind or an unreadable "created". */

@@ -14,10 +14,6 @@ export class ChartPointModel extends Equatable {
     this.away = fields.away;
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.home, this.away];
-  }
-
   static fromMap(map: unknown, path = ''): ChartPointModel {
     const r = MapReader.of(map, path);
     return new ChartPointModel({ home: r.number('h'), away: r.number('a') });

@@ -35,10 +35,6 @@ export class GameChartsModel extends Equatable {
     this.goals = fields.goals;
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.a, this.d, this.f, this.o, this.g, this.h, this.comparison, this.performance, this.goals];
-  }
-
   static fromMap(map: unknown, path = ''): GameChartsModel {
     const r = MapReader.of(map, path);
     const pair = (key: string) => ChartPointModel.fromMap(r.raw(key), r.pathOf(key));

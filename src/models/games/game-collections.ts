@@ -7,3 +7,9 @@ export const GAMES_AI = 'games_ai';
 /** Documents of the moment; "top-games" holds the recommended games in "r". */
 export const HELPER = 'helper';
 export const TOP_GAMES = 'top-games';
+
+/**
+ * The most games a day holds. The day query asks for at most this many, and the database's
+ * rules refuse a list of "games" without such a limit (firestore.rules says 5000 too).
+ */
+export const MAX_GAMES_PER_DAY = 5000;

@@ -35,10 +35,6 @@ export class GameDataModel extends Equatable {
     this.result = fields.result;
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.id, this.venueId, this.league, this.charts, this.home, this.away, this.tip, this.result];
-  }
-
   static fromMap(map: unknown, path = ''): GameDataModel {
     const r = MapReader.of(map, path);
     return new GameDataModel({

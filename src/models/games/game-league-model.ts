@@ -16,10 +16,6 @@ export class GameLeagueModel extends Equatable {
     this.name = fields.name;
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.id, this.country, this.name];
-  }
-
   static fromMap(map: unknown, path = ''): GameLeagueModel {
     const r = MapReader.of(map, path);
     return new GameLeagueModel({ id: r.optionalInteger('i') ?? 0, country: r.text('c'), name: r.text('n') });

@@ -22,10 +22,6 @@ export class GameModel extends Equatable {
     this.data = fields.data;
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.id, this.finished, this.time, this.data];
-  }
-
   /** Throws a `TypeError` naming the key path of the first bad value; never yields a partial game. */
   static fromMap(map: unknown, path = ''): GameModel {
     const r = MapReader.of(map, path);

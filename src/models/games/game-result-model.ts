@@ -14,10 +14,6 @@ export class GameResultModel extends Equatable {
     this.away = fields.away;
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.home, this.away];
-  }
-
   static fromMap(map: unknown, path = ''): GameResultModel {
     const r = MapReader.of(map, path);
     return new GameResultModel({ home: r.integer('h'), away: r.integer('a') });

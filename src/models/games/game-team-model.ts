@@ -20,10 +20,6 @@ export class GameTeamModel extends Equatable {
     this.goals = fields.goals;
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.id, this.name, this.stats, this.goals];
-  }
-
   static fromMap(map: unknown, path = ''): GameTeamModel {
     const r = MapReader.of(map, path);
     return new GameTeamModel({

@@ -21,10 +21,6 @@ export class GameTipModel extends Equatable {
     return tipText(this.code);
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.code, this.stars, this.won];
-  }
-
   static fromMap(map: unknown, path = ''): GameTipModel {
     const r = MapReader.of(map, path);
     return new GameTipModel({ code: r.integer('t'), stars: r.integer('s'), won: r.optionalBool('w') });

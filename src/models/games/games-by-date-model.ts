@@ -24,8 +24,4 @@ export class GamesByDateModel extends Equatable {
   copyWith(games: ReadonlyMap<string, GameModel>): GamesByDateModel {
     return new GamesByDateModel({ date: this.date, games });
   }
-
-  protected override get props(): readonly unknown[] {
-    return [this.date, this.games];
-  }
 }

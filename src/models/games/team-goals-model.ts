@@ -23,10 +23,6 @@ export class TeamGoalsModel extends Equatable {
     return [this.scored1, this.scored2, this.conceded1, this.conceded2].some((series) => series.length === 0);
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.scored1, this.scored2, this.conceded1, this.conceded2];
-  }
-
   /** An absent or null map gives four empty series. */
   static fromMap(map: unknown, path = ''): TeamGoalsModel {
     if (map === undefined || map === null) {

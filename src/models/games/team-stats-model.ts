@@ -23,10 +23,6 @@ export class TeamStatsModel extends Equatable {
     this.conceded2 = fields.conceded2;
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.scored, this.scored1, this.scored2, this.conceded, this.conceded1, this.conceded2];
-  }
-
   static fromMap(map: unknown, path = ''): TeamStatsModel {
     const r = MapReader.of(map, path);
     const period = (key: string) => TeamStatsPeriodModel.fromMap(r.raw(key), r.pathOf(key));

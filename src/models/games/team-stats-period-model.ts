@@ -17,10 +17,6 @@ export class TeamStatsPeriodModel extends Equatable {
     this.trend = fields.trend;
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.percent, this.goals, this.trend];
-  }
-
   static fromMap(map: unknown, path = ''): TeamStatsPeriodModel {
     const r = MapReader.of(map, path);
     const percent = r.number('p');

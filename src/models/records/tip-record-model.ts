@@ -57,10 +57,6 @@ export class TipRecordModel extends Equatable {
     this.revision = fields.revision ?? 0;
   }
 
-  protected override get props(): readonly unknown[] {
-    return [this.day, this.isFinal, this.tips, this.outcomes, this.calibration, this.revision];
-  }
-
   /** Decodes document `day`; any fault is a `TypeError` naming its key path, and no record. */
   static fromMap(map: unknown, day: string): TipRecordModel {
     const r = MapReader.of(map, '');

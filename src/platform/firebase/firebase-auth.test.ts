@@ -1,14 +1,18 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FirebaseAuth } from './firebase-auth';
 
 let app: FirebaseApp | undefined;
 let count = 0;
 
-// The real SDK without a server: no account is kept in Node and sign-in cannot reach the service.
+// The real SDK without a server: no account is kept in Node, and sign-in goes to a loopback
+// port where nothing listens, so it cannot reach the service.
 function client(): FirebaseAuth {
   app = initializeApp({ apiKey: 'test-key', projectId: 'test', appId: '1:1:web:1' }, `auth-${++count}`);
-  return new FirebaseAuth(app);
+  const auth = new FirebaseAuth(app);
+  connectAuthEmulator(getAuth(app), 'http://127.0.0.1:9', { disableWarnings: true });
+  return auth;
 }
 
 afterEach(async () => {
@@ -22,10 +26,8 @@ describe('FirebaseAuth on the SDK', () => {
   });
 
   it('fails an anonymous sign-in when the service cannot be reached', async () => {
-    // Offline the SDK fails at once with auth/network-request-failed; a machine with
-    // a network gets the service's refusal of the test key instead.
     await expect(client().signInAnonymously()).rejects.toMatchObject({
-      code: expect.stringMatching(/^auth\//),
+      code: 'auth/network-request-failed',
     });
   });
 });

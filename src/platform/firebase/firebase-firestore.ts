@@ -5,6 +5,7 @@ import {
   getDocFromCache,
   getDocs,
   getDocsFromCache,
+  limit,
   query,
   where,
   type DocumentSnapshot as FirebaseDocumentSnapshot,
@@ -38,6 +39,7 @@ export class FirebaseFirestore implements FirestorePort {
       collection(this.db, range.collection),
       where(range.field, '>=', range.from),
       where(range.field, '<', range.toExclusive),
+      ...(range.limit === undefined ? [] : [limit(range.limit)]),
     );
     const snapshot = source === 'cache' ? await getDocsFromCache(q) : await getDocs(q);
     return {

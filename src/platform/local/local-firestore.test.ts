@@ -104,6 +104,16 @@ describe('LocalFirestore with generated days', () => {
     await expect(answered(firestore.queryRange(query, 'default'))).rejects.toThrow(message);
   });
 
+  it('answers no more documents than a query asks for, from the server and from the cache', async () => {
+    const { firestore } = setup();
+    const all = await answered(firestore.queryRange(TODAY, 'default'));
+    expect(all.length).toBeGreaterThan(5);
+    for (const source of ['default', 'cache'] as const) {
+      const limited = await answered(firestore.queryRange({ ...TODAY, limit: 5 }, source));
+      expect(limited.map((game) => game.id)).toEqual(all.slice(0, 5).map((game) => game.id));
+    }
+  });
+
   it('reads a single game, its assistant text and the recommended games', async () => {
     const { firestore } = setup();
     const games = await answered(firestore.queryRange(TODAY, 'default'));

@@ -50,7 +50,7 @@ export class LocalFirestore implements FirestorePort {
     let documents: DocumentSnapshot[];
     try {
       await this.serverDelay();
-      documents = await this.server.query(query, this.now());
+      documents = (await this.server.query(query, this.now())).slice(0, query.limit);
     } catch (error) {
       if (unreachable(error)) return this.queryCache(query);
       throw error;
@@ -77,7 +77,7 @@ export class LocalFirestore implements FirestorePort {
   }
 
   private async queryCache(query: RangeQuery): Promise<QuerySnapshot> {
-    const documents = await this.cache.query(query);
+    const documents = (await this.cache.query(query)).slice(0, query.limit);
     this.handle.reads.cache += documents.length;
     return { documents, fromCache: true };
   }

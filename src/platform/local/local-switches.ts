@@ -1,3 +1,5 @@
+import { MAX_GAMES_PER_DAY } from '@/models/games/game-collections';
+
 /**
  * The local backend's switches. Read from the page address once at start and kept
  * for the browser tab, so that a reload keeps them. `local.reset` acts only on the
@@ -45,7 +47,7 @@ export const DEFAULT_SWITCHES: LocalSwitches = {
   animated: true,
 };
 
-export const MAX_GAMES = 5000;
+export const MAX_GAMES = MAX_GAMES_PER_DAY;
 const KEPT_KEY = 'corvana.local.switches';
 /** Every local adapter keeps its data under names that start with this, so a reset finds them. */
 export const LOCAL_STORAGE_PREFIX = 'corvana.local.';

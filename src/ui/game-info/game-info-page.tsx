@@ -5,7 +5,8 @@ import { GamesRepository } from '@/repositories/games-repository';
 import { useAppNavigation } from '@/router/app-navigation';
 import { AnalyticsService } from '@/services/analytics-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
-import { GameInfoView } from './game-info-view';
+import { AppLazyView } from '@/ui/widgets/app-lazy-view';
+import { gameInfoViewPart } from './game-info-view-part';
 
 type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
@@ -20,11 +21,15 @@ export function GameInfoPage() {
   }, [navigation]);
   return (
     <IonPage>
-      <GameInfoView
-        games={services.get(GamesRepository)}
-        analytics={services.get(AnalyticsService)}
-        pictures={services.get(RemoteConfigService)}
-      />
+      <AppLazyView part={gameInfoViewPart} title="Game" wayOut="back">
+        {({ GameInfoView }) => (
+          <GameInfoView
+            games={services.get(GamesRepository)}
+            analytics={services.get(AnalyticsService)}
+            pictures={services.get(RemoteConfigService)}
+          />
+        )}
+      </AppLazyView>
     </IonPage>
   );
 }

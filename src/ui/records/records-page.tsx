@@ -5,7 +5,10 @@ import { TipRecordsRepository } from '@/repositories/tip-records-repository';
 import { RecordsBloc } from './bloc/records-bloc';
 import { RecordsBlocContext } from './bloc/records-bloc-context';
 import { RecordsCreated } from './bloc/records-event';
-import { RecordsView } from './widgets/records-view';
+import { AppLazyView } from '@/ui/widgets/app-lazy-view';
+import { lazyPart } from '@/ui/widgets/lazy-part';
+
+const recordsViewPart = lazyPart(() => import('./widgets/records-view'));
 
 /** The route "/records": how often the tips of the last days came true. */
 export function RecordsPage() {
@@ -16,7 +19,9 @@ export function RecordsPage() {
   return (
     <IonPage className="records-page">
       <RecordsBlocContext.Provider value={bloc}>
-        <RecordsView />
+        <AppLazyView part={recordsViewPart} title="Track record" wayOut="menu">
+          {({ RecordsView }) => <RecordsView />}
+        </AppLazyView>
       </RecordsBlocContext.Provider>
     </IonPage>
   );

@@ -15,10 +15,6 @@ export class AppConsentState extends Equatable {
     super();
   }
 
-  protected get props(): readonly unknown[] {
-    return [this.status, this.accepted];
-  }
-
   copyWith(change: { status?: AppConsentStatus; accepted?: boolean }): AppConsentState {
     return new AppConsentState(change.status ?? this.status, change.accepted ?? this.accepted);
   }

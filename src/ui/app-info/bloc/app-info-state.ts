@@ -24,10 +24,6 @@ export class AppInfoState extends Equatable {
     super();
   }
 
-  protected get props(): readonly unknown[] {
-    return [this.status, this.appName, this.appVersion, this.showAdConsent, this.page, this.errorMessage];
-  }
-
   copyWith(
     change: {
       status?: AppInfoStatus;

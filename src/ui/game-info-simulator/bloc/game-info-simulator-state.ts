@@ -67,19 +67,4 @@ export class GameInfoSimulatorState extends Equatable {
       awayOver15: next(this.awayOver15, (_, y) => y > 1),
     });
   }
-
-  protected override get props(): readonly unknown[] {
-    return [
-      this.count,
-      this.home,
-      this.draw,
-      this.away,
-      this.over15,
-      this.over25,
-      this.over35,
-      this.bothTeamsScore,
-      this.homeOver15,
-      this.awayOver15,
-    ];
-  }
 }

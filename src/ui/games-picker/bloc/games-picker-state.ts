@@ -20,8 +20,4 @@ export class GamesPickerState extends Equatable {
   copyWith(status: GamesPickerStatus, games?: readonly GameModel[]): GamesPickerState {
     return new GamesPickerState(status, this.date, games ?? this.games);
   }
-
-  protected override get props(): readonly unknown[] {
-    return [this.status, this.date, this.games];
-  }
 }

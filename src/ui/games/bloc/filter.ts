@@ -18,8 +18,4 @@ export class Filter extends Equatable {
   copyWith({ date, tip }: { date?: Date; tip?: TipFilter } = {}): Filter {
     return new Filter(date ?? this.date, tip ?? this.tip);
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.date, this.tip];
-  }
 }

@@ -2,6 +2,7 @@ import type { Subscription } from 'rxjs';
 import { skip } from 'rxjs';
 import { Bloc } from '@/common/bloc';
 import { valueEquals } from '@/common/equatable';
+import { markStart } from '@/common/start-marks';
 import type { GamesByDateModel } from '@/models/games/games-by-date-model';
 import type { GamesRepository } from '@/repositories/games-repository';
 import type { AnalyticsService } from '@/services/analytics-service';
@@ -111,6 +112,7 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   private async loadDay(date: Date, fresh = false): Promise<boolean> {
     try {
       const day = await this.repository.loadGamesForDate(date, { fresh });
+      markStart('day-read');
       if (day === null) return false;
       this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered({ day }) }));
       return true;

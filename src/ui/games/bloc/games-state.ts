@@ -43,8 +43,4 @@ export class GamesState extends Equatable {
       games ?? this.games,
     );
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.status, this.filter, this.search, this.error, this.games];
-  }
 }

@@ -19,10 +19,6 @@ export class LicensesState extends Equatable {
     super();
   }
 
-  protected get props(): readonly unknown[] {
-    return [this.status, this.licenses];
-  }
-
   /** The list is ready. */
   copyWith(licenses: readonly LicensePair[]): LicensesState {
     return new LicensesState(LicensesStatus.done, licenses);

@@ -36,8 +36,4 @@ export class RecordsState extends Equatable {
       error ?? '',
     );
   }
-
-  protected get props(): readonly unknown[] {
-    return [this.status, this.days, this.totals, this.error];
-  }
 }

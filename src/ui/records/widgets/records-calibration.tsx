@@ -1,10 +1,11 @@
-import { lazy, Suspense } from 'react';
 import { textStyles } from '@/common/build-context';
 import type { TipRecordTotals } from '@/models/records/tip-record-totals';
+import { AppLazyView } from '@/ui/widgets/app-lazy-view';
+import { lazyPart } from '@/ui/widgets/lazy-part';
 import { formatCount, formatPercent } from './records-format';
 
 // The chart library is needed only here, so it stays out of what the app loads at start.
-const CalibrationChart = lazy(() => import('./records-calibration-chart'));
+const calibrationChartPart = lazyPart(() => import('./records-calibration-chart'));
 
 export function RecordsCalibration({ totals }: { totals: TipRecordTotals }) {
   const points = totals.calibration.filter((point) => point.decided > 0);
@@ -18,17 +19,22 @@ export function RecordsCalibration({ totals }: { totals: TipRecordTotals }) {
           No tip of this period carries its predicted chance, so there is nothing to chart yet.
         </p>
       ) : (
-        <Suspense fallback={<div className="records-chart records-chart-loading" />}>
-          <CalibrationChart
-            totals={totals}
-            label={points
-              .map(
-                (point) =>
-                  `Predicted ${point.bucket * 10} to ${point.bucket * 10 + 10} %: ${formatPercent(point.hits / point.decided)} of ${formatCount(point.decided)} came true`,
-              )
-              .join('; ')}
-          />
-        </Suspense>
+        <AppLazyView
+          part={calibrationChartPart}
+          placeholder={<div className="records-chart records-chart-loading" />}
+        >
+          {({ default: CalibrationChart }) => (
+            <CalibrationChart
+              totals={totals}
+              label={points
+                .map(
+                  (point) =>
+                    `Predicted ${point.bucket * 10} to ${point.bucket * 10 + 10} %: ${formatPercent(point.hits / point.decided)} of ${formatCount(point.decided)} came true`,
+                )
+                .join('; ')}
+            />
+          )}
+        </AppLazyView>
       )}
     </section>
   );

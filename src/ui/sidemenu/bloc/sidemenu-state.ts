@@ -12,10 +12,6 @@ export class SidemenuState extends Equatable {
     super();
   }
 
-  protected get props(): readonly unknown[] {
-    return [this.route, this.notificationsOn, this.showPermissionDialog];
-  }
-
   /** Keeps `route` and `notificationsOn` when not given; the dialog request is cleared unless given. */
   copyWith(
     change: { route?: string; notificationsOn?: boolean; showPermissionDialog?: boolean } = {},

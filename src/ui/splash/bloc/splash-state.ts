@@ -4,20 +4,12 @@ import { Equatable } from '@/common/equatable';
 export abstract class SplashState extends Equatable {}
 
 /** Start-up is running; no decision yet. */
-export class SplashInitial extends SplashState {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
+export class SplashInitial extends SplashState {}
 
 /** Start-up is complete; the app goes on at `route`. */
 export class SplashDone extends SplashState {
   constructor(readonly route: string) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.route];
   }
 }
 
@@ -28,9 +20,5 @@ export class SplashFailed extends SplashState {
     readonly code?: string,
   ) {
     super();
-  }
-
-  protected get props(): readonly unknown[] {
-    return [this.kind, this.code];
   }
 }
