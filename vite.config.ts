@@ -9,7 +9,11 @@ import { cspPlugin } from './scripts/vite-csp-plugin.ts';
 import { buildInfoPlugin } from './scripts/vite-build-info-plugin.ts';
 import { localFilesPlugin } from './scripts/vite-local-files-plugin.ts';
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+const alias = {
+  '@': fileURLToPath(new URL('./src', import.meta.url)),
+  // Firestore's client uses it only for query kinds the app never makes: see the file.
+  re2js: fileURLToPath(new URL('./src/platform/firebase/regex-engine.ts', import.meta.url)),
+};
 
 export default defineConfig({
   plugins: [react(), licensesPlugin(), cspPlugin(), buildInfoPlugin(pkg.version), localFilesPlugin()],

@@ -225,6 +225,16 @@ export function checkAndroid(root, templateIcons = TEMPLATE_ICONS, env = process
     !blockAfter(activity, activity.indexOf('void onCreate(')).includes('createNotificationChannel()')
   )
     problems.push('MainActivity: the default notification channel is never created');
+  // Collection before consent, and an advertising id for an app that shows no ad.
+  for (const kind of ['analytics_storage', 'ad_storage', 'ad_user_data', 'ad_personalization_signals']) {
+    if (metaData(manifest, `google_analytics_default_allow_${kind}`)?.value !== 'false')
+      problems.push(`manifest: Analytics' ${kind} consent is not denied until the user has answered`);
+  }
+  const adId = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map((m) => m[0])
+    .find((t) => t.includes('android:name="com.google.android.gms.permission.AD_ID"'));
+  if (!adId || !/tools:node="remove"/.test(adId))
+    problems.push('manifest: the AD_ID permission the ads SDK merges in is not removed');
   if (!/android\.permission\.POST_NOTIFICATIONS/.test(manifest))
     problems.push('manifest: no POST_NOTIFICATIONS permission (Android 13 and later)');
 

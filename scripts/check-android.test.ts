@@ -191,6 +191,22 @@ describe('checkAndroid', () => {
       reported: /ads SDK version is not pinned/,
     },
     {
+      fault: 'Analytics collecting before consent',
+      change: (edit) =>
+        edit(manifest, (t) =>
+          t.replace(
+            /(google_analytics_default_allow_analytics_storage"\s+android:value=)"false"/,
+            '$1"true"',
+          ),
+        ),
+      reported: /analytics_storage consent is not denied/,
+    },
+    {
+      fault: 'the advertising id permission kept',
+      change: (edit) => edit(manifest, (t) => t.replace(/\s*tools:node="remove" \/>/, ' />')),
+      reported: /AD_ID permission the ads SDK merges in is not removed/,
+    },
+    {
       fault: 'backup switched on',
       change: (edit) =>
         edit(manifest, (t) => t.replace('android:allowBackup="false"', 'android:allowBackup="true"')),

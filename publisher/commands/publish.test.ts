@@ -73,7 +73,7 @@ describe('npm run publish', () => {
       const run = await publish([...REPLAY, '--to', file], afternoon);
       // The shipped season dates its last matchdays a year early: those rows are left out and said.
       expect(run.code).toBe(1);
-      expect(run.stdout).toMatch(/read problems, rows left out: \S+en\.1\.json rows 315, 316, .*, 380$/m);
+      expect(run.stdout).toMatch(/read problems, rows left out: \S+en\.1\.json rows 315–380$/m);
       expect(run.stderr).toMatch(/writing 17\/17 \(100%\)/);
       const games = await publishedGames(file);
       // 1 February 2020: six Bundesliga and eight Premier League games.

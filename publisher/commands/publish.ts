@@ -161,6 +161,19 @@ interface ReadReport {
   readonly rowSummary?: string;
 }
 
+/** Row numbers with runs written as ranges: "3, 7–9". */
+function rowRanges(rows: readonly number[]): string {
+  const sorted = [...new Set(rows)].sort((a, b) => a - b);
+  const ranges: string[] = [];
+  for (let start = 0; start < sorted.length;) {
+    let end = start;
+    while (end + 1 < sorted.length && sorted[end + 1] === (sorted[end] as number) + 1) end++;
+    ranges.push(end === start ? String(sorted[start]) : `${sorted[start]}–${sorted[end]}`);
+    start = end + 1;
+  }
+  return ranges.join(', ');
+}
+
 function readReport(problems: readonly SourceProblem[], allowPartial: readonly string[]): ReadReport {
   const lines: string[] = [];
   let blocking = 0;
@@ -185,7 +198,7 @@ function readReport(problems: readonly SourceProblem[], allowPartial: readonly s
     rows === 0
       ? undefined
       : `read problems, rows left out: ${[...rowsByFile]
-          .map(([file, list]) => `${file} rows ${list.join(', ')}`)
+          .map(([file, list]) => `${file} rows ${rowRanges(list)}`)
           .join('; ')}`;
   return { lines, blocking, rows, ...(rowSummary ? { rowSummary } : {}) };
 }

@@ -153,7 +153,8 @@ async function planGames(
   for (const { day, games } of checked) {
     for (const game of games) {
       const former = formerOf(day, game.i);
-      keys.push(gameKey(game.i), ...(withTexts ? [textKey(game.i)] : []));
+      // The game's own text is read when one may be asked for or carried over from its former id.
+      keys.push(gameKey(game.i), ...(withTexts || former !== undefined ? [textKey(game.i)] : []));
       if (former !== undefined) keys.push(gameKey(former), textKey(former));
     }
   }

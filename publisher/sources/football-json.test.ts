@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -227,17 +227,20 @@ describe('readFootballJson', () => {
     expect(games.every((game) => game.score !== undefined)).toBe(true);
   });
 
-  it('skips a FIFO in a folder, refuses one named as the data, and reads a file named twice once', async () => {
+  it('skips a FIFO and a dangling link in a folder, refuses a FIFO named as the data, and reads a file named twice once', async () => {
     const season = join(folder, '2019-20');
     await mkdir(season);
     const file = join(season, 'en.1.json');
     await writeFile(file, JSON.stringify({ matches: [good] }));
     const fifo = join(season, 'de.1.json');
     execFileSync('mkfifo', [fifo]);
+    const dangling = join(season, 'de.2.json');
+    await symlink(join(folder, 'nowhere.json'), dangling);
     const { games, problems } = await readFootballJson([folder, file, fifo]);
     expect(games).toHaveLength(1);
     expect(problems).toEqual([
       { file: fifo, kind: 'skipped', reason: 'not a regular file, skipped' },
+      { file: dangling, kind: 'skipped', reason: 'a link to nothing, skipped' },
       { file: fifo, kind: 'file', reason: 'is neither a file nor a folder' },
     ]);
   });

@@ -73,6 +73,9 @@ async function listFiles(paths: readonly string[], problems: SourceProblem[]): P
           reason:
             code === 'ENOENT' ? 'no such file or folder' : `cannot be read: ${(error as Error).message}`,
         });
+      } else if (path.endsWith('.json')) {
+        // Listed by its folder but not there: a link to nothing.
+        problems.push({ file: path, kind: 'skipped', reason: 'a link to nothing, skipped' });
       }
       return;
     }

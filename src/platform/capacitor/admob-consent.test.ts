@@ -76,4 +76,21 @@ describe('AdmobConsent', () => {
     vi.mocked(AdMob.showPrivacyOptionsForm).mockRejectedValue(new Error('form error'));
     await expect(new AdmobConsent().showPrivacyOptionsForm()).rejects.toThrow('form error');
   });
+
+  it('hands every answer to Analytics at once, and goes on when Analytics refuses it', async () => {
+    const handed: string[] = [];
+    const consent = new AdmobConsent(async (answer) => {
+      handed.push(answer.status);
+      throw new Error('no Analytics here');
+    });
+    vi.mocked(AdMob.requestConsentInfo).mockResolvedValue(info({ status: AdmobConsentStatus.REQUIRED }));
+    vi.mocked(AdMob.showConsentForm).mockResolvedValue(info({ status: AdmobConsentStatus.OBTAINED }));
+    await consent.requestInfoUpdate();
+    await consent.loadAndShowConsentFormIfRequired();
+    expect(handed).toEqual(['REQUIRED', 'REQUIRED', 'OBTAINED']);
+    vi.mocked(AdMob.showPrivacyOptionsForm).mockResolvedValue();
+    vi.mocked(AdMob.requestConsentInfo).mockResolvedValue(info({ status: AdmobConsentStatus.OBTAINED }));
+    await consent.showPrivacyOptionsForm();
+    expect(handed).toEqual(['REQUIRED', 'REQUIRED', 'OBTAINED', 'OBTAINED']);
+  });
 });

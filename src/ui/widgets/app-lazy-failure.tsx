@@ -9,7 +9,7 @@ export const lazyFailureText =
 /** In place of a screen, or part of one, whose code could not be fetched: why, and a way to try again. */
 export function AppLazyFailure({ onRefresh }: { onRefresh: () => void }) {
   return (
-    <div className="app-lazy-failure" role="alert">
+    <div className="app-notice" role="alert">
       <AppNoticePicture src={errorPicture} />
       <p className={`${textStyles.titleSmall} app-notice-text`}>{lazyFailureText}</p>
       <IonButton className="app-notice-refresh" onClick={onRefresh}>

@@ -6,7 +6,7 @@ import { AppNoticePicture } from '@/ui/widgets/app-notice-picture';
 /** The day, after filtering, has no games. */
 export function GamesEmpty() {
   return (
-    <AppFadeIn className="games-centered">
+    <AppFadeIn className="app-notice">
       <AppNoticePicture src={emptyPicture} />
       <p className={`${textStyles.titleSmall} app-notice-text`}>No games</p>
     </AppFadeIn>

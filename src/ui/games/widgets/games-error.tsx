@@ -11,7 +11,7 @@ export function GamesError() {
   const bloc = GamesBlocContext.useBloc();
   const error = useBlocSelector(bloc, (state) => state.error);
   return (
-    <div className="games-centered">
+    <div className="app-notice">
       <AppNoticePicture src={errorPicture} />
       <p className={`${textStyles.titleSmall} app-notice-text`}>{error}</p>
       <IonButton className="app-notice-refresh" onClick={() => bloc.add(new GamesRefreshPressed())}>
