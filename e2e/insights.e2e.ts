@@ -119,14 +119,16 @@ test.describe('simulator', () => {
     await expect(dialog.getByText('100 / 100')).toBeVisible();
   });
 
-  test('stays at 0 / 100 for a game without goal records', async ({ page }) => {
+  test('explains a game whose side has no goal records, and Close closes it', async ({ page }) => {
     await openDay(page);
     await openGame(page, 'Sevilla');
     const dialog = await openDialog(page, 'Simulator', 'Simulator');
     await page.clock.runFor(3000);
-    await expect(dialog.getByText('0 / 100')).toBeVisible();
-    const cells = (await simulatorRows(dialog)).slice(1).flatMap((row) => row.slice(1));
-    expect(new Set(cells)).toEqual(new Set(['0%']));
+    await expect(dialog.getByRole('note')).toContainText('Neither Sevilla nor Betis has goal records yet');
+    await expect(dialog.getByText(/\/ 100$/)).toHaveCount(0);
+    await expect(dialog.getByRole('row')).toHaveCount(0);
+    await tap(page, dialog.getByRole('button', { name: 'Close' }));
+    await expect(dialog).toBeHidden();
   });
 });
 

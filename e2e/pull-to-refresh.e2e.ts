@@ -54,7 +54,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('pull to refresh', () => {
-  test('a pull on the list reloads the shown day from the server, with the indicator in the theme colours', async ({
+  test('a pull on the list reloads the shown day from the server, keeping the list under the indicator in the theme colours', async ({
     page,
   }) => {
     await homeLoaded(page);
@@ -80,8 +80,18 @@ test.describe('pull to refresh', () => {
     await finger.release();
     await page.clock.runFor(16);
 
-    await expect(spinner(page)).toBeVisible();
-    await runUntil(page, () => tilesShown(page));
+    // The list stays on screen under the pull's own spinner while the day reloads.
+    await page.clock.runFor(LATENCY_MS / 2);
+    expect((await reads(page)).server).toBe(before.server);
+    await expect(indicator).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    expect(await tiles(page).locator('.games-tile-teams').allInnerTexts()).toEqual(shownIds);
+    await runUntil(page, async () => (await reads(page)).server - before.server === DAY_GAMES);
+    // Once the new day is in, the pull's spinner goes; the centre one never came.
+    await runUntil(
+      page,
+      async () => !/refresher-active/.test((await refresher(page).getAttribute('class')) ?? ''),
+    );
     await expect(spinner(page)).toHaveCount(0);
     const after = await reads(page);
     // The day came from the server, though the device's cache held it.

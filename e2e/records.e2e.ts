@@ -87,7 +87,7 @@ function expectedFigures(days: number, now: number, gamesPerDay: number, onlyDay
   return {
     decided,
     summary:
-      `${format(decided)} tips decided, ${format(hits)} came true` +
+      `${format(decided)} ${decided === 1 ? 'tip' : 'tips'} decided, ${format(hits)} came true` +
       (decided >= 20 ? `: ${percent(hits / decided)} hit rate` : ''),
     rows: rowTexts,
   };
@@ -203,7 +203,36 @@ test.describe('track record', () => {
     );
     await expectFigures(page, 90, 60, cached);
     await expect(page.getByText('30 days with a record')).toBeVisible();
+    await expect(page.getByTestId('records-partial')).toHaveText('30 of 90 days could be read offline');
     expect(await serverReads(page)).toBe(beforeOffline);
+
+    // Back online, Refresh reads the whole period and the notice goes.
+    await page.evaluate(() => window.corvanaLocal?.setOffline?.(false));
+    await tap(
+      page,
+      page.getByTestId('records-partial').locator('..').getByRole('button', { name: 'Refresh' }),
+    );
+    await settle(page);
+    await expectFigures(page, 90);
+    await expect(page.getByTestId('records-partial')).toHaveCount(0);
+  });
+
+  test('offline with no day on the device, it says so in plain words, and Refresh loads once back', async ({
+    page,
+  }, info) => {
+    await openGames(page);
+    await settle(page);
+    await page.evaluate(() => window.corvanaLocal?.setOffline?.(true));
+    await openRecords(page, info);
+    const refresh = page.locator('.records-page').getByRole('button', { name: 'Refresh' });
+    await expect(refresh).toBeVisible();
+    await expect(page.getByText(/^No connection: The track record/)).toBeVisible();
+    await expect(page.getByText(/client is offline/)).toHaveCount(0);
+
+    await page.evaluate(() => window.corvanaLocal?.setOffline?.(false));
+    await tap(page, refresh);
+    await settle(page);
+    await expectFigures(page, 30);
   });
 
   test('reads well in the dark theme at a large system font', async ({ page }, info) => {

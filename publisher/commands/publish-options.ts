@@ -4,7 +4,7 @@ import { startOfDay } from '@/common/dates';
 import { daysBetween, parseLocalDate } from '../publishing/replay';
 
 export const PUBLISH_USAGE =
-  'usage: npm run publish -- --data PATH... [--as-of YYYY-MM-DD] [--days N] --to firestore|FILE [--replay-to YYYY-MM-DD] [--allow-partial PATH]... [--dry-run]\n';
+  'usage: npm run publish -- --data PATH... [--as-of YYYY-MM-DD] [--days N] --to firestore|FILE [--replay-to YYYY-MM-DD|today] [--allow-partial PATH]... [--dry-run]\n';
 
 /** Without --days: the two days before (for their results), the day itself and the next two. */
 const DAYS_BEFORE = 2;

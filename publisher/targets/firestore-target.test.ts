@@ -172,7 +172,8 @@ describe('publishing to Firestore on a loopback server', () => {
         new TipRecordsProvider(oneClientARead),
         () => new Date(now),
       );
-      const day = async () => (await repository.loadRecords(7)).find((record) => record.day === '2025-05-17');
+      const day = async () =>
+        (await repository.loadRecords(7)).records.find((record) => record.day === '2025-05-17');
       const before = await day();
       expect(before).toMatchObject({ isFinal: true, revision: 1 });
 

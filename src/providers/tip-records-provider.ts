@@ -2,6 +2,7 @@ import { TipRecordModel } from '@/models/records/tip-record-model';
 import { TIP_RECORDS_COLLECTION } from '@/models/records/tip-record-day';
 import { TIP_RECORD_REVISIONS, tipRecordRevisionsFromMap } from '@/models/records/tip-record-revisions';
 import type { FirestorePort } from '@/platform/firestore-port';
+import { NoConnectionError } from './no-connection-error';
 
 /**
  * Reads the daily track records, one document per UTC day, and keeps no state. A final
@@ -14,7 +15,8 @@ export class TipRecordsProvider {
 
   /**
    * The record of day "YYYY-MM-DD", or null when the day has none. A cached final record of at
-   * least `revision` is taken as it is. A record that does not decode fails.
+   * least `revision` is taken as it is. A record that does not decode fails; a day neither
+   * cached nor reachable fails with `NoConnectionError`.
    */
   async getRecord(day: string, revision = 0): Promise<TipRecordModel | null> {
     try {
@@ -26,7 +28,13 @@ export class TipRecordsProvider {
     } catch {
       // Not in the cache, or a cached copy that no longer decodes: the server decides.
     }
-    const data = await this.firestore.getDocument(TIP_RECORDS_COLLECTION, day, 'default');
+    let data: Awaited<ReturnType<FirestorePort['getDocument']>>;
+    try {
+      data = await this.firestore.getDocument(TIP_RECORDS_COLLECTION, day, 'default');
+    } catch (error) {
+      if (isUnavailable(error)) throw new NoConnectionError(NOT_ON_DEVICE);
+      throw error;
+    }
     return data === undefined ? null : TipRecordModel.fromMap(data, day);
   }
 
@@ -39,4 +47,12 @@ export class TipRecordsProvider {
     );
     return data === undefined ? new Map() : tipRecordRevisionsFromMap(data);
   }
+}
+
+const NOT_ON_DEVICE =
+  'The track record of these days is not on this device yet. Press Refresh once the network is back.';
+
+/** The database's own words for it ("the client is offline") mean nothing to a fan. */
+function isUnavailable(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'unavailable';
 }

@@ -5,6 +5,7 @@ import { createLocalFirestore } from '@/platform/local/local-firestore';
 import { createLocalHandle } from '@/platform/local/local-handle';
 import { DEFAULT_SWITCHES } from '@/platform/local/local-switches';
 import type { TipRecordModel } from '@/models/records/tip-record-model';
+import { NoConnectionError } from '@/providers/no-connection-error';
 import { TipRecordsProvider } from '@/providers/tip-records-provider';
 import { periodDayIds, TipRecordsRepository } from './tip-records-repository';
 
@@ -43,7 +44,8 @@ describe('TipRecordsRepository on the local backend', () => {
   it('reads 90 days once from the server; after a restart final days cost no server read', async () => {
     const storage = new MemoryCacheStorage();
     const first = onLocalBackend(storage);
-    const records = await first.repository.loadRecords(90);
+    const { records, unreadDays } = await first.repository.loadRecords(90);
+    expect(unreadDays).toBe(0);
     expect(records).toHaveLength(90);
     // The days and, once a load, the list of revisions.
     expect(first.handle.reads.server).toBe(90 + 1);
@@ -57,25 +59,27 @@ describe('TipRecordsRepository on the local backend', () => {
     expect(first.handle.reads.server).toBe(90 + 1 + open.length + 1);
 
     const again = onLocalBackend(storage);
-    const reread = await again.repository.loadRecords(90);
+    const { records: reread } = await again.repository.loadRecords(90);
     expect(again.handle.reads.server).toBe(open.length + 1);
     expect(reread.map((record) => record.day)).toEqual(records.map((record) => record.day));
     expect(reread.every((record, index) => record.equals(records[index]))).toBe(true);
   });
 
-  it('offline, shows the days it has cached and leaves the others out', async () => {
+  it('offline, shows the days it has cached, leaves the others out and counts them', async () => {
     const storage = new MemoryCacheStorage();
     await onLocalBackend(storage).repository.loadRecords(7);
     const offline = onLocalBackend(storage, true);
-    expect((await offline.repository.loadRecords(30)).map((record) => record.day)).toEqual(
-      periodDayIds(7, new Date(NOW)),
-    );
+    const period = await offline.repository.loadRecords(30);
+    expect(period.records.map((record) => record.day)).toEqual(periodDayIds(7, new Date(NOW)));
+    expect(period.unreadDays).toBe(23);
     expect(offline.handle.reads.server).toBe(0);
   });
 
-  it('offline with nothing cached, fails with the reason', async () => {
+  it("offline with nothing cached, fails in plain words, not the database's", async () => {
     const offline = onLocalBackend(new MemoryCacheStorage(), true);
-    await expect(offline.repository.loadRecords(7)).rejects.toThrow('offline');
+    const failure = offline.repository.loadRecords(7);
+    await expect(failure).rejects.toThrow(NoConnectionError);
+    await expect(failure).rejects.toThrow('not on this device yet');
   });
 
   it('fails the whole period for one record that does not decode', async () => {
@@ -131,7 +135,7 @@ describe('TipRecordsRepository: a corrected final day', () => {
   it('is read again after a restart, and only it: the open day, the list and the one corrected', async () => {
     const storage = new MemoryCacheStorage();
     const first = deviceStart(storage, file(1, 1));
-    expect(hitsOf(await first.repository.loadRecords(7))).toBe(1);
+    expect(hitsOf((await first.repository.loadRecords(7)).records)).toBe(1);
     expect(first.handle.reads.server).toBe(7 + 1);
 
     const unchanged = deviceStart(storage, file(1, 1));
@@ -139,13 +143,13 @@ describe('TipRecordsRepository: a corrected final day', () => {
     expect(unchanged.handle.reads.server).toBe(1 + 1);
 
     const corrected = deviceStart(storage, file(2, 2));
-    const records = await corrected.repository.loadRecords(7);
+    const { records } = await corrected.repository.loadRecords(7);
     expect(hitsOf(records)).toBe(2);
     expect(records.find((r) => r.day === CORRECTED)?.revision).toBe(2);
     expect(corrected.handle.reads.server).toBe(1 + 1 + 1);
 
     const after = deviceStart(storage, file(2, 2));
-    expect(hitsOf(await after.repository.loadRecords(7))).toBe(2);
+    expect(hitsOf((await after.repository.loadRecords(7)).records)).toBe(2);
     expect(after.handle.reads.server).toBe(1 + 1);
   });
 
@@ -164,10 +168,10 @@ describe('TipRecordsRepository: a corrected final day', () => {
       getDocument: (collection, id, source) => server.getDocument(collection, id, source),
     };
     const repository = new TipRecordsRepository(new TipRecordsProvider(firestore), () => new Date(NOW));
-    expect(hitsOf(await repository.loadRecords(7))).toBe(1);
+    expect(hitsOf((await repository.loadRecords(7)).records)).toBe(1);
     server = serving(file(2, 2));
     handle.reads.server = 0;
-    expect(hitsOf(await repository.loadRecords(7))).toBe(2);
+    expect(hitsOf((await repository.loadRecords(7)).records)).toBe(2);
     expect(handle.reads.server).toBe(1 + 1 + 1);
   });
 
@@ -181,7 +185,7 @@ describe('TipRecordsRepository: a corrected final day', () => {
         { collection: 'helper', id: 'tip-records', data: { r: [] } },
       ]),
     );
-    expect(await damaged.repository.loadRecords(7)).toHaveLength(7);
+    expect((await damaged.repository.loadRecords(7)).records).toHaveLength(7);
   });
 });
 

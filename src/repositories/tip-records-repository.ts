@@ -10,6 +10,14 @@ export function periodDayIds(days: number, now: Date): string[] {
   return Array.from({ length: days }, (_, index) => tipRecordDayId(today - (days - 1 - index) * DAY_MS));
 }
 
+/** The records of a period, and how many of its days could not be read now. */
+export interface TipRecordsPeriod {
+  /** Oldest first; days without a record are left out. */
+  readonly records: TipRecordModel[];
+  /** Days that could not be read (offline and not cached): the figures leave them out. */
+  readonly unreadDays: number;
+}
+
 /**
  * The track record of the last days. Final days are kept in memory once read, so changing
  * the period costs nothing for them; other days are asked of the provider every time. Each
@@ -29,7 +37,7 @@ export class TipRecordsRepository {
    * are left out, and so are days that cannot be read now (offline and not cached), as long as
    * one day could be. A record that does not decode fails the whole period.
    */
-  async loadRecords(days: number): Promise<TipRecordModel[]> {
+  async loadRecords(days: number): Promise<TipRecordsPeriod> {
     const unread: unknown[] = [];
     const ids = periodDayIds(days, this.now());
     // Without the list (offline, or a damaged one) the days read before stand as they are.
@@ -52,6 +60,9 @@ export class TipRecordsRepository {
       }),
     );
     if (unread.length === ids.length) throw unread[0];
-    return records.filter((record): record is TipRecordModel => record !== null);
+    return {
+      records: records.filter((record): record is TipRecordModel => record !== null),
+      unreadDays: unread.length,
+    };
   }
 }

@@ -1,5 +1,5 @@
 import { Equatable } from '@/common/equatable';
-import { tipText } from '@/models/rules/tip-table';
+import { isTipCode, tipText } from '@/models/rules/tip-table';
 import { MapReader } from './decode';
 
 type Fields = Pick<GameTipModel, 'code' | 'stars' | 'won'>;
@@ -19,6 +19,11 @@ export class GameTipModel extends Equatable {
 
   get text(): string {
     return tipText(this.code);
+  }
+
+  /** A code of the tip table: the game has a tip to follow, not "No tip". */
+  get hasTip(): boolean {
+    return isTipCode(this.code);
   }
 
   static fromMap(map: unknown, path = ''): GameTipModel {

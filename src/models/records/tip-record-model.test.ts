@@ -13,7 +13,67 @@ function document(overrides: Record<string, unknown> = {}): Record<string, unkno
   };
 }
 
+function league(overrides: Record<string, unknown> = {}) {
+  return {
+    c: 'England',
+    n: 'Premier League',
+    t: { '11': { n: 3, w: 2 } },
+    o: { n: 4, h: 2, d: 1, a: 1, o: 2, b: 2 },
+    ...overrides,
+  };
+}
+
+function latest(overrides: Record<string, unknown> = {}) {
+  return {
+    i: '202505170001',
+    t: Date.UTC(2025, 4, 17, 15),
+    h: 'Arsenal',
+    a: 'Chelsea',
+    k: 11,
+    s: 2,
+    w: true,
+    ...overrides,
+  };
+}
+
 describe('TipRecordModel.fromMap', () => {
+  it('reads the day by league and its latest decided tips', () => {
+    const record = TipRecordModel.fromMap(
+      document({
+        l: { '1595201716': league({ c: 'Spain', n: 'La Liga', t: {} }), '39': league() },
+        r: [latest()],
+      }),
+      '2025-05-17',
+    );
+    expect(record.leagues).toEqual([
+      {
+        id: 39,
+        country: 'England',
+        name: 'Premier League',
+        tips: [{ code: 11, decided: 3, hits: 2 }],
+        outcomes: { games: 4, homeWins: 2, draws: 1, awayWins: 1, over25: 2, bothScored: 2 },
+      },
+      expect.objectContaining({ id: 1595201716, name: 'La Liga', tips: [] }),
+    ]);
+    expect(record.latest).toEqual([
+      {
+        gameId: '202505170001',
+        kickOff: new Date(Date.UTC(2025, 4, 17, 15)),
+        home: 'Arsenal',
+        away: 'Chelsea',
+        code: 11,
+        stars: 2,
+        cameTrue: true,
+      },
+    ]);
+  });
+
+  it('reads a record written before leagues and latest tips were kept, without them', () => {
+    const record = TipRecordModel.fromMap(document(), '2025-05-17');
+    expect([record.leagues, record.latest]).toEqual([null, null]);
+    expect(record.tips).toHaveLength(3);
+  });
+
   it('reads every count, tips by code then stars and buckets in order', () => {
     const record = TipRecordModel.fromMap(document(), '2025-05-17');
     expect(record.day).toBe('2025-05-17');
@@ -78,6 +138,35 @@ describe('TipRecordModel.fromMap', () => {
       error: 'must add up to "o.n"',
     },
     { name: 'no calibration', doc: document({ c: null }), error: '"c" must be a map' },
+    { name: 'leagues that are no map', doc: document({ l: [] }), error: '"l" must be a map' },
+    {
+      name: 'a league keyed by a name',
+      doc: document({ l: { PL: league() } }),
+      error: '"l.PL" must be keyed',
+    },
+    { name: 'a league without a name', doc: document({ l: { '39': league({ n: 7 }) } }), error: '"l.39.n"' },
+    {
+      name: 'a league with more hits than tips',
+      doc: document({ l: { '39': league({ t: { '11': { n: 1, w: 2 } } }) } }),
+      error: '"l.39.t.11.w" must not exceed',
+    },
+    {
+      name: "a league's results that do not add up",
+      doc: document({ l: { '39': league({ o: { n: 3, h: 1, d: 1, a: 0, o: 0, b: 0 } }) } }),
+      error: '"l.39.o.h", "l.39.o.d" and "l.39.o.a" must add up to "l.39.o.n"',
+    },
+    { name: 'latest tips that are no list', doc: document({ r: {} }), error: '"r" must be a list' },
+    {
+      name: 'a latest tip without its game',
+      doc: document({ r: [latest({ i: undefined })] }),
+      error: '"r.0.i"',
+    },
+    {
+      name: 'a latest tip of four stars',
+      doc: document({ r: [latest(), latest({ s: 4 })] }),
+      error: '"r.1.s" must be 1 to 3',
+    },
+    { name: 'a latest tip without outcome', doc: document({ r: [latest({ w: null })] }), error: '"r.0.w"' },
   ])('fails with a type error naming the key for $name', ({ doc, error }) => {
     expect(() => TipRecordModel.fromMap(doc, '2025-05-17')).toThrow(TypeError);
     expect(() => TipRecordModel.fromMap(doc, '2025-05-17')).toThrow(error);

@@ -27,8 +27,35 @@ export interface TipOutcomesModel {
   readonly bothScored: number;
 }
 
+/** Decided tips of one code in one league, and how many came true. */
+export interface TipCodeCountModel {
+  readonly code: number;
+  readonly decided: number;
+  readonly hits: number;
+}
+
+/** One league's part of the day: its decided tips by code and how its games ended. */
+export interface TipLeagueModel {
+  readonly id: number;
+  readonly country: string;
+  readonly name: string;
+  readonly tips: readonly TipCodeCountModel[];
+  readonly outcomes: TipOutcomesModel;
+}
+
+/** A decided tip with its game, as the latest tips list shows it. */
+export interface TipDecidedModel {
+  readonly gameId: string;
+  readonly kickOff: Date;
+  readonly home: string;
+  readonly away: string;
+  readonly code: number;
+  readonly stars: number;
+  readonly cameTrue: boolean;
+}
+
 type Fields = Pick<TipRecordModel, 'day' | 'isFinal' | 'tips' | 'outcomes' | 'calibration'> &
-  Partial<Pick<TipRecordModel, 'revision'>>;
+  Partial<Pick<TipRecordModel, 'revision' | 'leagues' | 'latest'>>;
 
 const INDEX_KEY = /^(0|[1-9]\d{0,8})$/;
 
@@ -46,6 +73,10 @@ export class TipRecordModel extends Equatable {
   readonly calibration: readonly TipBucketModel[];
   /** "v": raised each time the publisher rewrites the day with other counts; 0 when absent. */
   readonly revision: number;
+  /** "l": the day by league, by league id; null for a record written before it was kept. */
+  readonly leagues: readonly TipLeagueModel[] | null;
+  /** "r": the day's latest decided tips, latest first; null for a record written before it was kept. */
+  readonly latest: readonly TipDecidedModel[] | null;
 
   constructor(fields: Fields) {
     super();
@@ -55,6 +86,8 @@ export class TipRecordModel extends Equatable {
     this.outcomes = fields.outcomes;
     this.calibration = fields.calibration;
     this.revision = fields.revision ?? 0;
+    this.leagues = fields.leagues ?? null;
+    this.latest = fields.latest ?? null;
   }
 
   /** Decodes document `day`; any fault is a `TypeError` naming its key path, and no record. */
@@ -76,25 +109,7 @@ export class TipRecordModel extends Equatable {
     }
     tips.sort((a, b) => a.code - b.code || a.stars - b.stars);
 
-    const o = MapReader.of(r.raw('o'), 'o');
-    const games = count(o, 'n');
-    const part = (key: string) => {
-      const value = count(o, key);
-      if (value > games)
-        throw new TypeError(`"${o.pathOf(key)}" must not exceed "o.n" (${games}), found ${value}`);
-      return value;
-    };
-    const outcomes: TipOutcomesModel = Object.freeze({
-      games,
-      homeWins: part('h'),
-      draws: part('d'),
-      awayWins: part('a'),
-      over25: part('o'),
-      bothScored: part('b'),
-    });
-    if (outcomes.homeWins + outcomes.draws + outcomes.awayWins !== games) {
-      throw new TypeError(`"o.h", "o.d" and "o.a" must add up to "o.n" (${games})`);
-    }
+    const outcomes = outcomesOf(r.raw('o'), 'o');
 
     const calibration: TipBucketModel[] = [];
     const byBucket = asDocumentMap(r.raw('c'), 'c');
@@ -111,8 +126,94 @@ export class TipRecordModel extends Equatable {
       outcomes,
       calibration: Object.freeze(calibration.map((bucket) => Object.freeze(bucket))),
       revision: tipRecordRevisionOf(map),
+      leagues: r.isAbsent('l') ? null : leaguesOf(r.raw('l')),
+      latest: r.isAbsent('r') ? null : latestOf(r.raw('r')),
     });
   }
+}
+
+function outcomesOf(value: unknown, path: string): TipOutcomesModel {
+  const o = MapReader.of(value, path);
+  const games = count(o, 'n');
+  const part = (key: string) => {
+    const found = count(o, key);
+    if (found > games)
+      throw new TypeError(`"${o.pathOf(key)}" must not exceed "${o.pathOf('n')}" (${games}), found ${found}`);
+    return found;
+  };
+  const outcomes: TipOutcomesModel = Object.freeze({
+    games,
+    homeWins: part('h'),
+    draws: part('d'),
+    awayWins: part('a'),
+    over25: part('o'),
+    bothScored: part('b'),
+  });
+  if (outcomes.homeWins + outcomes.draws + outcomes.awayWins !== games) {
+    throw new TypeError(
+      `"${o.pathOf('h')}", "${o.pathOf('d')}" and "${o.pathOf('a')}" must add up to "${o.pathOf('n')}" (${games})`,
+    );
+  }
+  return outcomes;
+}
+
+function leaguesOf(value: unknown): readonly TipLeagueModel[] {
+  const byLeague = asDocumentMap(value, 'l');
+  const leagues = Object.keys(byLeague).map((key): TipLeagueModel => {
+    const path = childPath('l', key);
+    const league = MapReader.of(byLeague[key], path);
+    const byCode = asDocumentMap(league.raw('t'), league.pathOf('t'));
+    const tips = Object.keys(byCode).map((codeKey) => {
+      const codePath = childPath(league.pathOf('t'), codeKey);
+      const code = indexKey(codeKey, codePath, Number.MAX_SAFE_INTEGER);
+      return Object.freeze({ code, ...counts(byCode[codeKey], codePath) });
+    });
+    tips.sort((a, b) => a.code - b.code);
+    return Object.freeze({
+      id: leagueIdKey(key, path),
+      country: league.text('c'),
+      name: league.text('n'),
+      tips: Object.freeze(tips),
+      outcomes: outcomesOf(league.raw('o'), league.pathOf('o')),
+    });
+  });
+  return Object.freeze(leagues.sort((a, b) => a.id - b.id));
+}
+
+function latestOf(value: unknown): readonly TipDecidedModel[] {
+  if (!Array.isArray(value))
+    throw new TypeError(`"r" must be a list of decided tips, found ${describe(value)}`);
+  const list = value as readonly unknown[];
+  const latest: TipDecidedModel[] = [];
+  for (let index = 0; index < list.length; index++) {
+    const tip = MapReader.of(list[index], childPath('r', String(index)));
+    const stars = tip.integer('s');
+    if (stars < 1 || stars > 3) throw new TypeError(`"${tip.pathOf('s')}" must be 1 to 3, found ${stars}`);
+    latest.push(
+      Object.freeze({
+        gameId: tip.text('i'),
+        kickOff: tip.time('t'),
+        home: tip.text('h'),
+        away: tip.text('a'),
+        code: tip.integer('k'),
+        stars,
+        cameTrue: tip.bool('w'),
+      }),
+    );
+  }
+  return Object.freeze(latest);
+}
+
+function describe(value: unknown): string {
+  return value === undefined ? 'nothing' : typeof value === 'object' ? 'a map' : JSON.stringify(value);
+}
+
+/** League ids are whole numbers as large as a stored id may be. */
+function leagueIdKey(key: string, path: string): number {
+  const value = /^(0|-?[1-9]\d*)$/.test(key) ? Number(key) : NaN;
+  if (!Number.isSafeInteger(value))
+    throw new TypeError(`"${path}" must be keyed by a league id, a whole number`);
+  return value;
 }
 
 function indexKey(key: string, path: string, max: number, min = 0): number {

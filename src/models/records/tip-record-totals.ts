@@ -1,5 +1,6 @@
 import { TIP_KIND_CODES, TipKind } from '@/models/rules/tip-table';
-import type { TipOutcomesModel, TipRecordModel } from './tip-record-model';
+import { latestDecidedTips, tipLeagueBreakdown, type TipLeagueBreakdown } from './tip-record-breakdown';
+import type { TipDecidedModel, TipOutcomesModel, TipRecordModel } from './tip-record-model';
 
 /** Fewer decided tips than this give no percentage: one lucky week would read as skill. */
 export const MIN_TIPS = 20;
@@ -33,6 +34,10 @@ export interface TipRecordTotals {
   readonly rows: readonly TipRateRow[];
   /** Buckets that hold tips, in order. */
   readonly calibration: readonly CalibrationPoint[];
+  /** The period by league; null when no record of it carries the breakdown. */
+  readonly leagues: TipLeagueBreakdown | null;
+  /** The latest decided tips, latest first; null when no record of the period carries them. */
+  readonly latest: readonly TipDecidedModel[] | null;
 }
 
 /** The share of the period's decided games in which a tip code's outcome happened. */
@@ -102,5 +107,7 @@ export function tipRecordTotals(records: readonly TipRecordModel[]): TipRecordTo
     calibration: [...buckets]
       .sort(([a], [b]) => a - b)
       .map(([bucket, sum]) => ({ bucket, decided: sum.decided, hits: sum.hits })),
+    leagues: tipLeagueBreakdown(records),
+    latest: latestDecidedTips(records),
   };
 }

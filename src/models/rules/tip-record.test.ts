@@ -45,7 +45,82 @@ describe('tipRecordOf', () => {
       t: { '11': { '2': { n: 2, w: 1 }, '3': { n: 1, w: 1 } }, '21': { '1': { n: 1, w: 0 } } },
       o: { n: 7, h: 2, d: 3, a: 2, o: 2, b: 4 },
       c: {},
+      l: {
+        '39': {
+          c: 'England',
+          n: 'Premier League',
+          t: { '11': { n: 3, w: 2 }, '21': { n: 1, w: 0 } },
+          o: { n: 7, h: 2, d: 3, a: 2, o: 2, b: 4 },
+        },
+      },
+      r: expect.any(Array),
     });
+    expect(record.r?.map((tip) => [tip.k, tip.s, tip.w])).toEqual([
+      [11, 2, true],
+      [11, 2, false],
+      [11, 3, true],
+      [21, 1, false],
+    ]);
+  });
+
+  it('breaks the counts down by league, each with its own outcomes', () => {
+    const inLeague = (id: number, name: string, result: { h: number; a: number } | null, w?: boolean) =>
+      gameDocument({
+        i: `l${(serial += 1)}`,
+        f: result !== null,
+        t: at(15),
+        d: { l: { i: id, c: 'Spain', n: name }, t: { t: 11, s: 2, w, p: undefined }, r: result },
+      });
+    const record = tipRecordOf(
+      DAY,
+      [
+        inLeague(140, 'La Liga', { h: 2, a: 0 }, true),
+        inLeague(140, 'La Liga', { h: 0, a: 0 }, false),
+        inLeague(141, 'Segunda', { h: 0, a: 1 }, false),
+        // A result without a settled tip counts among the league's outcomes only.
+        inLeague(141, 'Segunda', { h: 3, a: 2 }),
+        // Not played: nowhere.
+        inLeague(142, 'Primera Federación', null),
+      ],
+      LATER,
+    );
+    expect(record.l).toEqual({
+      '140': {
+        c: 'Spain',
+        n: 'La Liga',
+        t: { '11': { n: 2, w: 1 } },
+        o: { n: 2, h: 1, d: 1, a: 0, o: 0, b: 0 },
+      },
+      '141': {
+        c: 'Spain',
+        n: 'Segunda',
+        t: { '11': { n: 1, w: 0 } },
+        o: { n: 2, h: 1, d: 0, a: 1, o: 1, b: 1 },
+      },
+    });
+  });
+
+  it('lists the latest 20 decided tips, latest kick-off first, with their games', () => {
+    const games = Array.from({ length: 30 }, (_, index) =>
+      game({ t: 21, s: 1 + (index % 3), w: index % 2 === 0 }, { h: 2, a: 1 }, { t: at(0, index * 15) }),
+    );
+    const record = tipRecordOf(DAY, [...games].reverse(), LATER);
+    expect(record.r).toHaveLength(20);
+    expect(record.r![0]).toEqual({
+      i: games[29]!.i,
+      t: at(0, 29 * 15),
+      h: 'Arsenal',
+      a: 'Newcastle',
+      k: 21,
+      s: 3,
+      w: false,
+    });
+    expect(record.r!.map((tip) => tip.t)).toEqual(
+      games
+        .slice(10)
+        .map((g) => g.t)
+        .reverse(),
+    );
   });
 
   it.each([
@@ -98,6 +173,8 @@ describe('tipRecordOf', () => {
       t: {},
       o: { n: 0, h: 0, d: 0, a: 0, o: 0, b: 0 },
       c: {},
+      l: {},
+      r: [],
     });
   });
 

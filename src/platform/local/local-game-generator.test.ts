@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
-import {
-  GAME_LENGTH_MS,
-  gameIdDay,
-  generateDay,
-  type GeneratedDocument,
-  type GeneratedGame,
-} from './local-game-generator';
+import { GAME_LENGTH_MS, type GeneratedDocument, type GeneratedGame } from './local-game-document';
+import { generateDay } from './local-game-generator';
+import { gameIdDay } from './local-game-ids';
+import { DIGEST_2026_12_19, generatedDayDigest } from '@/test/generated-day-digest';
 
 type Doc = {
   i: string;
@@ -105,23 +102,32 @@ describe('generateDay', () => {
     },
   );
 
-  it('generates 5,000 games, reusing teams', () => {
+  it('generates 5,000 games, each side once', () => {
     const started = performance.now();
     const games = generateDay(new Date(2025, 9, 4), 5000).games;
     const elapsed = performance.now() - started;
     expect(games).toHaveLength(5000);
     expect(new Set(games.map((game) => game.id)).size).toBe(5000);
+    const sides = games.flatMap((game) => {
+      const { h, a } = game.documentAt(0).d;
+      return [h.n, a.n];
+    });
+    expect(new Set(sides).size).toBe(10_000);
     // Generous against a slow machine; it takes a few tens of milliseconds.
     expect(elapsed).toBeLessThan(1500);
   });
 
   it('spreads kick-offs mostly over the afternoon and evening, with late games', () => {
+    const all: number[] = [];
     for (const day of DAYS) {
       const hours = generateDay(day, 60).games.map((game) => new Date(game.kickOff).getHours());
-      expect(hours.filter((hour) => hour >= 12).length / hours.length).toBeGreaterThan(0.6);
+      // In July Europe's leagues rest, and the Americas and Asia (night and morning here) play.
+      expect(hours.filter((hour) => hour >= 12).length / hours.length).toBeGreaterThan(0.5);
       expect(hours.some((hour) => hour === 23)).toBe(true);
       expect(hours.some((hour) => hour < 12)).toBe(true);
+      all.push(...hours);
     }
+    expect(all.filter((hour) => hour >= 12).length / all.length).toBeGreaterThan(0.7);
   });
 
   it('produces documents that decode, with the document id as the game id', () => {
@@ -303,5 +309,62 @@ describe('gameIdDay', () => {
     ['', undefined],
   ])('reads %j', (id, expected) => {
     expect(gameIdDay(id)).toEqual(expected);
+  });
+});
+
+describe('the generated calendar', () => {
+  const leagueOf = (doc: Doc) => `${doc.d.l.c} - ${doc.d.l.n}`;
+  /** `length` consecutive local days from `first`, each as its documents. */
+  const run = (first: Date, length: number, count: number) =>
+    Array.from({ length }, (_, offset) =>
+      documentsOf(new Date(first.getFullYear(), first.getMonth(), first.getDate() + offset), count),
+    );
+
+  it.each([
+    { from: new Date(2026, 11, 10), league: 'USA - Major League Soccer', plays: false },
+    { from: new Date(2026, 11, 10), league: 'Japan - J1 League', plays: false },
+    { from: new Date(2026, 11, 10), league: 'South Korea - K League 1', plays: false },
+    { from: new Date(2026, 11, 10), league: 'Norway - Eliteserien', plays: false },
+    { from: new Date(2026, 11, 10), league: 'England - Premier League', plays: true },
+    { from: new Date(2026, 11, 10), league: 'Australia - A-League', plays: true },
+    { from: new Date(2026, 6, 1), league: 'England - Premier League', plays: false },
+    { from: new Date(2026, 6, 1), league: 'USA - Major League Soccer', plays: true },
+    { from: new Date(2026, 0, 12), league: 'Brazil - Serie A', plays: false },
+  ])('$league plays in the ten days from $from: $plays', ({ from, league, plays }) => {
+    const leagues = new Set(run(from, 10, 60).flat().map(leagueOf));
+    expect(leagues.has(league)).toBe(plays);
+  });
+
+  it.each([60, 300])(
+    'with %i games a day, a side plays at most once in any three days, across a change of month',
+    (count) => {
+      const first = new Date(2026, 10, 22);
+      const lastDay = new Map<number, number>();
+      run(first, 16, count).forEach((docs, day) => {
+        expect(docs).toHaveLength(count);
+        for (const doc of docs) {
+          for (const side of [doc.d.h, doc.d.a]) {
+            const id = side.i ?? -1;
+            if (id < 0) continue;
+            const last = lastDay.get(id);
+            if (last !== undefined)
+              expect(day - last, `${side.n} on days ${last} and ${day}`).toBeGreaterThanOrEqual(3);
+            lastDay.set(id, day);
+          }
+        }
+      });
+    },
+  );
+
+  it('gives the very day Chromium gives (the same digest its browser test checks)', () => {
+    expect(generatedDayDigest(new Date(2026, 11, 19), 300)).toBe(DIGEST_2026_12_19);
+  });
+
+  it('fields a big day from more leagues, not from sides playing twice', () => {
+    const docs = documentsOf(new Date(2026, 11, 19), 300);
+    const sides = docs.flatMap((doc) => [doc.d.h.n, doc.d.a.n]);
+    expect(new Set(sides).size).toBe(600);
+    const regular = new Set(documentsOf(new Date(2026, 11, 19), 60).map(leagueOf));
+    expect(new Set(docs.map(leagueOf)).size).toBeGreaterThan(regular.size);
   });
 });

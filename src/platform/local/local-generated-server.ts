@@ -3,7 +3,8 @@ import type { GameDocument } from '@/models/games/game-document';
 import { TIP_RECORDS_COLLECTION, tipRecordDayStart } from '@/models/records/tip-record-day';
 import { tipRecordOf, type TipRecordDocument } from '@/models/rules/tip-record';
 import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
-import { gameIdDay, generateDay, type GeneratedDay } from './local-game-generator';
+import { generateDay, type GeneratedDay } from './local-game-generator';
+import { gameIdDay } from './local-game-ids';
 import { LocalFirestoreError, type LocalServer } from './local-server';
 import { SeededRandom } from './seeded-random';
 

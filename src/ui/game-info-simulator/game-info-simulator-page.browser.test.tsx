@@ -70,14 +70,30 @@ describe('GameInfoSimulatorPage', () => {
     expect(label! / cell!).toBeCloseTo(3, 1);
   });
 
-  it('stays at 0 / 100 with zeros for a game without goal records', async () => {
-    show(withoutGoals);
+  it.each([
+    {
+      name: 'the away side',
+      game: withoutGoals,
+      text: `${withoutGoals.data.away.name} has no goal records yet`,
+    },
+    {
+      name: 'both sides',
+      game: GameModel.fromMap(gameDocument({ d: { h: { g: { ...ones, s2: [] } }, a: { g: null } } })),
+      text: `Neither ${withoutGoals.data.home.name} nor ${withoutGoals.data.away.name} has goal records yet`,
+    },
+  ])('explains a game where $name has no goal records, and offers Close', async ({ game, text }) => {
+    const onClose = vi.fn();
+    render(<GameInfoSimulatorPage game={game} isOpen onClose={onClose} />);
     await advance(10_000, vi);
-    expect(progress()).toBe('0 / 100');
-    const counters = rows()
-      .slice(1)
-      .flatMap((row) => row.slice(1));
-    expect(new Set(counters)).toEqual(new Set(['0%']));
+    const note = document.querySelector('[role="note"]');
+    expect(note?.textContent).toContain(text);
+    expect(note?.textContent).toContain('nothing to play this game from');
+    // No count that never moves and no table of zeros.
+    expect(document.querySelector('.game-info-simulator-progress')).toBeNull();
+    expect(rows()).toEqual([]);
+    const close = [...document.querySelectorAll('ion-button')].find((b) => b.textContent === 'Close')!;
+    close.click();
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 
   it('starts again from zero when it is opened again after a close during a run', async () => {

@@ -35,7 +35,7 @@ const text = (root: ParentNode, selector: string) => root.querySelector(selector
 const cards = () => [...document.querySelectorAll<HTMLElement>('.games-picker-game')];
 
 describe('GamesPickerPage', () => {
-  it("shows the day and the three games to come as cards, earliest first, with each game's tip", async () => {
+  it("shows the day and three games with a tip to come as cards, earliest first, with each game's tip", async () => {
     const games = [
       makeGame({
         id: 'a',
@@ -46,7 +46,8 @@ describe('GamesPickerPage', () => {
         away: 'Betis',
         tip: 21,
       }),
-      makeGame({ id: 'b', kickOff: at(17, 13), home: 'Leeds', away: 'Hull', tip: 99 }),
+      makeGame({ id: 'b', kickOff: at(17, 13), home: 'Leeds', away: 'Hull', tip: 12 }),
+      makeGame({ id: 'e', kickOff: at(17, 14), home: 'Without', away: 'Tip', tip: 99 }),
       makeGame({ id: 'c', kickOff: at(17, 9), home: 'Past', away: 'Game' }),
       makeGame({ id: 'd', kickOff: at(17, 18, 30), country: 'Italy', league: 'Serie A', tip: 10 }),
     ];
@@ -59,7 +60,7 @@ describe('GamesPickerPage', () => {
       tip: text(card, '.games-picker-tip'),
     }));
     expect(shown.map((s) => s.time)).toEqual(['13:00', '18:30', '21:05']);
-    expect(shown[0]).toMatchObject({ teams: ['Leeds', 'Hull'], tip: 'No tip' });
+    expect(shown[0]).toMatchObject({ teams: ['Leeds', 'Hull'], tip: 'Away win' });
     expect(shown[1]).toMatchObject({ league: 'Italy - Serie A', tip: 'Draw' });
     expect(shown[2]).toEqual({
       league: 'Spain - La Liga',

@@ -10,16 +10,19 @@ export interface AppCardButtonProps {
   padding?: CSSProperties['padding'];
   /** Accessible name when the tile's text is not a good one. */
   label?: string;
+  /** The item shown beside a list: marked, and announced as the current one. */
+  current?: boolean;
 }
 
 /** A card in the theme's card style that is one tap target, with a ripple clipped to its corners. */
-export function AppCardButton({ children, onClick, margin, padding, label }: AppCardButtonProps) {
+export function AppCardButton({ children, onClick, margin, padding, label, current }: AppCardButtonProps) {
   return (
     <div
       role="button"
       tabIndex={0}
-      className="app-card app-card-button ion-activatable"
+      className={`app-card app-card-button ion-activatable${current ? ' app-card-button-current' : ''}`}
       aria-label={label}
+      aria-current={current ? 'true' : undefined}
       onClick={onClick}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {

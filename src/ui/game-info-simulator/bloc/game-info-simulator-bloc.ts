@@ -28,6 +28,12 @@ export class GameInfoSimulatorBloc extends Bloc<GameInfoSimulatorEvent, GameInfo
     this.on(GameInfoSimulatorCreated, () => this._onCreated());
   }
 
+  /** The names of the sides whose goal records lack a series: with one, there is nothing to play from. */
+  get sidesWithoutRecords(): readonly string[] {
+    const { home, away } = this.game.data;
+    return [home, away].filter((side) => side.goals.noData).map((side) => side.name);
+  }
+
   private async _onCreated(): Promise<void> {
     await this.wait(simulatorStartDelayMs);
     const home = this.game.data.home.goals;

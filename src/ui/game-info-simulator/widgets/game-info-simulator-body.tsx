@@ -2,6 +2,7 @@ import { useBlocState } from '@/common/bloc-hooks';
 import { GameInfoSimulatorBlocContext } from '../bloc/game-info-simulator-bloc-context';
 import type { GameInfoSimulatorState } from '../bloc/game-info-simulator-state';
 import type { CounterTriple } from '../bloc/counter-triple';
+import { GameInfoSimulatorNoRecords } from './game-info-simulator-no-records';
 import { GameInfoSimulatorRow } from './game-info-simulator-row';
 
 type CounterField = {
@@ -21,7 +22,10 @@ const rows: readonly { label: string; field: CounterField }[] = [
 ];
 
 export function GameInfoSimulatorBody() {
-  const state = useBlocState(GameInfoSimulatorBlocContext.useBloc());
+  const bloc = GameInfoSimulatorBlocContext.useBloc();
+  const state = useBlocState(bloc);
+  const missing = bloc.sidesWithoutRecords;
+  if (missing.length > 0) return <GameInfoSimulatorNoRecords sides={missing} />;
   return (
     <div role="table" aria-label="Simulated outcomes" style={{ display: 'flex', flexDirection: 'column' }}>
       <GameInfoSimulatorRow label="" cells={['1HT', '2HT', 'FT']} shaded={false} />

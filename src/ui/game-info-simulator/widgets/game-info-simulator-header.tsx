@@ -6,19 +6,24 @@ import { GameInfoSimulatorBlocContext } from '../bloc/game-info-simulator-bloc-c
 import { simulatorGames } from '../bloc/game-info-simulator-bloc';
 
 export function GameInfoSimulatorHeader() {
-  const count = useBlocSelector(GameInfoSimulatorBlocContext.useBloc(), (state) => state.count);
+  const bloc = GameInfoSimulatorBlocContext.useBloc();
+  const count = useBlocSelector(bloc, (state) => state.count);
+  // A run that cannot start shows no count that would never move.
+  const runs = bloc.sidesWithoutRecords.length === 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 24 }}>
       <AppDialogIcon icon={MaterialIcons.sportsEsports} />
       <h2 className={textStyles.titleLarge} style={{ margin: 0 }}>
         Simulator
       </h2>
-      <p
-        className={`game-info-simulator-progress ${textStyles.bodyMedium}`}
-        style={{ margin: 0, color: colors.onSurfaceVariant }}
-      >
-        {count} / {simulatorGames}
-      </p>
+      {runs && (
+        <p
+          className={`game-info-simulator-progress ${textStyles.bodyMedium}`}
+          style={{ margin: 0, color: colors.onSurfaceVariant }}
+        >
+          {count} / {simulatorGames}
+        </p>
+      )}
     </div>
   );
 }

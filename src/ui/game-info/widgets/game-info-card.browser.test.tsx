@@ -194,6 +194,29 @@ describe('GameInfoCard lines, score and tip', () => {
     }
   });
 
+  it.each([
+    { name: 'unfinished two days after its kick-off', ago: 48 * 3_600_000, f: false, r: null, label: true },
+    {
+      name: 'unfinished a minute short of two days',
+      ago: 48 * 3_600_000 - 60_000,
+      f: false,
+      r: null,
+      label: false,
+    },
+    {
+      name: 'finished long ago with its result',
+      ago: 90 * 3_600_000,
+      f: true,
+      r: { h: 1, a: 0 },
+      label: false,
+    },
+    { name: 'to come', ago: -3_600_000, f: false, r: null, label: false },
+  ])('a game $name shows "Postponed": $label', ({ ago, f, r, label }) => {
+    const container = show(game({ f, t: Date.now() - ago, d: { r } }));
+    const postponed = container.querySelector('[data-testid="game-postponed"]');
+    expect(postponed?.textContent ?? null).toBe(label ? 'Postponed' : null);
+  });
+
   it('rates the tip with its stars', () => {
     const stars = show(game({ d: { t: { s: 2 } } })).querySelectorAll('[data-label="Stars"] [data-star]');
     expect([...stars].map((s) => s.getAttribute('data-star'))).toEqual(['filled', 'filled', 'outlined']);

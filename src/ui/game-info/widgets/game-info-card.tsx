@@ -4,6 +4,7 @@ import { AppUtils } from '@/common/app-utils';
 import { colors, textStyles } from '@/common/build-context';
 import type { GameModel } from '@/models/games/game-model';
 import type { GameTeamModel } from '@/models/games/game-team-model';
+import { isPostponed } from '@/models/games/game-void';
 import type { RemoteConfigService } from '@/services/remote-config-service';
 import { AppScoreBox } from '@/ui/widgets/app-score-box';
 import { AppStars } from '@/ui/widgets/app-stars';
@@ -161,10 +162,18 @@ function _Top({ game }: { game: GameModel }) {
 
 function _Middle({ game, pictures }: { game: GameModel; pictures: PictureAddresses }) {
   const { home, away, result } = game.data;
+  const postponed = result === null && isPostponed(game, Date.now());
   return (
     <div className="game-info-middle">
       <TeamLogo team={home} pictures={pictures} />
-      <AppScoreBox home={result?.home ?? null} away={result?.away ?? null} />
+      <div className="game-info-score">
+        <AppScoreBox home={result?.home ?? null} away={result?.away ?? null} />
+        {postponed && (
+          <span className={`${textStyles.labelMedium} game-info-postponed`} data-testid="game-postponed">
+            Postponed
+          </span>
+        )}
+      </div>
       <TeamLogo team={away} pictures={pictures} />
     </div>
   );

@@ -7,17 +7,54 @@ const HUE_STEP = 137.508;
 const CREST_TONE = 38;
 const CREST_CHROMA = 40;
 
+// Words that say what kind of club it is, not which one: "FC Schalke 04" is drawn as Schalke.
+const CLUB_WORDS = new Set([
+  'ac',
+  'afc',
+  'as',
+  'bk',
+  'bsc',
+  'ca',
+  'cd',
+  'cf',
+  'cp',
+  'fc',
+  'ff',
+  'fk',
+  'fsv',
+  'if',
+  'ifk',
+  'nk',
+  'rcd',
+  'sc',
+  'sk',
+  'ss',
+  'ssc',
+  'sv',
+  'tsg',
+  'tsv',
+  'ud',
+  'us',
+  'vfb',
+  'vfl',
+]);
+
 /**
- * Up to three letters that stand for the team: the first letter of each of its first
- * three words (hyphens part words too), or the first two letters of a one-word name.
+ * Up to three letters that stand for the team: the first letter of each of its first three
+ * words (hyphens and slashes part words too), or the first two letters of a one-word name. Club-type words
+ * ("FC", "SV") and numbers ("1.", "04", "1899") are skipped while other words are left.
  */
 export function teamInitials(name: string): string {
-  const words = name.split(/[\s\-–]+/u).filter((word) => /\p{L}|\p{N}/u.test(word));
   const letters = (word: string) => Array.from(word).filter((char) => /\p{L}|\p{N}/u.test(char));
-  const first = words[0];
+  const words = name.split(/[\s\-–/]+/u).filter((word) => letters(word).length > 0);
+  const telling = words.filter(
+    (word) => /\p{L}/u.test(word) && !CLUB_WORDS.has(letters(word).join('').toLocaleLowerCase('en')),
+  );
+  const chosen = telling.length > 0 ? telling : words;
+  const first = chosen[0];
   if (first === undefined) return '?';
   const initials =
-    words.length === 1 ? letters(first).slice(0, 2) : words.slice(0, 3).map((w) => letters(w)[0]);
+    chosen.length === 1 ? letters(first).slice(0, 2) : chosen.slice(0, 3).map((w) => letters(w)[0]);
   return initials.join('').toLocaleUpperCase('en');
 }
 

@@ -15,8 +15,8 @@ function day(date: Date, games: GameModel[]): GamesByDateModel {
   return new GamesByDateModel({ date, games: new Map(games.map((g) => [g.id, g])) });
 }
 
-function game(id: string, kickOff: Date): GameModel {
-  return makeGame({ id, kickOff });
+function game(id: string, kickOff: Date, tip = 11): GameModel {
+  return makeGame({ id, kickOff, tip, stars: 2 });
 }
 
 function scripted(...values: number[]): RandomSource {
@@ -79,6 +79,20 @@ describe('GamesPickerBloc', () => {
         games.filter((g) => g.id !== 'c'),
       ),
     );
+    expect(bloc.state.status).toBe(GamesPickerStatus.fail);
+  });
+
+  it.each([0, 22, 40, 9])('never proposes a game with "No tip" (code %i)', (code) => {
+    const games = [
+      game('a', at(17, 16)),
+      game('x', at(17, 17), code),
+      game('b', at(17, 18)),
+      game('c', at(17, 19)),
+    ];
+    for (const first of [0, 0.3, 0.6, 0.99]) {
+      expect(open(day(today, games), scripted(first, first, first)).ids).toEqual(['a', 'b', 'c']);
+    }
+    const { bloc } = open(day(today, games.slice(0, 3)));
     expect(bloc.state.status).toBe(GamesPickerStatus.fail);
   });
 

@@ -13,7 +13,7 @@ export type RandomSource = () => number;
 
 export const gamesPickerCount = 3;
 
-/** Proposes three of the shown day's games that have not kicked off yet. */
+/** Proposes three of the shown day's games that have a tip and have not kicked off yet. */
 export class GamesPickerBloc extends Bloc<GamesPickerEvent, GamesPickerState> {
   constructor(
     private readonly gamesRepository: GamesPickerSource,
@@ -36,9 +36,9 @@ export class GamesPickerBloc extends Bloc<GamesPickerEvent, GamesPickerState> {
   private pick(now: Date): GameModel[] {
     if (this.state.date.getTime() < startOfDay(now).getTime()) throw new Error('A past day');
     const candidates = [...this.gamesRepository.gamesByDate.games.values()].filter(
-      (game) => game.time.getTime() > now.getTime(),
+      (game) => game.time.getTime() > now.getTime() && game.data.tip.hasTip,
     );
-    if (candidates.length < gamesPickerCount) throw new Error('Too few games to come');
+    if (candidates.length < gamesPickerCount) throw new Error('Too few games with a tip to come');
     const picked: GameModel[] = [];
     while (picked.length < gamesPickerCount) {
       const index = Math.min(Math.floor(this.random() * candidates.length), candidates.length - 1);

@@ -90,6 +90,12 @@ describe('search', () => {
     { raw: '   ', normalized: '' },
     { raw: 'ARSENAL', normalized: 'arsenal' },
     { raw: ' real  madrid ', normalized: 'real  madrid' },
+    { raw: 'MÜNCHEN', normalized: 'munchen' },
+    { raw: 'Śląsk', normalized: 'slask' },
+    { raw: 'Straße', normalized: 'strasse' },
+    { raw: 'Bodø', normalized: 'bodo' },
+    // Decomposed input, as some keyboards send it.
+    { raw: 'Mu\u0308nchen', normalized: 'munchen' },
   ])('normalises "$raw" to "$normalized"', ({ raw, normalized }) => {
     expect(normalizeSearch(raw)).toBe(normalized);
   });
@@ -99,10 +105,16 @@ describe('search', () => {
     game('league', { t: 11, s: 1 }, { c: 'Italy', n: 'Serie A Spain Cup', h: 'Gamma', a: 'Delta' }),
     game('home', { t: 11, s: 1 }, { c: 'France', n: 'Ligue 1', h: 'Real Madrid ', a: 'Epsilon' }),
     game('away', { t: 21, s: 1 }, { c: 'Germany', n: 'Bundesliga', h: 'Zeta', a: 'Atletico Madrid' }),
+    game(
+      'accents',
+      { t: 11, s: 1 },
+      { c: 'Türkiye', n: 'Süper Lig', h: 'Bayern München', a: 'Fortuna Düsseldorf' },
+    ),
+    game('plain', { t: 11, s: 1 }, { c: 'Poland', n: 'Ekstraklasa', h: 'Slask Wroclaw', a: 'Gornik Zabrze' }),
   );
 
   it.each([
-    { search: '', ids: ['country', 'league', 'home', 'away'] },
+    { search: '', ids: ['country', 'league', 'home', 'away', 'accents', 'plain'] },
     { search: 'spain', ids: ['country', 'league'] },
     { search: 'madrid', ids: ['home', 'away'] },
     // Inner spaces are part of the text; the field is not trimmed, so its trailing space matches.
@@ -111,8 +123,21 @@ describe('search', () => {
     { search: 'real  madrid', ids: [] },
     { search: 'bundes', ids: ['away'] },
     { search: 'nowhere', ids: [] },
+    // Accents and case fold on both sides.
+    { search: 'munchen', ids: ['accents'] },
+    { search: 'dusseldorf', ids: ['accents'] },
+    { search: 'super lig', ids: ['accents'] },
+    { search: 'turkiye', ids: ['accents'] },
+    { search: 'slask', ids: ['plain'] },
   ])('"$search" lists $ids', ({ search, ids }) => {
     expect(filterGames(day, TipFilter.all, search, none).map((g) => g.id)).toEqual(ids);
+  });
+
+  it.each([
+    { typed: 'Górnik', ids: ['plain'] },
+    { typed: ' MÜNCHEN ', ids: ['accents'] },
+  ])('folds the typed "$typed" as it folds the names', ({ typed, ids }) => {
+    expect(filterGames(day, TipFilter.all, normalizeSearch(typed), none).map((g) => g.id)).toEqual(ids);
   });
 
   it('applies after the tip filter', () => {

@@ -1,9 +1,35 @@
 import type { GameModel } from '@/models/games/game-model';
 import { tipFilterTest, type TipFilter, type TipFilterContext } from './tip-filter';
 
-/** Trimmed and lower-cased; "" is no search. */
+/** Trimmed and folded; "" is no search. */
 export function normalizeSearch(text: string): string {
-  return text.trim().toLowerCase();
+  return foldText(text.trim());
+}
+
+// Letters that carry no separate accent mark, so that decomposing them leaves them as they are.
+const PLAIN_LETTERS: Readonly<Record<string, string>> = {
+  ß: 'ss',
+  ø: 'o',
+  ł: 'l',
+  đ: 'd',
+  ð: 'd',
+  þ: 'th',
+  æ: 'ae',
+  œ: 'oe',
+  ı: 'i',
+};
+const PLAIN_LETTER = new RegExp(`[${Object.keys(PLAIN_LETTERS).join('')}]`, 'gu');
+
+/**
+ * Lower case without diacritics, so that a fan typing "munchen" on a keyboard without
+ * umlauts finds "München", and "Düsseldorf" typed in full finds "Dusseldorf".
+ */
+export function foldText(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{M}+/gu, '')
+    .toLowerCase()
+    .replace(PLAIN_LETTER, (letter) => PLAIN_LETTERS[letter] ?? letter);
 }
 
 /** The day's games by id, in display order. */
@@ -37,7 +63,7 @@ export function filterGames(
 type SearchFields = readonly [country: string, league: string, home: string, away: string];
 
 // A day's games never change in place (a refreshed game comes in a new map), so
-// their lower-cased texts are made once per map instead of four new strings per
+// their folded texts are made once per map instead of four new strings per
 // game on every change.
 const searchTextsOf = new WeakMap<DayGames, readonly SearchFields[]>();
 
@@ -45,10 +71,10 @@ function searchTexts(games: DayGames): readonly SearchFields[] {
   let texts = searchTextsOf.get(games);
   if (texts === undefined) {
     texts = Array.from(games.values(), ({ data: { league, home, away } }) => [
-      league.country.toLowerCase(),
-      league.name.toLowerCase(),
-      home.name.toLowerCase(),
-      away.name.toLowerCase(),
+      foldText(league.country),
+      foldText(league.name),
+      foldText(home.name),
+      foldText(away.name),
     ]);
     searchTextsOf.set(games, texts);
   }

@@ -252,6 +252,50 @@ describe('GamesBloc failures', () => {
     ]);
   });
 
+  it('a pull keeps the list while the day reloads, then shows the new day', async () => {
+    const { bloc, source, states } = await started();
+    const shown = ids(bloc.state.games);
+    let finish!: (games: GameModel[]) => void;
+    source.getGamesForDate.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    bloc.add(new GamesRefreshPressed(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state).toMatchObject({ status: GamesStatus.success, refreshing: true });
+    expect(ids(bloc.state.games)).toEqual(shown);
+    finish([...DAY].slice(1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states.map((s) => [s.status, s.refreshing])).toEqual([
+      [GamesStatus.success, true],
+      [GamesStatus.success, false],
+    ]);
+    expect(ids(bloc.state.games)).toHaveLength(shown.length - 1);
+  });
+
+  it.each([
+    { name: 'an unchanged day', answer: () => Promise.resolve([...DAY]), status: GamesStatus.success },
+    { name: 'a failure', answer: () => Promise.reject(new Error('offline')), status: GamesStatus.error },
+  ])('a pull that brings $name ends its refreshing', async ({ answer, status }) => {
+    const { bloc, source } = await started();
+    source.getGamesForDate.mockImplementationOnce(answer);
+    bloc.add(new GamesRefreshPressed(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state).toMatchObject({ status, refreshing: false });
+  });
+
+  it('a pull on a failed day shows the spinner as Refresh does', async () => {
+    const { newBloc, source, states } = setup();
+    source.getGamesForDate.mockRejectedValueOnce(new Error('offline'));
+    const bloc = newBloc();
+    bloc.add(new GamesCreated());
+    await vi.advanceTimersByTimeAsync(400);
+    states.length = 0;
+    bloc.add(new GamesRefreshPressed(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states.map((s) => [s.status, s.refreshing])).toEqual([
+      [GamesStatus.loading, false],
+      [GamesStatus.success, false],
+    ]);
+  });
+
   it('does not reload the top games on refresh', async () => {
     const { bloc, source } = await started();
     vi.setSystemTime(NOW.getTime() + 10 * 60_000);

@@ -99,9 +99,16 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   }
 
   /** "Refresh" and a pull on the list: the server's day, not the cached one the list already shows. */
-  private async _onRefreshPressed(): Promise<void> {
-    this.emit(this.state.copyWith({ status: GamesStatus.loading }));
+  private async _onRefreshPressed({ pulled }: GamesRefreshPressed): Promise<void> {
+    // A pull on a shown list keeps it until the reloaded day replaces it.
+    if (pulled && this.state.status === GamesStatus.success) {
+      this.emit(this.state.copyWith({ refreshing: true }));
+    } else {
+      this.emit(this.state.copyWith({ status: GamesStatus.loading }));
+    }
     await this.loadDay(this.state.filter.date, true);
+    // Overtaken by another load: the pull is over all the same.
+    if (this.state.refreshing) this.emit(this.state.copyWith({ refreshing: false }));
   }
 
   /**
@@ -114,7 +121,13 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
       const day = await this.repository.loadGamesForDate(date, { fresh });
       markStart('day-read');
       if (day === null) return false;
-      this.emit(this.state.copyWith({ status: GamesStatus.success, games: this.filtered({ day }) }));
+      this.emit(
+        this.state.copyWith({
+          status: GamesStatus.success,
+          games: this.filtered({ day }),
+          refreshing: false,
+        }),
+      );
       return true;
     } catch (error) {
       this.emitError(error);
@@ -142,7 +155,7 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   }
 
   private emitError(error: unknown): void {
-    this.emit(this.state.copyWith({ status: GamesStatus.error, error: String(error) }));
+    this.emit(this.state.copyWith({ status: GamesStatus.error, error: String(error), refreshing: false }));
   }
 
   protected override onClose(): void {

@@ -24,7 +24,12 @@ export class GamesFilterChanged extends GamesEvent {
 /** The favourites changed; sent by the state holder itself. */
 export class GamesFavoriteChanged extends GamesEvent {}
 
-export class GamesRefreshPressed extends GamesEvent {}
+/** Refresh, or a pull on the list (`pulled`), which keeps the list on screen while the day reloads. */
+export class GamesRefreshPressed extends GamesEvent {
+  constructor(readonly pulled = false) {
+    super();
+  }
+}
 
 export class GamesGameSelected extends GamesEvent {
   constructor(readonly game: GameModel) {

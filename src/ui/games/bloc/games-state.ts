@@ -12,6 +12,7 @@ export interface GamesStateChanges {
   search?: string;
   games?: readonly GameModel[];
   error?: string;
+  refreshing?: boolean;
 }
 
 export class GamesState extends Equatable {
@@ -24,6 +25,8 @@ export class GamesState extends Equatable {
     readonly error: string,
     /** The listed games, in the day's order. */
     readonly games: readonly GameModel[],
+    /** A pull on the list reloads the day: the list stays shown, with the pull's own spinner. */
+    readonly refreshing: boolean = false,
   ) {
     super();
   }
@@ -34,13 +37,14 @@ export class GamesState extends Equatable {
   }
 
   /** Keeps every field not given, except `error`, which is cleared unless given. */
-  copyWith({ status, filter, search, games, error }: GamesStateChanges = {}): GamesState {
+  copyWith({ status, filter, search, games, error, refreshing }: GamesStateChanges = {}): GamesState {
     return new GamesState(
       status ?? this.status,
       filter ?? this.filter,
       search ?? this.search,
       error ?? '',
       games ?? this.games,
+      refreshing ?? this.refreshing,
     );
   }
 }

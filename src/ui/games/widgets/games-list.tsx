@@ -12,6 +12,7 @@ import { GamesGameSelected } from '../bloc/games-event';
 import { GamesEmpty } from './games-empty';
 import { GamesTile } from './games-tile';
 import { useKeptScroll } from './kept-scroll';
+import { useSelectedGameIdInList } from './selected-game-id';
 import { shownSizes } from './shown-sizes';
 
 const sameList = (a: readonly GameModel[], b: readonly GameModel[]) => a === b;
@@ -83,6 +84,7 @@ export function GamesList() {
   const games = useBlocSelector(bloc, (state) => state.games, sameList);
   const filter = useBlocSelector(bloc, (state) => state.filter);
   const onSelected = useGameSelected();
+  const selectedId = useSelectedGameIdInList();
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const scroller = useContentScrollElement(list);
   // The app is not compiled with the React Compiler; the virtualizer redraws this view itself.
@@ -130,7 +132,7 @@ export function GamesList() {
               className="games-list-item"
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <GamesTile game={game} onSelected={onSelected} />
+              <GamesTile game={game} onSelected={onSelected} selected={game.id === selectedId} />
             </div>
           );
         })}

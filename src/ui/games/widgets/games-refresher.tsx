@@ -7,17 +7,17 @@ import { GamesStatus } from '../bloc/games-state';
 
 /**
  * Pull to refresh: a pull on the list reloads the shown day from the server, as "Refresh"
- * does. The indicator gives way to the list's own spinner once the load has started, so
- * one indicator shows at a time; while a load runs a pull does nothing.
+ * does, while the list stays on screen under the pull's own spinner until the reloaded day
+ * replaces it. While a load runs a pull does nothing.
  */
 export function GamesRefresher() {
   const bloc = GamesBlocContext.useBloc();
   const loading = useBlocSelector(bloc, (state) => state.status === GamesStatus.loading);
   const pulled = useRef<HTMLIonRefresherElement | null>(null);
 
-  // The pull's load has begun (its first state is the loading one), however fast it ends.
-  useBlocListener(bloc, () => {
-    if (!pulled.current) return;
+  // The pull's reload has ended, with the new day or a failure.
+  useBlocListener(bloc, (state) => {
+    if (!pulled.current || state.refreshing) return;
     void pulled.current.complete();
     pulled.current = null;
   });
@@ -28,7 +28,7 @@ export function GamesRefresher() {
       return;
     }
     pulled.current = event.target;
-    bloc.add(new GamesRefreshPressed());
+    bloc.add(new GamesRefreshPressed(true));
   };
 
   return (

@@ -1,6 +1,7 @@
 import '@/common/app-theme.css';
 import './games.css';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppTheme } from '@/common/app-theme';
 import { makeGame } from '@/test/games-fakes';
 import { cleanup, render } from '@/test/render-in-browser';
 import { GamesTile } from './games-tile';
@@ -36,5 +37,41 @@ describe('GamesTile with very long texts', () => {
     // The text shows cut, with an ellipsis, not clipped mid-letter.
     const lines = [...long.querySelectorAll<HTMLElement>('.games-tile-league, .games-tile-team')];
     expect(lines.every((line) => getComputedStyle(line).textOverflow === 'ellipsis')).toBe(true);
+  });
+});
+
+describe('GamesTile', () => {
+  beforeAll(() => AppTheme.install());
+
+  function at(hours: number, minutes: number, selected = false) {
+    const game = makeGame({ id: `g${hours}${minutes}`, kickOff: new Date(2025, 4, 17, hours, minutes) });
+    const { container } = render(
+      <div style={{ width: 412 }}>
+        <GamesTile game={game} onSelected={() => {}} selected={selected} />
+      </div>,
+    );
+    return container;
+  }
+
+  it('keeps the text column in one place whatever the kick-off digits', async () => {
+    await document.fonts.ready;
+    const starts = [
+      [11, 11],
+      [0, 0],
+      [20, 48],
+      [17, 17],
+    ].map(
+      ([hours, minutes]) =>
+        at(hours!, minutes!).querySelector('.games-tile-texts')!.getBoundingClientRect().left,
+    );
+    expect(new Set(starts).size).toBe(1);
+  });
+
+  it('marks the game the pane beside shows, for the eye and for screen readers', () => {
+    const plain = at(15, 30).querySelector<HTMLElement>('[role="button"]')!;
+    const marked = at(15, 30, true).querySelector<HTMLElement>('[role="button"]')!;
+    expect(plain.getAttribute('aria-current')).toBeNull();
+    expect(marked.getAttribute('aria-current')).toBe('true');
+    expect(getComputedStyle(marked).backgroundColor).not.toBe(getComputedStyle(plain).backgroundColor);
   });
 });

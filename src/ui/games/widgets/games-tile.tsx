@@ -10,13 +10,15 @@ import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
 export interface GamesTileProps {
   game: GameModel;
   onSelected: (game: GameModel) => void;
+  /** Shown in the pane beside the list (tablets). */
+  selected?: boolean;
 }
 
 /** One game: kick-off, league, both teams. Tip, result and favourite are on the detail page. */
-export const GamesTile = memo(function GamesTile({ game, onSelected }: GamesTileProps) {
+export const GamesTile = memo(function GamesTile({ game, onSelected, selected = false }: GamesTileProps) {
   const { league, home, away } = game.data;
   return (
-    <AppCardButton onClick={() => onSelected(game)} padding="0 16px">
+    <AppCardButton onClick={() => onSelected(game)} padding="0 16px" current={selected}>
       <div className="games-tile" data-game-id={game.id}>
         <span className={`${textStyles.bodySmall} games-tile-time`}>{formatDate(game.time, 'HH:mm')}</span>
         <span className="games-tile-texts">

@@ -10,12 +10,14 @@ import { GamesAppBar } from './games-app-bar';
 import { GamesBody } from './games-body';
 import { GamesDetailPane } from './games-detail-pane';
 import { GamesRefresher } from './games-refresher';
+import { SelectedGameIdContext, useSelectedGameId } from './selected-game-id';
 import './games.css';
 
 /** The home scaffold; on large screens beside the selected game's detail. */
 export function GamesView({ system, detail }: { system: SystemService; detail: GameInfoServices }) {
   const bloc = GamesBlocContext.useBloc();
   const large = useLargeScreenLayout();
+  const selectedId = useSelectedGameId(detail.games);
   useAppResumed(system, () => bloc.add(new GamesResumed()));
 
   const scaffold = (
@@ -30,7 +32,11 @@ export function GamesView({ system, detail }: { system: SystemService; detail: G
   if (!large) return scaffold;
   return (
     <AppTabletLayout
-      left={<div className="games-pane">{scaffold}</div>}
+      left={
+        <div className="games-pane">
+          <SelectedGameIdContext.Provider value={selectedId}>{scaffold}</SelectedGameIdContext.Provider>
+        </div>
+      }
       right={<GamesDetailPane detail={detail} />}
       rightLabel="Game"
     />

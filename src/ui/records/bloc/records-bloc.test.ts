@@ -24,7 +24,7 @@ function dayRecords(days: number): TipRecordModel[] {
 }
 
 /** A source whose loads finish when the test says, each after `delays[days]` ms. */
-function setUp(options: { delays?: Record<number, number>; failures?: unknown[] } = {}) {
+function setUp(options: { delays?: Record<number, number>; failures?: unknown[]; unreadDays?: number } = {}) {
   const failures = [...(options.failures ?? [])];
   const asked: number[] = [];
   const source: RecordsSource = {
@@ -33,7 +33,10 @@ function setUp(options: { delays?: Record<number, number>; failures?: unknown[] 
       const failure = failures.shift();
       return new Promise((resolve, reject) =>
         setTimeout(
-          () => (failure === undefined ? resolve(dayRecords(days)) : reject(failure)),
+          () =>
+            failure === undefined
+              ? resolve({ records: dayRecords(days), unreadDays: options.unreadDays ?? 0 })
+              : reject(failure),
           options.delays?.[days] ?? 100,
         ),
       );
@@ -89,17 +92,27 @@ describe('RecordsBloc', () => {
     expect(asked).toEqual([30]);
   });
 
-  it('shows a failure with its text, and Refresh loads the same period again', async () => {
-    const { bloc, asked } = setUp({
-      failures: [new Error('Failed to get document because the client is offline.')],
-    });
+  it('keeps the count of days that could not be read beside the figures', async () => {
+    const { bloc } = setUp({ unreadDays: 63 });
     bloc.add(new RecordsCreated());
     await vi.advanceTimersByTimeAsync(100);
-    expect(bloc.state).toMatchObject({
-      status: RecordsStatus.error,
-      error: 'Failed to get document because the client is offline.',
-      totals: null,
-    });
+    expect(bloc.state).toMatchObject({ status: RecordsStatus.success, unreadDays: 63 });
+    expect(bloc.state.totals?.days).toBe(30);
+  });
+
+  it.each([
+    { failure: new Error('Server unreachable'), text: 'Server unreachable' },
+    {
+      failure: Object.assign(new Error('The track record is not on this device yet.'), {
+        name: 'No connection',
+      }),
+      text: 'No connection: The track record is not on this device yet.',
+    },
+  ])('shows a failure as "$text", and Refresh loads the same period again', async ({ failure, text }) => {
+    const { bloc, asked } = setUp({ failures: [failure], unreadDays: 5 });
+    bloc.add(new RecordsCreated());
+    await vi.advanceTimersByTimeAsync(100);
+    expect(bloc.state).toMatchObject({ status: RecordsStatus.error, error: text, totals: null });
     bloc.add(new RecordsRefreshPressed());
     await vi.advanceTimersByTimeAsync(100);
     expect(asked).toEqual([30, 30]);

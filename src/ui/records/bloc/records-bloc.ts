@@ -40,17 +40,27 @@ export class RecordsBloc extends Bloc<RecordsEvent, RecordsState> {
     const load = ++this.loads;
     this.emit(this.state.copyWith({ status: RecordsStatus.loading, days }));
     try {
-      const records = await this.records.loadRecords(days);
+      const { records, unreadDays } = await this.records.loadRecords(days);
       if (load !== this.loads) return;
-      this.emit(this.state.copyWith({ status: RecordsStatus.success, totals: tipRecordTotals(records) }));
+      this.emit(
+        this.state.copyWith({ status: RecordsStatus.success, totals: tipRecordTotals(records), unreadDays }),
+      );
     } catch (error) {
       if (load !== this.loads) return;
-      this.emit(this.state.copyWith({ status: RecordsStatus.error, totals: null, error: messageOf(error) }));
+      this.emit(
+        this.state.copyWith({
+          status: RecordsStatus.error,
+          totals: null,
+          unreadDays: 0,
+          error: messageOf(error),
+        }),
+      );
     }
   }
 }
 
 function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  // A failure with a name of its own leads with it, as the games list shows it: "No connection: …".
+  if (error instanceof Error) return error.name === 'Error' ? error.message : String(error);
   return typeof error === 'string' ? error : String(error);
 }

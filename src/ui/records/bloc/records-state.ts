@@ -11,6 +11,7 @@ export interface RecordsStateChanges {
   status?: RecordsStatus;
   days?: number;
   totals?: TipRecordTotals | null;
+  unreadDays?: number;
   error?: string;
 }
 
@@ -23,17 +24,20 @@ export class RecordsState extends Equatable {
     readonly totals: TipRecordTotals | null = null,
     /** The last failure's text; "" in every state that is not an error. */
     readonly error: string = '',
+    /** Days of the period that could not be read (offline, not on the device): the figures leave them out. */
+    readonly unreadDays: number = 0,
   ) {
     super();
   }
 
   /** Keeps every field not given, except `error`, which is cleared unless given. */
-  copyWith({ status, days, totals, error }: RecordsStateChanges = {}): RecordsState {
+  copyWith({ status, days, totals, unreadDays, error }: RecordsStateChanges = {}): RecordsState {
     return new RecordsState(
       status ?? this.status,
       days ?? this.days,
       totals === undefined ? this.totals : totals,
       error ?? '',
+      unreadDays ?? this.unreadDays,
     );
   }
 }

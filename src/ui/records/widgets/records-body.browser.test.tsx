@@ -8,8 +8,9 @@ import { TipRecordModel } from '@/models/records/tip-record-model';
 import { advance, cleanup, render } from '@/test/render-in-browser';
 import { RecordsBloc } from '../bloc/records-bloc';
 import { RecordsBlocContext } from '../bloc/records-bloc-context';
-import { RecordsCreated } from '../bloc/records-event';
+import { RecordsCreated, RecordsPeriodChanged } from '../bloc/records-event';
 import { RecordsBody } from './records-body';
+import { RecordsGameOpenerContext, type RecordsGameOpener } from './records-game-opener';
 import { RecordsPeriodChips } from './records-period-chips';
 
 beforeAll(() => {
@@ -35,14 +36,22 @@ const record = TipRecordModel.fromMap(
   '2026-03-09',
 );
 
-function show(load: (days: number) => Promise<TipRecordModel[]>) {
-  const bloc = new RecordsBloc({ loadRecords: load });
+function show(
+  load: (days: number) => Promise<TipRecordModel[]>,
+  unreadDays = 0,
+  openGame: RecordsGameOpener | null = null,
+) {
+  const bloc = new RecordsBloc({
+    loadRecords: async (days) => ({ records: await load(days), unreadDays }),
+  });
   const view = render(
     <div style={{ position: 'relative', height: 2000, width: 400 }}>
       <IonContent>
         <RecordsBlocContext.Provider value={bloc}>
-          <RecordsPeriodChips />
-          <RecordsBody />
+          <RecordsGameOpenerContext.Provider value={openGame}>
+            <RecordsPeriodChips />
+            <RecordsBody />
+          </RecordsGameOpenerContext.Provider>
         </RecordsBlocContext.Provider>
       </IonContent>
     </div>,
@@ -126,6 +135,128 @@ describe('RecordsBody', () => {
     expect(few.container.querySelector('[role="note"]')?.textContent).toContain(
       'Too few tips in this period for a hit rate',
     );
+    cleanup();
+    const single = TipRecordModel.fromMap(
+      { f: true, t: { '21': { '2': { n: 1, w: 0 } } }, o: { n: 1, h: 1, d: 0, a: 0, o: 1, b: 0 }, c: {} },
+      'd',
+    );
+    const one = show(async () => [single]);
+    await advance(0, vi);
+    expect(byTestId(one.container, 'records-summary')?.textContent).toBe('1 tip decided, 0 came true');
+    expect(one.container.textContent).toContain('1 day with a record, 1 game with a result');
+  });
+
+  it('says beside the figures how many days of the period could be read, with Refresh', async () => {
+    const load = vi.fn(async () => [record, record]);
+    const { bloc, container } = show(load, 88);
+    act(() => bloc.add(new RecordsPeriodChanged(90)));
+    await advance(0, vi);
+    expect(byTestId(container, 'records-partial')?.textContent).toBe('2 of 90 days could be read offline');
+    expect(byTestId(container, 'records-summary')).not.toBeNull();
+    const refresh = [...container.querySelectorAll('ion-button')].find((b) => b.textContent === 'Refresh')!;
+    act(() => refresh.click());
+    await advance(0, vi);
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('breaks the period down by league, folding thin leagues into Other, and lists the latest tips', async () => {
+    const leagueOf = (n: string, decided: number, hits: number) => ({
+      c: 'England',
+      n,
+      t: { '11': { n: decided, w: hits } },
+      o: { n: 40, h: 20, d: 10, a: 10, o: 20, b: 20 },
+    });
+    const withBreakdown = TipRecordModel.fromMap(
+      {
+        f: true,
+        t: { '11': { '2': { n: 60, w: 31 } } },
+        o: { n: 120, h: 60, d: 30, a: 30, o: 60, b: 60 },
+        c: { '5': { n: 60, w: 31 } },
+        l: {
+          '39': leagueOf('Premier League', 40, 24),
+          '40': leagueOf('Championship', 12, 4),
+          '41': leagueOf('League One', 8, 3),
+        },
+        r: [
+          {
+            i: 'g2',
+            t: new Date(2026, 2, 9, 20, 45).getTime(),
+            h: 'Arsenal',
+            a: 'Chelsea',
+            k: 11,
+            s: 3,
+            w: true,
+          },
+          { i: 'g1', t: new Date(2026, 2, 9, 15).getTime(), h: 'Leeds', a: 'Hull', k: 21, s: 1, w: false },
+        ],
+      },
+      '2026-03-09',
+    );
+    const opened: string[] = [];
+    const { container } = show(
+      async () => [withBreakdown],
+      0,
+      (id) => opened.push(id),
+    );
+    await advance(0, vi);
+    const league = byTestId(container, 'records-league-39')!;
+    expect(league.textContent).toContain('England - Premier League');
+    expect(league.querySelector('[data-testid="records-rate"]')?.textContent).toBe('60 % of 40');
+    expect(league.querySelector('[data-testid="records-base"]')?.textContent).toBe('Base rate 50 %');
+    expect(league.querySelector('[data-testid="records-interval"]')?.textContent).toMatch(
+      /^95 % interval \d+ % to \d+ %$/,
+    );
+    const other = byTestId(container, 'records-league-other')!;
+    expect(other.textContent).toContain('2 leagues with fewer than 20 decided tips each');
+    expect(other.querySelector('[data-testid="records-rate"]')?.textContent).toBe('35 % of 20');
+
+    const tips = [...container.querySelectorAll<HTMLElement>('[data-testid="records-latest-tip"]')];
+    expect(tips.map((tip) => tip.textContent)).toEqual([
+      'Mon 9 Mar, 20:45Arsenal – ChelseaHome win',
+      'Mon 9 Mar, 15:00Leeds – HullOver 2.5',
+    ]);
+    expect(tips[0]!.querySelector('[role="img"][aria-label="Came true"]')).not.toBeNull();
+    expect(tips[1]!.querySelector('[role="img"][aria-label="Failed"]')).not.toBeNull();
+    expect(tips[0]!.querySelector('[aria-label="3 of 3 stars"]')).not.toBeNull();
+    act(() => tips[1]!.querySelector('button')!.click());
+    expect(opened).toEqual(['g1']);
+    // Each calibration point says how many tips it stands on.
+    await vi.waitFor(() =>
+      expect(container.querySelector('[data-testid="records-calibration"]')?.textContent).toContain('n=60'),
+    );
+  });
+
+  it('shows the ten leagues with most tips, and the others on request', async () => {
+    const leagues = Object.fromEntries(
+      Array.from({ length: 12 }, (_, index) => [
+        String(index + 1),
+        {
+          c: 'Testland',
+          n: `League ${index + 1}`,
+          t: { '11': { n: 40 - index, w: 20 } },
+          o: { n: 50, h: 25, d: 15, a: 10, o: 20, b: 20 },
+        },
+      ]),
+    );
+    const many = TipRecordModel.fromMap(
+      { f: true, t: {}, o: { n: 0, h: 0, d: 0, a: 0, o: 0, b: 0 }, c: {}, l: leagues },
+      '2026-03-09',
+    );
+    const { container } = show(async () => [many]);
+    await advance(0, vi);
+    const shown = () => container.querySelectorAll('[data-testid^="records-league-"]').length;
+    expect(shown()).toBe(10);
+    const more = [...container.querySelectorAll('ion-button')].find((b) => b.textContent === 'Show 2 more')!;
+    act(() => more.click());
+    expect(shown()).toBe(12);
+  });
+
+  it('leaves the league and latest cards out for records written before they were kept', async () => {
+    const { container } = show(async () => [record]);
+    await advance(0, vi);
+    expect(byTestId(container, 'records-summary')).not.toBeNull();
+    expect(container.textContent).not.toContain('By league');
+    expect(container.textContent).not.toContain('Latest tips');
   });
 
   it('shows the failure with Refresh, which loads the period again', async () => {

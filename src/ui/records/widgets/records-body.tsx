@@ -7,6 +7,9 @@ import { RecordsCalibration } from './records-calibration';
 import { RecordsEmpty } from './records-empty';
 import { RecordsError } from './records-error';
 import { RecordsExplanation } from './records-explanation';
+import { RecordsLatest } from './records-latest';
+import { RecordsLeagues } from './records-leagues';
+import { RecordsPartial } from './records-partial';
 import { RecordsSummary } from './records-summary';
 import { RecordsTable } from './records-table';
 
@@ -25,11 +28,20 @@ export function RecordsBody() {
     case RecordsStatus.error:
       return <RecordsError />;
     case RecordsStatus.success:
-      if (!totals || totals.days === 0) return <RecordsEmpty />;
+      if (!totals || totals.days === 0)
+        return (
+          <>
+            <RecordsPartial />
+            <RecordsEmpty />
+          </>
+        );
       return (
         <AppFadeIn className="records-figures">
+          <RecordsPartial />
           <RecordsSummary totals={totals} />
           <RecordsTable totals={totals} />
+          <RecordsLeagues totals={totals} />
+          <RecordsLatest totals={totals} />
           <RecordsCalibration totals={totals} />
           <RecordsExplanation />
         </AppFadeIn>

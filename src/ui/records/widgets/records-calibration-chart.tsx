@@ -4,6 +4,7 @@ import { hex } from '@/common/app-theme';
 import type { TipRecordTotals } from '@/models/records/tip-record-totals';
 import { useColorScheme } from '@/ui/widgets/use-color-scheme';
 import { useElementWidth } from '@/ui/widgets/use-element-width';
+import { formatCount } from './records-format';
 
 const DIAGONAL = 'Perfect';
 const OBSERVED = 'Observed';
@@ -11,7 +12,7 @@ const OBSERVED = 'Observed';
 interface CalibrationSeries extends LineSeries {
   id: string;
   /** The diagonal's two ends are marked so that no dot is drawn at them. */
-  data: { x: number; y: number; end?: boolean }[];
+  data: { x: number; y: number; end?: boolean; decided?: number }[];
 }
 
 /** Each bucket's predicted chance (its middle) against how often its tips came true, beside the diagonal. */
@@ -28,7 +29,11 @@ export function calibrationSeries(totals: TipRecordTotals): CalibrationSeries[] 
       id: OBSERVED,
       data: totals.calibration
         .filter((point) => point.decided > 0)
-        .map((point) => ({ x: point.bucket * 10 + 5, y: (point.hits / point.decided) * 100 })),
+        .map((point) => ({
+          x: point.bucket * 10 + 5,
+          y: (point.hits / point.decided) * 100,
+          decided: point.decided,
+        })),
     },
   ];
 }
@@ -65,6 +70,12 @@ export default function CalibrationChart({ totals, label }: { totals: TipRecordT
           pointSymbol={({ datum, size, color }) =>
             isDiagonalEnd(datum) ? null : <circle r={size / 2} fill={color} />
           }
+          // How many tips each point stands on, beside it: a point of 3 tips means little.
+          enablePointLabel
+          pointLabel={(point) =>
+            point.data.decided === undefined ? '' : `n=${formatCount(point.data.decided)}`
+          }
+          pointLabelYOffset={-12}
           axisBottom={{
             tickValues: [0, 20, 40, 60, 80, 100],
             legend: 'Predicted %',
@@ -83,6 +94,7 @@ export default function CalibrationChart({ totals, label }: { totals: TipRecordT
             text: { fill: text, fontFamily: 'inherit', fontSize: 12 },
             axis: { domain: { line: { stroke: line } }, ticks: { line: { stroke: line } } },
             grid: { line: { stroke: line, strokeWidth: 1 } },
+            dots: { text: { fill: text, fontFamily: 'inherit', fontSize: 11 } },
           }}
           isInteractive={false}
           animate={false}

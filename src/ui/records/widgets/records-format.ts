@@ -7,6 +7,11 @@ export function formatCount(count: number): string {
   return whole.format(count);
 }
 
+/** A count and its noun, singular for one: "1 tip", "1,234 tips". */
+export function formatCounted(count: number, noun: string, plural = `${noun}s`): string {
+  return `${formatCount(count)} ${count === 1 ? noun : plural}`;
+}
+
 /** A share from 0 to 1 as a whole percentage: "61 %". */
 export function formatPercent(share: number): string {
   return `${whole.format(Math.round(share * 100))} %`;

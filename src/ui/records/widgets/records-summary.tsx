@@ -1,6 +1,6 @@
 import { textStyles } from '@/common/build-context';
 import { MIN_TIPS, type TipRecordTotals } from '@/models/records/tip-record-totals';
-import { formatCount, formatPercent, hasEnoughTips } from './records-format';
+import { formatCount, formatCounted, formatPercent, hasEnoughTips } from './records-format';
 
 /** Tips decided, came true and the hit rate over the period; too few tips give a notice instead. */
 export function RecordsSummary({ totals }: { totals: TipRecordTotals }) {
@@ -8,12 +8,12 @@ export function RecordsSummary({ totals }: { totals: TipRecordTotals }) {
   return (
     <section className="records-card records-summary" aria-label="Summary">
       <p className={textStyles.titleMedium} data-testid="records-summary">
-        {formatCount(totals.decided)} tips decided, {formatCount(totals.hits)} came true
+        {formatCounted(totals.decided, 'tip')} decided, {formatCount(totals.hits)} came true
         {enough && `: ${formatPercent(totals.hits / totals.decided)} hit rate`}
       </p>
       <p className={`${textStyles.bodySmall} records-muted`}>
-        {formatCount(totals.days)} {totals.days === 1 ? 'day' : 'days'} with a record,{' '}
-        {formatCount(totals.outcomes.games)} games with a result
+        {formatCounted(totals.days, 'day')} with a record, {formatCounted(totals.outcomes.games, 'game')} with
+        a result
       </p>
       {!enough && (
         <p className={`${textStyles.bodyMedium} records-notice`} role="note">

@@ -2,8 +2,9 @@ import { colors, textStyles } from '@/common/build-context';
 import type { TipRateRow, TipRecordTotals } from '@/models/records/tip-record-totals';
 import { TIP_KIND_TITLES, TipKind } from '@/models/rules/tip-table';
 import { AppStars } from '@/ui/widgets/app-stars';
-import { formatHitRate, formatPercent, hasEnoughTips } from './records-format';
+import { hasEnoughTips } from './records-format';
 import { RecordsRateBar } from './records-rate-bar';
+import { RecordsRateLine } from './records-rate-line';
 
 /** One card per tip kind, one row per star level. */
 export function RecordsTable({ totals }: { totals: TipRecordTotals }) {
@@ -29,15 +30,9 @@ function _Row({ row }: { row: TipRateRow }) {
   const enough = hasEnoughTips(row.decided);
   return (
     <div className="records-row" data-testid={`records-row-${row.kind}-${row.stars}`}>
-      <div className="records-row-line">
+      <RecordsRateLine hits={row.hits} decided={row.decided} baseRate={row.baseRate}>
         <AppStars count={row.stars} color={colors.primary} />
-        <span className={`${textStyles.bodyLarge} records-rate`} data-testid="records-rate">
-          {formatHitRate(row.hits, row.decided)}
-        </span>
-        <span className={`${textStyles.bodySmall} records-muted records-base`} data-testid="records-base">
-          {row.baseRate === null ? 'Base rate –' : `Base rate ${formatPercent(row.baseRate)}`}
-        </span>
-      </div>
+      </RecordsRateLine>
       {enough && <RecordsRateBar hits={row.hits} decided={row.decided} baseRate={row.baseRate} />}
     </div>
   );
