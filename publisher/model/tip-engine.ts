@@ -76,7 +76,10 @@ export const DEFAULT_DYNAMIC_WEIGHT = 0.5;
  * than both teams score at all (51.2 % against 51.5 %), so following them was no better than not tipping.
  */
 export const DEFAULT_LEAST_STARS: Partial<Record<TipCode, 2 | 3>> = { 31: 2 };
-/** Chosen on the 2010-11 to 2018-19 seasons: the smallest margin at which every tip level keeps its rules there. */
+/**
+ * Chosen on the 2011-12 to 2018-19 seasons (2010-11 only learnt): the smallest margin at which every tip level
+ * of 200 tips or more kept the backtest's rules there.
+ */
 export const DEFAULT_TIP_MARGIN = 0.01;
 /** Base rates start from the typical ones, worth this many games. */
 const BASE_RATE_PRIOR_GAMES = 30;
