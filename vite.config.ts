@@ -67,6 +67,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts', 'src/**/*.browser.test.tsx'],
+          // Every address off this machine the page asks for fails the test that asked.
+          setupFiles: ['src/test/loopback-only-browser.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -26,9 +26,9 @@ declare global {
 }
 
 /**
- * The journeys' `test`: nothing leaves this machine. A request for another host
- * (team logos, venue pictures) is answered 404, as a missing picture would be;
- * a journey that needs a picture serves it with its own `page.route`, which wins.
+ * The journeys' `test`: nothing leaves this machine. A request for another host is
+ * refused and fails the journey; the local backend's pictures lie on the app's own
+ * origin, and a journey that needs one serves it with its own `page.route`.
  * Every journey also fails on anything the page's security policy refuses; one that
  * provokes a refusal on purpose reads and empties `policyViolations`.
  */
@@ -52,11 +52,16 @@ export const test = base.extend<{
   },
   localOnly: [
     async ({ context }, use) => {
+      const outside: string[] = [];
       await context.route(
         (url) => !localHosts.has(url.hostname),
-        (route) => route.fulfill({ status: 404, body: '' }),
+        (route) => {
+          outside.push(route.request().url());
+          return route.abort('blockedbyclient');
+        },
       );
       await use();
+      expect(outside, 'requests off this machine').toEqual([]);
     },
     { auto: true },
   ],

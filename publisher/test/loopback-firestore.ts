@@ -1,8 +1,8 @@
-import { createServer } from 'node:net';
 import { FirestoreServer } from '@firestore-emulator/server';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { emulatorSettings } from '../targets/firestore-target';
+import { freePort } from '@/test/free-port';
 
 /** A Firestore server in this process on a free loopback port, with an Admin SDK client of it. */
 export interface LoopbackFirestore {
@@ -12,18 +12,6 @@ export interface LoopbackFirestore {
   /** A client of its own, for reading back what a target wrote. */
   readonly db: Firestore;
   stop(): Promise<void>;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 let count = 0;

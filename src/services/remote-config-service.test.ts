@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfig } from '@/platform/local/local-remote-config';
 import { MemoryStorage } from '@/platform/local/memory-storage';
 import type { RemoteConfigPort } from '@/platform/remote-config-port';
-import { CONFIG_FETCH_WAIT_MS, RemoteConfigService } from './remote-config-service';
+import { CONFIG_FETCH_WAIT_MS, RemoteConfigService, remoteConfigDefaults } from './remote-config-service';
 
 const HOUR = 60 * 60 * 1000;
 
@@ -61,12 +61,12 @@ describe('hasNewVersion', () => {
 });
 
 describe('defaults', () => {
-  it('builds the picture addresses from the media host setting', async () => {
+  it('builds the picture addresses from the media host setting', () => {
     vi.stubEnv('VITE_MEDIA_HOST', 'pictures.example.org');
-    const subject = service('3.0.0', localClient(undefined, true));
-    await subject.init();
-    expect(subject.teamUrl).toBe('https://pictures.example.org/football/teams/');
-    expect(subject.venueUrl).toBe('https://pictures.example.org/football/venues/');
+    expect(remoteConfigDefaults()).toMatchObject({
+      teamUrl: 'https://pictures.example.org/football/teams/',
+      venueUrl: 'https://pictures.example.org/football/venues/',
+    });
   });
 
   it('fails init when the defaults cannot be set', async () => {

@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { FirestoreServer } from '@firestore-emulator/server';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
@@ -8,18 +7,7 @@ import { MAX_GAMES_PER_DAY } from '@/models/games/game-collections';
 import { GamesProvider } from '@/providers/games-provider';
 import { gameDocument } from '@/test/game-documents';
 import { openEmulatorFirestore, type EmulatorFirestore } from './emulator-firestore';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
+import { freePort } from '@/test/free-port';
 
 const projectId = 'demo-corvana-day-query';
 let server: FirestoreServer;

@@ -20,7 +20,6 @@ describe('LocalRemoteConfig', () => {
     );
     await client.setDefaults(defaults);
     expect(client.getString('version')).toBe('3.0.0');
-    expect(client.getString('teamUrl')).toBe('https://t/');
     expect(client.getString('unknown')).toBe('');
     expect(client.lastFetchTime().getTime()).toBeLessThan(Date.now() - 365 * 24 * 60 * 60 * 1000);
   });
@@ -37,7 +36,20 @@ describe('LocalRemoteConfig', () => {
     await client.setDefaults(defaults);
     await client.fetchAndActivate();
     expect(client.getString('version')).toBe(expected);
-    expect(client.getString('teamUrl')).toBe('https://t/');
+  });
+
+  it.each([
+    ['before any fetch', async () => {}],
+    ['after a fetch', (client: LocalRemoteConfig) => client.fetchAndActivate()],
+  ])("points the picture addresses at the app's own origin %s", async (_, step) => {
+    const client = new LocalRemoteConfig(
+      { version: undefined, configDelay: 0, offline: false },
+      new MemoryStorage(),
+    );
+    await client.setDefaults(defaults);
+    await step(client);
+    expect(client.getString('teamUrl')).toBe('/football/teams/');
+    expect(client.getString('venueUrl')).toBe('/football/venues/');
   });
 
   it('waits for the configured delay before answering', async () => {

@@ -5,6 +5,16 @@ import { localStorageOrMemory } from './local-storage';
 
 export const LOCAL_REMOTE_CONFIG_KEY = `${LOCAL_STORAGE_PREFIX}remoteConfig`;
 
+/**
+ * The local backend has no picture host: its picture addresses lie on the app's own origin,
+ * where no picture is, so the drawn crests and the built-in stadium pictures show and nothing
+ * is asked of another machine. They hold before any fetch and offline too.
+ */
+export const LOCAL_PICTURE_ADDRESSES: Readonly<Record<string, string>> = {
+  teamUrl: '/football/teams/',
+  venueUrl: '/football/venues/',
+};
+
 interface Fetched {
   time: number;
   values: Record<string, string>;
@@ -56,6 +66,7 @@ export class LocalRemoteConfig implements RemoteConfigPort {
   }
 
   getString(key: string): string {
+    if (Object.hasOwn(LOCAL_PICTURE_ADDRESSES, key)) return LOCAL_PICTURE_ADDRESSES[key]!;
     return this.fetched()?.values[key] ?? this.defaults[key] ?? '';
   }
 

@@ -68,9 +68,9 @@ describe('GameInfoCard venue picture', () => {
   });
 
   it('asks for the venue picture at the venue base address, lazily', () => {
-    config.venueUrl = 'https://media.example/football/venues/';
+    config.venueUrl = '/pictures/football/venues/';
     const image = stadium(show(game({ d: { v: 494 } })));
-    expect(image.getAttribute('src')).toBe('https://media.example/football/venues/494.png');
+    expect(image.getAttribute('src')).toBe('/pictures/football/venues/494.png');
     expect(image.getAttribute('loading')).toBe('lazy');
     expect(image.getAttribute('decoding')).toBe('async');
     expect(image.dataset.asset).toBeUndefined();
@@ -101,13 +101,10 @@ describe('GameInfoCard team logos', () => {
   const logos = (container: HTMLElement) => [...container.querySelectorAll('.game-info-team-logo')];
 
   it('asks for each logo at the team base address; a team without id asks for 0.png', () => {
-    config.teamUrl = 'https://media.example/football/teams/';
+    config.teamUrl = '/pictures/football/teams/';
     const container = show(game({ d: { h: { i: undefined }, a: { i: 34 } } }));
     const sources = logos(container).map((logo) => logo.querySelector('img')?.getAttribute('src'));
-    expect(sources).toEqual([
-      'https://media.example/football/teams/0.png',
-      'https://media.example/football/teams/34.png',
-    ]);
+    expect(sources).toEqual(['/pictures/football/teams/0.png', '/pictures/football/teams/34.png']);
   });
 
   it('shows the placeholder box while loading, the logo once loaded', async () => {
