@@ -143,6 +143,28 @@ test.describe('track record', () => {
     else await expect(menu(page)).toBeVisible();
   });
 
+  test('by league and lately: the leagues with their rates, and a latest tip opens its game', async ({
+    page,
+  }, info) => {
+    await openGames(page);
+    await settle(page);
+    await openRecords(page, info);
+    await expectFigures(page, 30);
+    await expect(page.getByRole('heading', { name: 'By league' })).toBeVisible();
+    await expect(page.locator('[data-testid^="records-league-"]').first()).toContainText(/ - /);
+    const latest = page.getByTestId('records-latest-tip');
+    await expect(latest).toHaveCount(20);
+    const game = (await latest.nth(2).locator('.records-latest-game').innerText()).split(' – ');
+    expect(game).toHaveLength(2);
+    await tap(page, latest.nth(2).getByRole('button'));
+    await settle(page);
+    if (isPhone(info)) await expect(page).toHaveURL(/\/games\/.+$/);
+    else await expect(page).toHaveURL(/\/games$/);
+    const card = page.locator('.game-info-card');
+    await expect(card).toContainText(game[0]!);
+    await expect(card).toContainText(game[1]!);
+  });
+
   test('a period with too few tips says so instead of a percentage', async ({ page }, info) => {
     await openGames(page, '&local.games=2');
     await settle(page);

@@ -266,7 +266,7 @@ export function checkAndroid(root, templateIcons = TEMPLATE_ICONS, env = process
   return problems;
 }
 
-/** The newest file under the web sources of `root`, tests left out: they are not built. */
+/** The newest file under the web sources of `root` that goes into the build. */
 function newestWebSource(root) {
   let newest;
   for (const source of WEB_SOURCES) {
@@ -274,7 +274,8 @@ function newestWebSource(root) {
     if (!existsSync(path)) continue;
     const all = statSync(path).isDirectory() ? files(path) : [path];
     for (const file of all) {
-      if (/\.test\.tsx?$/.test(file)) continue;
+      // Tests are not built, and replays stay out of the build (scripts/vite-local-files-plugin.ts).
+      if (/\.test\.tsx?$/.test(file) || /[\\/]public[\\/]replay[^\\/]*\.json$/.test(file)) continue;
       const modified = statSync(file).mtimeMs;
       if (!newest || modified > newest.modified) newest = { file: relative(root, file), modified };
     }

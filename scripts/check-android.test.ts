@@ -319,6 +319,19 @@ describe('checkReleaseAssets', () => {
     expect(checkReleaseAssets(synced(info, sourcesAt))).toEqual([expect.stringMatching(reported)]);
   });
 
+  it('takes no note of a replay written after the build, which never ships', () => {
+    const project = synced(production);
+    mkdirSync(join(project, 'public'), { recursive: true });
+    writeFileSync(join(project, 'public/replay.json'), '[]');
+    utimesSync(join(project, 'public/replay.json'), (BUILT_AT + 60_000) / 1000, (BUILT_AT + 60_000) / 1000);
+    expect(checkReleaseAssets(project)).toEqual([]);
+    writeFileSync(join(project, 'public/favicon.svg'), '<svg/>');
+    utimesSync(join(project, 'public/favicon.svg'), (BUILT_AT + 60_000) / 1000, (BUILT_AT + 60_000) / 1000);
+    expect(checkReleaseAssets(project)).toEqual([
+      expect.stringMatching(/public\/favicon\.svg changed after it/),
+    ]);
+  });
+
   it('reports a project with no synced web build at all', () => {
     expect(checkReleaseAssets(projectWith(() => undefined))).toEqual([
       expect.stringMatching(/no web build is synced/),
