@@ -340,6 +340,35 @@ test.describe('track record', () => {
         await expect(chart.locator('circle')).toHaveCount(2);
       },
     },
+    {
+      name: 'a latest tip whose game is gone: a tap says so and stays',
+      records: [
+        {
+          f: true,
+          t: { '11': { '1': { n: 1, w: 1 } } },
+          o: { n: 1, h: 1, d: 0, a: 0, o: 0, b: 0 },
+          c: {},
+          l: {
+            '39': {
+              c: 'England',
+              n: 'Premier League',
+              t: { '11': { n: 1, w: 1 } },
+              o: { n: 1, h: 1, d: 0, a: 0, o: 0, b: 0 },
+            },
+          },
+          r: [
+            { i: 'gone', t: Date.UTC(2026, 2, 9, 15), h: 'Old Side', a: 'Other Side', k: 11, s: 1, w: true },
+          ],
+        },
+      ],
+      shows: async (page: Page) => {
+        const tip = page.getByTestId('records-latest-tip');
+        await expect(tip).toHaveText(/Old Side – Other Side/);
+        await tap(page, tip.getByRole('button'));
+        await runUntil(page, () => page.getByText('This game is no longer in the app').isVisible());
+        await expect(page).toHaveURL(/\/records$/);
+      },
+    },
   ]) {
     test(`a published file with ${name}`, async ({ page }, info) => {
       const yesterday = new Date(Date.UTC(2026, 2, 9)).toISOString().slice(0, 10);
