@@ -40,6 +40,11 @@ async function openDialog(page: Page, button: string, name: string): Promise<Loc
   return dialog;
 }
 
+/** Whether the loaded text has begun to type out: more than the cursor shows. */
+async function typingStarted(text: Locator): Promise<boolean> {
+  return ((await text.textContent()) ?? '').length > 1;
+}
+
 test.describe('assistant', () => {
   test('shows the cursor while loading, then types the text out', async ({ page }) => {
     await openDay(page);
@@ -52,10 +57,12 @@ test.describe('assistant', () => {
     await page.clock.runFor(600);
     await expect(text).not.toContainText('Arsenal');
     await page.clock.runFor(100);
+    // The read is real work: the typing starts once it is back, however long after 800 ms.
+    await runUntil(page, () => typingStarted(text), { stepMs: 40, what: 'the typing' });
     await page.clock.runFor(400);
     const typed = (await text.textContent()) ?? '';
     expect(typed).toMatch(/_$/);
-    expect(typed.length).toBeGreaterThan(1);
+    expect(typed.length).toBeGreaterThan(2);
     expect(typed.length).toBeLessThan(aiText.length);
     expect(aiText.startsWith(typed.slice(0, -1))).toBe(true);
     await page.clock.runFor((aiText.length + 8) * 40);
@@ -71,6 +78,7 @@ test.describe('assistant', () => {
     const text = dialog.locator('.game-info-ai-text');
     await expect(text).toHaveText('_');
     await page.clock.runFor(800);
+    await runUntil(page, () => typingStarted(text), { stepMs: 40, what: 'the typing' });
     await page.clock.runFor((fallbackText.length + 8) * 40 + 100);
     await expect(text).toHaveText(fallbackText);
   });

@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { oddGames, oddKinds } from './fixtures/odd-games';
+import type { Locator, Page } from '@playwright/test';
+import { oddGames, oddKinds, oddText } from './fixtures/odd-games';
 import { expect, test } from './journey-test';
 import { installClock, openGames, runUntil, tap, tilesShown } from './helpers';
 
@@ -9,6 +9,37 @@ const dayStart = Date.UTC(2026, 2, 10, 0, 0);
 const fixture = '/e2e/odd-games.json';
 
 const search = (page: Page) => page.locator('.games-search input');
+/** What the assistant shows for a game without a text. */
+const fallbackText =
+  'You are on your own on this one, I have no idea. If you are not sure, it is best to skip it.';
+
+/** Until the simulator has played its 100 games; a game whose sides lack records runs none. */
+async function simulated(page: Page, dialog: Locator, index: number) {
+  const progress = dialog.locator('.game-info-simulator-progress');
+  if ((await progress.count()) === 0) {
+    await expect(
+      dialog.locator('.game-info-simulator-no-records'),
+      `game ${index} without records`,
+    ).toBeVisible();
+    return;
+  }
+  await runUntil(page, async () => (await progress.textContent()) === '100 / 100', {
+    stepMs: 500,
+    limitMs: 30_000,
+    what: `game ${index}'s 100 simulated games`,
+  });
+}
+
+/** Until the assistant's text is typed out in full, exactly as stored (or the fallback). */
+async function explained(page: Page, dialog: Locator, index: number) {
+  const text = dialog.locator('.game-info-ai-text');
+  const full = oddText(index) ?? fallbackText;
+  await runUntil(
+    page,
+    async () => (await text.getAttribute('aria-busy')) === 'false' && (await text.textContent()) === full,
+    { stepMs: 500, limitMs: 30_000, what: `game ${index}'s assistant text in full` },
+  );
+}
 
 /** Opens game N, found by its away team, then its simulator and its assistant, and closes them. */
 async function playGame(page: Page, index: number, phone: boolean) {
@@ -20,8 +51,8 @@ async function playGame(page: Page, index: number, phone: boolean) {
     await tap(page, page.getByRole('button', { name, exact: true }));
     const dialog = page.getByRole('dialog', { name });
     await expect(dialog).toBeVisible();
-    // The simulator's 100 steps and the assistant's text, typed out in full.
-    for (let second = 0; second < 25; second++) await page.clock.runFor(1000);
+    if (name === 'Simulator') await simulated(page, dialog, index);
+    else await explained(page, dialog, index);
     await tap(page, dialog.getByRole('button', { name: 'Close' }));
     await expect(dialog).toBeHidden();
   }

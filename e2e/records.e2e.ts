@@ -143,6 +143,28 @@ test.describe('track record', () => {
     else await expect(menu(page)).toBeVisible();
   });
 
+  test('by league and lately: the leagues with their rates, and a latest tip opens its game', async ({
+    page,
+  }, info) => {
+    await openGames(page);
+    await settle(page);
+    await openRecords(page, info);
+    await expectFigures(page, 30);
+    await expect(page.getByRole('heading', { name: 'By league' })).toBeVisible();
+    await expect(page.locator('[data-testid^="records-league-"]').first()).toContainText(/ - /);
+    const latest = page.getByTestId('records-latest-tip');
+    await expect(latest).toHaveCount(20);
+    const game = (await latest.nth(2).locator('.records-latest-game').innerText()).split(' – ');
+    expect(game).toHaveLength(2);
+    await tap(page, latest.nth(2).getByRole('button'));
+    await settle(page);
+    if (isPhone(info)) await expect(page).toHaveURL(/\/games\/.+$/);
+    else await expect(page).toHaveURL(/\/games$/);
+    const card = page.locator('.game-info-card');
+    await expect(card).toContainText(game[0]!);
+    await expect(card).toContainText(game[1]!);
+  });
+
   test('a period with too few tips says so instead of a percentage', async ({ page }, info) => {
     await openGames(page, '&local.games=2');
     await settle(page);
@@ -316,6 +338,35 @@ test.describe('track record', () => {
           'Predicted 50 to 60 %: 55 % of 20 came true; Predicted 70 to 80 %: 70 % of 10 came true',
         );
         await expect(chart.locator('circle')).toHaveCount(2);
+      },
+    },
+    {
+      name: 'a latest tip whose game is gone: a tap says so and stays',
+      records: [
+        {
+          f: true,
+          t: { '11': { '1': { n: 1, w: 1 } } },
+          o: { n: 1, h: 1, d: 0, a: 0, o: 0, b: 0 },
+          c: {},
+          l: {
+            '39': {
+              c: 'England',
+              n: 'Premier League',
+              t: { '11': { n: 1, w: 1 } },
+              o: { n: 1, h: 1, d: 0, a: 0, o: 0, b: 0 },
+            },
+          },
+          r: [
+            { i: 'gone', t: Date.UTC(2026, 2, 9, 15), h: 'Old Side', a: 'Other Side', k: 11, s: 1, w: true },
+          ],
+        },
+      ],
+      shows: async (page: Page) => {
+        const tip = page.getByTestId('records-latest-tip');
+        await expect(tip).toHaveText(/Old Side – Other Side/);
+        await tap(page, tip.getByRole('button'));
+        await runUntil(page, () => page.getByText('This game is no longer in the app').isVisible());
+        await expect(page).toHaveURL(/\/records$/);
       },
     },
   ]) {

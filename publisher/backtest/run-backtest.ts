@@ -1,6 +1,6 @@
 import type { SourceGame } from '../model/source-game';
 import { TipEngine, type GameForecast, type TipEngineOptions } from '../model/tip-engine';
-import { TIP_OUTCOME, tipCameTrue } from '@/models/rules/tip-rule';
+import { tipCameTrue } from '@/models/rules/tip-rule';
 import { TIP_CODES, type TipCode } from '@/models/rules/tip-table';
 import { BaseRateBaseline } from './base-rate-baseline';
 import { EloBaseline } from './elo-baseline';
@@ -205,6 +205,3 @@ export function runBacktest(
     seasons: bySeason.summary(),
   };
 }
-
-/** Which probability a tip code stands for, for the printed table. */
-export const outcomeName = (code: number) => TIP_OUTCOME[code as TipCode] ?? 'none';

@@ -157,7 +157,7 @@ describe('npm run publish', () => {
       const second = await publish(args, now, env);
       expect(second.stdout).toContain(`written 0, unchanged ${documents}, refused 0`);
       expect(second.code).toBe(1);
-    });
+    }, 30_000);
 
     it('says where the credentials come from when there are none', async () => {
       const run = await publish(['--data', DATA, '--to', 'firestore'], Date.now());

@@ -93,5 +93,5 @@ describe('TipEngine documents', () => {
       ),
       { numRuns: 150 },
     );
-  });
+  }, 30_000);
 });

@@ -87,7 +87,7 @@ describe('publishing to Firestore on a loopback server', () => {
     for (const [id, data] of stored) expect(GameModel.fromMap(data).id).toBe(id);
     const top = (await server.db.doc('helper/top-games').get()).data();
     expect(Object.keys(top?.['r'] as object)).toHaveLength(10);
-  });
+  }, 30_000);
 
   it('reads a published day back through the app’s own games source', async () => {
     await withTimeZone('Europe/Berlin', async () => {

@@ -9,17 +9,12 @@ import { DEFAULT_SWITCHES } from '@/platform/local/local-switches';
 import { RemoteConfigService } from '@/services/remote-config-service';
 import { GamesRepository } from '@/repositories/games-repository';
 import { StorageProvider } from '@/providers/storage-provider';
+import { deferred } from '@/test/deferred';
 
 /** Lets start-up's promise chain and React's rendering run to their end; no time passes. */
 async function settle() {
   for (let turn = 0; turn < 20; turn++)
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('initPlatformServices', () => {

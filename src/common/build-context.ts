@@ -33,10 +33,6 @@ export function useWindowSize(): ScreenSize {
   return useSyncExternalStore(subscribeResize, readWindowSize, readWindowSize);
 }
 
-export function useIsLargeScreen(): boolean {
-  return isLargeScreen(useWindowSize());
-}
-
 /** Class names of the theme's text styles. */
 export const textStyles = {
   displaySmall: 'md-display-small',
@@ -51,8 +47,6 @@ export const textStyles = {
   bodyMedium: 'md-body-medium',
   bodySmall: 'md-body-small',
 } as const;
-
-export type TextStyle = keyof typeof textStyles;
 
 /** The theme's colour roles as CSS values that follow the light or dark setting. */
 export const colors = Object.fromEntries(

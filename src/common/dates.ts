@@ -71,8 +71,3 @@ export function formatDate(date: Date, pattern: string): string {
     return field(date);
   });
 }
-
-/** A chart series' entry at `index`, or 0 when the series is shorter. */
-export function point(series: readonly number[], index: number): number {
-  return series[index] ?? 0;
-}

@@ -3,18 +3,13 @@ import type { FilesystemPort } from '@/platform/filesystem-port';
 import { LOCAL_DOCUMENTS_DIRECTORY as DIR, LocalFilesystem } from '@/platform/local/local-filesystem';
 import { MemoryStorage } from '@/platform/local/memory-storage';
 import { removeV2FilesIn } from './v2-files-clean-up';
+import { deferred } from '@/test/deferred';
 
 /**
  * One turn of the event loop. The local file system answers in microtasks, so by
  * then the detached clean-up has done all it can; no time passes.
  */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const OLD_FILES = [
   `${DIR}/.user`,

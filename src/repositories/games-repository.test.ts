@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameModel } from '@/models/games/game-model';
-import { deferred, fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
+import { deferred } from '@/test/deferred';
+import { fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
 import { GamesRepository } from './games-repository';
 
 const NOW = new Date(2025, 4, 17, 18, 0);

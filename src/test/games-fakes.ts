@@ -39,23 +39,6 @@ export function makeGame(spec: GameSpec): GameModel {
   return GameModel.fromMap(document);
 }
 
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-/** A promise the test settles when it chooses. */
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
 /** A games source answering from memory: days by local midnight, games by id. */
 export function fakeGamesSource() {
   return {

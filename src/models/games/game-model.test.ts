@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDate, point } from '@/common/dates';
+import { formatDate } from '@/common/dates';
 import { DEFAULT_KICK_OFF_MS, gameDocument, type DocumentOverrides } from '@/test/game-documents';
 import { withTimeZone } from '@/test/time-zone';
 import { ChartPointModel } from './chart-point-model';
@@ -270,19 +270,6 @@ describe('GameTipModel.text', () => {
   ])('code %i shows "%s"', (code, text) => {
     expect(tipText(code)).toBe(text);
     expect(decode({ d: { t: { t: code } } }).data.tip.text).toBe(text);
-  });
-});
-
-describe('point', () => {
-  it('reads a five-entry series as its entries, then 0 for points 5 to 7', () => {
-    const series = decode({ d: { c: { c: [5, 6, 7, 8, 9] } } }).data.charts.comparison;
-    expect([0, 1, 2, 3, 4, 5, 6, 7].map((index) => point(series, index))).toEqual([5, 6, 7, 8, 9, 0, 0, 0]);
-  });
-
-  it('gives 0 for an empty series and keeps a stored 0', () => {
-    expect(point([], 0)).toBe(0);
-    expect(point([0, 4], 0)).toBe(0);
-    expect(point([0, 4], 1)).toBe(4);
   });
 });
 

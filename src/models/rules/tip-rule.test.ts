@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { outcomeProbabilities } from './outcome-probabilities';
-import { chooseTip, likeliestOfKind, starsFor, tipCameTrue, TYPICAL_BASE_RATES } from './tip-rule';
+import {
+  chooseTip,
+  likeliestOfKind,
+  STAR_THRESHOLDS,
+  starsFor,
+  tipCameTrue,
+  TYPICAL_BASE_RATES,
+} from './tip-rule';
 import { TIP_CODES } from './tip-table';
 
 describe('tipCameTrue', () => {
@@ -36,6 +43,20 @@ describe('starsFor', () => {
         previous = stars;
       }
       expect(previous, `code ${code}`).toBe(code === 30 ? 1 : 3);
+    }
+  });
+
+  it('gives each star from its threshold on, and not just below it', () => {
+    for (const code of TIP_CODES) {
+      const [two, three] = STAR_THRESHOLDS[code];
+      if (Number.isFinite(two)) {
+        expect(starsFor(code, two), `code ${code} at two stars`).toBe(2);
+        expect(starsFor(code, two - 1e-9), `code ${code} below two stars`).toBe(1);
+      }
+      if (Number.isFinite(three)) {
+        expect(starsFor(code, three), `code ${code} at three stars`).toBe(3);
+        expect(starsFor(code, three - 1e-9), `code ${code} below three stars`).toBe(2);
+      }
     }
   });
 });

@@ -142,6 +142,20 @@ describe('generateDay', () => {
     }
   });
 
+  it.each([9, 12])(
+    'finishes one early game of a %i-game day without a settled tip, so a small day shows one too',
+    (count) => {
+      for (const day of DAYS) {
+        const nextNoon = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 12).getTime();
+        const docs = generateDay(day, count).games.map((game) => asDoc(game.documentAt(nextNoon)));
+        const unsettled = docs.filter(
+          (doc) => doc.f && [10, 11, 12, 20, 21, 30, 31].includes(doc.d.t.t) && doc.d.t.w === undefined,
+        );
+        expect(unsettled.length, `day ${day.toDateString()}`).toBeGreaterThan(0);
+      }
+    },
+  );
+
   it('has every kind of game on every default day', () => {
     for (const day of DAYS) {
       const now = eveningOf(day);

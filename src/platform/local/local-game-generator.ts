@@ -1,6 +1,7 @@
 import type { GameDataDocument, GameTeamDocument } from '@/models/games/game-document';
 import { radarCharts } from '@/models/rules/radar-charts';
 import { tipCameTrue } from '@/models/rules/tip-rule';
+import { isTipCode } from '@/models/rules/tip-table';
 import { aiText } from './local-assistant-texts';
 import { scheduleFixtures, type Fixture } from './local-fixtures';
 import type { LocalTeam } from './local-football-data';
@@ -184,7 +185,8 @@ export function generateDay(date: Date, count: number): GeneratedDay {
     .slice(0, Math.ceil(generated.length / 3));
   const postponed = early[0];
   if (postponed && generated.length >= 3) postponed.suspended = true;
-  const unsettled = early.find((game) => game !== postponed && game.tipCode >= 10 && game.tipCode < 40);
+  // Not a game postponed on its own either: it would never finish.
+  const unsettled = early.find((game) => !game.suspended && isTipCode(game.tipCode));
   if (unsettled && generated.length >= 3) unsettled.withholdOutcome = true;
   return { date: start, games: generated };
 }

@@ -7,7 +7,8 @@ import { GameModel } from '@/models/games/game-model';
 import { GamesRepository } from '@/repositories/games-repository';
 import { type AnalyticsService } from '@/services/analytics-service';
 import { gameDocument } from '@/test/game-documents';
-import { deferred, fakeFavoritesStore, fakeGamesSource } from '@/test/games-fakes';
+import { deferred } from '@/test/deferred';
+import { fakeFavoritesStore, fakeGamesSource } from '@/test/games-fakes';
 import { cleanup, render } from '@/test/render-in-browser';
 import { GameInfoView } from './game-info-view';
 

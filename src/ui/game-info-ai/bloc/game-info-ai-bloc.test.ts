@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred, makeGame } from '@/test/games-fakes';
+import { deferred } from '@/test/deferred';
+import { makeGame } from '@/test/games-fakes';
 import { GameInfoAiBloc, gameInfoAiFallbackText, type GameInfoAiSource } from './game-info-ai-bloc';
 import { GameInfoAiCreated } from './game-info-ai-event';
 import { GameInfoAiStatus, type GameInfoAiState } from './game-info-ai-state';

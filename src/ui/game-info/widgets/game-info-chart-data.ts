@@ -1,4 +1,3 @@
-import { point } from '@/common/dates';
 import type { GameChartsModel } from '@/models/games/game-charts-model';
 
 export const chartTabs = ['Comparison', 'Performance', 'Goals'] as const;
@@ -19,6 +18,11 @@ export function chartSeries(charts: GameChartsModel, index: number): readonly nu
   if (index === 0) return charts.comparison;
   if (index === 1) return charts.performance;
   return charts.goals;
+}
+
+/** A chart series' entry at `index`, or 0 when the series is shorter. */
+function point(series: readonly number[], index: number): number {
+  return series[index] ?? 0;
 }
 
 /** Home values (axes 0 to 3) then away values, 0 where the series is short. */

@@ -8,7 +8,8 @@ import { createLocalHandle } from '@/platform/local/local-handle';
 import { StorageProvider } from '@/providers/storage-provider';
 import { type FavoritesStore, GamesRepository } from '@/repositories/games-repository';
 import { AnalyticsService } from '@/services/analytics-service';
-import { deferred, fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
+import { deferred } from '@/test/deferred';
+import { fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
 import { Filter } from './filter';
 import { GamesBloc, type GamesListRepository } from './games-bloc';
 import {

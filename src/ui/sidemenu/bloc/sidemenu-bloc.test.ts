@@ -8,19 +8,11 @@ import {
   SidemenuResumed,
 } from './sidemenu-event';
 import { SidemenuState } from './sidemenu-state';
+import { deferred } from '@/test/deferred';
 
 const { authorized, denied, notDetermined, provisional } = AuthorizationStatus;
 
 /** A permission read or request that the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setUp(
   options: {
