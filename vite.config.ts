@@ -42,6 +42,9 @@ export default defineConfig({
         // Ionic's component modules register themselves on import; marking them
         // side-effect free keeps the ones the app never renders out of the bundle.
         moduleSideEffects: (id) => !/node_modules\/@ionic\/core\/components\//.test(id),
+        // Ionic React builds a few of its wrappers without marking the call pure, which
+        // keeps components the app never renders (navigation, tabs, back button).
+        manualPureFunctions: ['createReactComponent', 'createForwardRef'],
       },
     },
   },
