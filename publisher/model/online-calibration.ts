@@ -53,3 +53,42 @@ export class OnlineResultCalibration {
     this.awayShift += this.rate * ((outcome === 2 ? 1 : 0) - q[2]);
   }
 }
+
+/**
+ * A tip's chance: the logistic recalibration, then moved by how far the earlier tips in its band of chances
+ * (`bandWidth` wide, a star level's width) came true more or less often than it said, shrunk as if
+ * `bandPrior` tips had matched it exactly. Stars pick the extreme chances, where one line fitted over every
+ * tip of a code strays most; the bands mend its shape there from the engine's own earlier tips.
+ */
+export class OnlineTipCalibration {
+  private readonly logistic: OnlineCalibration;
+  private readonly bands = new Map<number, { count: number; residual: number }>();
+
+  constructor(
+    rate = 0.003,
+    private readonly bandWidth = 0.05,
+    private readonly bandPrior = 200,
+  ) {
+    this.logistic = new OnlineCalibration(rate);
+  }
+
+  apply(probability: number): number {
+    const smooth = this.logistic.apply(probability);
+    const band = this.bands.get(this.bandOf(smooth));
+    return band ? clamp(smooth + band.residual / (band.count + this.bandPrior)) : smooth;
+  }
+
+  learn(probability: number, happened: boolean): void {
+    const smooth = this.logistic.apply(probability);
+    const key = this.bandOf(smooth);
+    const band = this.bands.get(key) ?? { count: 0, residual: 0 };
+    band.count++;
+    band.residual += (happened ? 1 : 0) - smooth;
+    this.bands.set(key, band);
+    this.logistic.learn(probability, happened);
+  }
+
+  private bandOf(probability: number): number {
+    return Math.floor(probability / this.bandWidth);
+  }
+}

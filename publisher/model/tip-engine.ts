@@ -6,7 +6,7 @@ import {
 } from './dynamic-rating';
 import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
 import { outcomeProbabilities, type OutcomeProbabilities } from '@/models/rules/outcome-probabilities';
-import { OnlineCalibration, OnlineResultCalibration } from './online-calibration';
+import { OnlineCalibration, OnlineResultCalibration, OnlineTipCalibration } from './online-calibration';
 import { OnlineResultStacker, type ResultChances } from './result-stacker';
 import type { SideChart } from '@/models/rules/radar-charts';
 import type { SourceGame } from './source-game';
@@ -49,6 +49,8 @@ export type TipEngineOptions = {
   tipMargin?: number;
   /** The fewest stars a tip of a code needs to be given (`DEFAULT_LEAST_STARS`); a code not named needs one. */
   leastStars?: Partial<Record<TipCode, 2 | 3>>;
+  /** The tips' recalibration: the logistic's learning rate and the bands that mend its shape. */
+  tipCalibration?: TipCalibrationOptions;
 };
 
 /** A game of a window with everything the engine knows of it before kick-off. */
@@ -81,6 +83,16 @@ export const DEFAULT_LEAST_STARS: Partial<Record<TipCode, 2 | 3>> = { 31: 2 };
  * of 200 tips or more kept the backtest's rules there.
  */
 export const DEFAULT_TIP_MARGIN = 0.01;
+export type TipCalibrationOptions = { rate: number; bandWidth: number; bandPrior: number };
+/**
+ * Chosen on 2011-12 to 2018-19 (2010-11 only learnt): of band widths 0.02 to 0.1 and priors of 30 to 400 tips,
+ * this one's tip levels strayed least from their stated chances and kept every rule there.
+ */
+export const DEFAULT_TIP_CALIBRATION: TipCalibrationOptions = {
+  rate: 0.003,
+  bandWidth: 0.05,
+  bandPrior: 200,
+};
 /** Base rates start from the typical ones, worth this many games. */
 const BASE_RATE_PRIOR_GAMES = 30;
 
@@ -100,7 +112,10 @@ type LeagueState = {
 export class TipEngine {
   private readonly games: readonly SourceGame[];
   private readonly options: Required<
-    Pick<TipEngineOptions, 'rho' | 'minGames' | 'goalsWeight' | 'dynamicWeight' | 'tipMargin' | 'leastStars'>
+    Pick<
+      TipEngineOptions,
+      'rho' | 'minGames' | 'goalsWeight' | 'dynamicWeight' | 'tipMargin' | 'leastStars' | 'tipCalibration'
+    >
   > & {
     goalModel: GoalModelOptions;
     dynamicRating: DynamicRatingOptions;
@@ -110,7 +125,7 @@ export class TipEngine {
   private learned = 0;
   private overCalibration = new OnlineCalibration();
   private bttsCalibration = new OnlineCalibration();
-  private tipCalibrations = new Map<number, OnlineCalibration>();
+  private tipCalibrations = new Map<number, OnlineTipCalibration>();
   private resultCalibration = new OnlineResultCalibration();
   /** The learnt combination of the two members, one per kind of competition (see `stackerGroup`). */
   private stackers = new Map<string, OnlineResultStacker>();
@@ -125,6 +140,7 @@ export class TipEngine {
       minGames: options.minGames ?? DEFAULT_MIN_GAMES,
       tipMargin: options.tipMargin ?? DEFAULT_TIP_MARGIN,
       leastStars: options.leastStars ?? DEFAULT_LEAST_STARS,
+      tipCalibration: options.tipCalibration ?? DEFAULT_TIP_CALIBRATION,
       goalsWeight: options.goalsWeight ?? DEFAULT_GOALS_WEIGHT,
       goalModel: { ...DEFAULT_GOAL_MODEL_OPTIONS, ...options.goalModel },
       dynamicWeight: options.dynamicWeight ?? DEFAULT_DYNAMIC_WEIGHT,
@@ -371,10 +387,11 @@ export class TipEngine {
     return (form(game.home) - form(game.away)) / 4;
   }
 
-  private tipCalibration(code: number): OnlineCalibration {
+  private tipCalibration(code: number): OnlineTipCalibration {
     let calibration = this.tipCalibrations.get(code);
     if (!calibration) {
-      calibration = new OnlineCalibration();
+      const { rate, bandWidth, bandPrior } = this.options.tipCalibration;
+      calibration = new OnlineTipCalibration(rate, bandWidth, bandPrior);
       this.tipCalibrations.set(code, calibration);
     }
     return calibration;

@@ -149,6 +149,80 @@ describe('GamesRepository.loadGamesForDate', () => {
   });
 });
 
+describe('GamesRepository.warmHeldDay', () => {
+  const todayGame = makeGame({ id: 'today' });
+  const tomorrowGame = makeGame({ id: 'tomorrow', kickOff: new Date(2025, 4, 18, 15) });
+
+  it('reads the held day at once, and its load takes that read instead of reading again', async () => {
+    const { repository, source } = setup();
+    const pending = deferred<GameModel[]>();
+    source.getGamesForDate.mockReturnValueOnce(pending.promise);
+    repository.warmHeldDay();
+    repository.warmHeldDay();
+    expect(source.getGamesForDate).toHaveBeenCalledExactlyOnceWith(TODAY, { fresh: false });
+    // The warm read holds nothing yet: the day is the load's to set.
+    expect(repository.gamesByDate.games.size).toBe(0);
+
+    const load = repository.loadGamesForDate(TODAY);
+    pending.resolve([todayGame]);
+    expect(await load).toBe(repository.gamesByDate);
+    expect([...repository.gamesByDate.games.keys()]).toEqual(['today']);
+    expect(source.getGamesForDate).toHaveBeenCalledOnce();
+
+    // Used up: the next load of the same day reads again.
+    source.getGamesForDate.mockResolvedValueOnce([todayGame]);
+    await repository.loadGamesForDate(TODAY);
+    expect(source.getGamesForDate).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { name: 'another day', loads: [{ date: TOMORROW, fresh: false }], reads: 2, held: 'tomorrow' },
+    {
+      name: 'a fresh read of the same day',
+      loads: [{ date: TODAY, fresh: true }],
+      reads: 2,
+      held: 'tomorrow',
+    },
+    {
+      name: 'the same day after another load was asked',
+      loads: [
+        { date: TOMORROW, fresh: false },
+        { date: TODAY, fresh: false },
+      ],
+      reads: 3,
+      held: 'tomorrow',
+    },
+  ])('is not taken by $name', async ({ loads, reads, held }) => {
+    const { repository, source } = setup();
+    source.getGamesForDate.mockResolvedValueOnce([todayGame]).mockResolvedValue([tomorrowGame]);
+    repository.warmHeldDay();
+    for (const { date, fresh } of loads) await repository.loadGamesForDate(date, { fresh });
+    expect(source.getGamesForDate).toHaveBeenCalledTimes(reads);
+    expect(source.getGamesForDate.mock.calls.slice(1).map(([date, options]) => [date, options])).toEqual(
+      loads.map(({ date, fresh }) => [date, { fresh }]),
+    );
+    expect([...repository.gamesByDate.games.keys()]).toEqual([held]);
+  });
+
+  it("passes the warm read's failure to the load that takes it, as its own read's would be", async () => {
+    const { repository, source } = setup();
+    const failure = new TypeError('"d.h.n" must be text');
+    source.getGamesForDate.mockRejectedValueOnce(failure);
+    repository.warmHeldDay();
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(repository.loadGamesForDate(TODAY)).rejects.toBe(failure);
+    expect(source.getGamesForDate).toHaveBeenCalledOnce();
+    expect(repository.gamesByDate.date).toEqual(TODAY);
+    expect(repository.gamesByDate.games.size).toBe(0);
+  });
+
+  it('reads nothing when the held day already has its games', async () => {
+    const { repository, source } = await loaded([todayGame]);
+    repository.warmHeldDay();
+    expect(source.getGamesForDate).toHaveBeenCalledOnce();
+  });
+});
+
 describe('GamesRepository.loadTopGames', () => {
   const top = new Map([['g1', 1]]);
 

@@ -41,6 +41,8 @@ export class GamesRepository {
   private loadCount = 0;
   /** Whether a day load has ended (loaded or failed); a game opened from outside waits for it. */
   private readonly _daySettled = new BehaviorSubject<boolean>(false);
+  /** The held day's read started ahead of its load; the next load takes or drops it. */
+  private warmed: { date: number; games: Promise<Map<string, GameModel>> } | null = null;
 
   constructor(
     private readonly gamesProvider: GamesSource,
@@ -93,11 +95,12 @@ export class GamesRepository {
     date: Date,
     { fresh = false }: { fresh?: boolean } = {},
   ): Promise<GamesByDateModel | null> {
+    const warmed = this.takeWarmed(date, fresh);
     const load = ++this.loadCount;
     if (this._selectedGame.value !== null) this._selectedGame.next(null);
     this._gamesByDate = GamesByDateModel.initial(date);
     try {
-      const games = toMap(await this.gamesProvider.getGamesForDate(date, { fresh }));
+      const games = await (warmed ?? this.readDay(date, fresh));
       if (load !== this.loadCount) return null;
       this._gamesByDate = this._gamesByDate.copyWith(games);
       return this._gamesByDate;
@@ -107,6 +110,35 @@ export class GamesRepository {
     } finally {
       if (load === this.loadCount && !this._daySettled.value) this._daySettled.next(true);
     }
+  }
+
+  /**
+   * Starts reading the held day while the home screen still waits before its first load,
+   * so that load is answered from this read instead of starting its own. Only an empty
+   * held day is read (a held one is shown as it is), and only once until a load takes it.
+   */
+  warmHeldDay(): void {
+    const { date, games } = this._gamesByDate;
+    if (games.size > 0 || this.warmed !== null) return;
+    const read = this.readDay(date, false);
+    // Nobody may ever take it: its failure is the load's to report, not an unhandled one.
+    read.catch(() => undefined);
+    this.warmed = { date: date.getTime(), games: read };
+  }
+
+  /**
+   * The warmed read when it answers this load: the same day and not a fresh one. Any
+   * load uses it up, so a load asked for after another one never takes it.
+   */
+  private takeWarmed(date: Date, fresh: boolean): Promise<Map<string, GameModel>> | null {
+    const warmed = this.warmed;
+    this.warmed = null;
+    if (warmed === null || fresh || warmed.date !== date.getTime()) return null;
+    return warmed.games;
+  }
+
+  private async readDay(date: Date, fresh: boolean): Promise<Map<string, GameModel>> {
+    return toMap(await this.gamesProvider.getGamesForDate(date, { fresh }));
   }
 
   /**

@@ -15,7 +15,11 @@ export function GamesPage() {
   const games = services.get(GamesRepository);
   const analytics = services.get(AnalyticsService);
   const bloc = useCreateBloc(
-    () => new GamesBloc(games, analytics),
+    () => {
+      // The day is read during the wait before the first load, which then takes it.
+      games.warmHeldDay();
+      return new GamesBloc(games, analytics);
+    },
     () => new GamesCreated(),
   );
   return (

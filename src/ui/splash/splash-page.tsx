@@ -1,8 +1,10 @@
 import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { AuthRepository } from '@/repositories/auth-repository';
+import { GamesRepository } from '@/repositories/games-repository';
 import { AdsService } from '@/services/ads-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
+import { AppRoutes } from '@/router/app-routes';
 import { useAppNavigation } from '@/router/app-navigation';
 import { AppCentredPage } from '@/ui/widgets/app-centred-page';
 import { SplashBloc } from './bloc/splash-bloc';
@@ -23,8 +25,11 @@ export function SplashPage() {
     () => new SplashStarted(),
   );
   useBlocListener(bloc, (state) => {
+    if (!(state instanceof SplashDone)) return;
+    // The day's read starts before the home page is drawn, not after.
+    if (state.route === AppRoutes.games) services.get(GamesRepository).warmHeldDay();
     // Replace, so that back never returns to the splash.
-    if (state instanceof SplashDone) navigation.go(state.route);
+    navigation.go(state.route);
   });
   return (
     <AppCentredPage>

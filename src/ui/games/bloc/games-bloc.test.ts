@@ -180,6 +180,38 @@ describe('GamesBloc first load', () => {
     expect(source.getTopGames).not.toHaveBeenCalled();
   });
 
+  describe('with the day warmed while the page opened', () => {
+    it('still asks for the day after 400 ms, and shows the warm read without a second one', async () => {
+      const { newBloc, repository, source, states } = setup();
+      const load = vi.spyOn(repository, 'loadGamesForDate');
+      repository.warmHeldDay();
+      newBloc().add(new GamesCreated());
+      await vi.advanceTimersByTimeAsync(399);
+      expect(load).not.toHaveBeenCalled();
+      expect(states).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(load).toHaveBeenCalledExactlyOnceWith(TODAY, { fresh: false });
+      expect(source.getGamesForDate).toHaveBeenCalledOnce();
+      expect(states.map((s) => [s.status, ids(s.games)])).toEqual([[GamesStatus.success, ids(IN_ORDER)]]);
+    });
+
+    it('ends in the error state an unwarmed failed read ends in', async () => {
+      const failure = new TypeError('"d.h.n" must be text');
+      const endings = [];
+      for (const warm of [false, true]) {
+        const { newBloc, repository, source } = setup();
+        source.getGamesForDate.mockRejectedValueOnce(failure);
+        if (warm) repository.warmHeldDay();
+        const bloc = newBloc();
+        bloc.add(new GamesCreated());
+        await vi.advanceTimersByTimeAsync(400);
+        endings.push({ state: bloc.state, reads: source.getGamesForDate.mock.calls.length });
+      }
+      expect(endings[0]!.state.status).toBe(GamesStatus.error);
+      expect(endings[1]).toEqual(endings[0]);
+    });
+  });
+
   it('loads nothing when closed before the delay ends', async () => {
     const { newBloc, source } = setup();
     const bloc = newBloc();

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { OnlineCalibration, OnlineTipCalibration } from './online-calibration';
+
+/** A small deterministic generator (mulberry32), so a run learns from the same results every time. */
+function random(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4_294_967_296;
+  };
+}
+
+type Learner = { learn(probability: number, happened: boolean): void };
+
+/** 30,000 forecasts from 45 % to 70 %, each coming true with the chance `truth` gives it. */
+function learnStream(seed: number, learners: readonly Learner[], truth: (p: number) => number): void {
+  const next = random(seed);
+  for (let tip = 0; tip < 30_000; tip++) {
+    const forecast = 0.45 + 0.25 * next();
+    const happened = next() < truth(forecast);
+    for (const learner of learners) learner.learn(forecast, happened);
+  }
+}
+
+const grid = Array.from({ length: 24 }, (_, index) => 0.46 + index * 0.01);
+const meanError = (apply: (p: number) => number, truth: (p: number) => number) =>
+  grid.reduce((sum, p) => sum + Math.abs(apply(p) - truth(p)), 0) / grid.length;
+
+describe('OnlineTipCalibration', () => {
+  it('starts as the identity', () => {
+    const calibration = new OnlineTipCalibration();
+    for (const p of [0.3, 0.55, 0.62]) expect(calibration.apply(p)).toBeCloseTo(p, 12);
+  });
+
+  it.each([1, 2, 3, 4, 5])(
+    'mends the confident chances where one logistic line over all tips strays (run %i)',
+    (seed) => {
+      // The confident forecasts come true no more often than the middling ones: a kink no line follows.
+      const truth = (p: number) => (p < 0.6 ? p : 0.55);
+      const banded = new OnlineTipCalibration();
+      const line = new OnlineCalibration();
+      learnStream(seed, [banded, line], truth);
+      expect(Math.abs(banded.apply(0.67) - 0.55)).toBeLessThan(Math.abs(line.apply(0.67) - 0.55));
+      expect(meanError((p) => banded.apply(p), truth)).toBeLessThan(0.025);
+    },
+  );
+
+  it('leaves forecasts that were right about as they are', () => {
+    const calibration = new OnlineTipCalibration();
+    learnStream(7, [calibration], (p) => p);
+    expect(
+      meanError(
+        (p) => calibration.apply(p),
+        (p) => p,
+      ),
+    ).toBeLessThan(0.02);
+  });
+});
