@@ -57,7 +57,8 @@ test.describe('assistant', () => {
     await page.clock.runFor(600);
     await expect(text).not.toContainText('Arsenal');
     await page.clock.runFor(100);
-    // The read is real work: the typing starts once it is back, however long after 800 ms.
+    // The read is real work: it may come back after the 800 ms, and the typing starts then.
+    await expect(text).toHaveAttribute('aria-busy', 'false');
     await runUntil(page, () => typingStarted(text), { stepMs: 40, what: 'the typing' });
     await page.clock.runFor(400);
     const typed = (await text.textContent()) ?? '';
@@ -78,6 +79,7 @@ test.describe('assistant', () => {
     const text = dialog.locator('.game-info-ai-text');
     await expect(text).toHaveText('_');
     await page.clock.runFor(800);
+    await expect(text).toHaveAttribute('aria-busy', 'false');
     await runUntil(page, () => typingStarted(text), { stepMs: 40, what: 'the typing' });
     await page.clock.runFor((fallbackText.length + 8) * 40 + 100);
     await expect(text).toHaveText(fallbackText);

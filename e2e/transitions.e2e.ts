@@ -110,10 +110,11 @@ async function recordAnimations(page: Page): Promise<void> {
 
 /**
  * The page motions recorded since the last call, after which every recorded animation is
- * brought to its end, so the navigation completes without waiting in real time.
+ * brought to its end, so the navigation completes without waiting in real time. With `keep`,
+ * they are only read: they stay recorded and run on.
  */
-async function takeMoves(page: Page): Promise<Motion[]> {
-  return page.evaluate(() => {
+async function takeMoves(page: Page, { keep = false } = {}): Promise<Motion[]> {
+  return page.evaluate((keep) => {
     const records = window.recordedAnimations ?? [];
     const name = (element: Element): string | null => {
       if (element instanceof HTMLElement && element.classList.contains('app-transition-barrier')) {
@@ -127,7 +128,7 @@ async function takeMoves(page: Page): Promise<Motion[]> {
       if (element.matches('.licenses-page')) return 'licenses';
       if (element.querySelector('.game-info-view')) return 'game';
       if (element.querySelector('ion-checkbox')) return 'terms';
-      return element.className;
+      return `unnamed ${element.className}`;
     };
     const moves = records.flatMap(({ element, keyframes, options }) => {
       const target = name(element);
@@ -145,10 +146,17 @@ async function takeMoves(page: Page): Promise<Motion[]> {
           easing: options.easing,
         }));
     });
+    if (keep) return moves;
     for (const { animation } of records) animation.finish();
     records.length = 0;
     return moves;
-  });
+  }, keep);
+}
+
+/** Whether every moved page can be told by what it shows. */
+async function movedPagesDrawn(page: Page): Promise<boolean> {
+  const moves = await takeMoves(page, { keep: true });
+  return moves.every((move) => !move.target.startsWith('unnamed'));
 }
 
 /** Runs `action`, lets the page's frames run, and checks the motions the navigation made. */
@@ -156,6 +164,9 @@ async function expectMoves(page: Page, step: Step, action: () => Promise<void>):
   await takeMoves(page);
   await action();
   await page.clock.runFor(500);
+  // A screen whose code is still on its way starts its motion before it has drawn what names it;
+  // the code comes over the network, in real time.
+  await expect.poll(() => movedPagesDrawn(page), { message: `the pages moved by ${step}` }).toBe(true);
   expect(await takeMoves(page), step).toEqual(expected(step));
   await page.clock.runFor(500);
 }

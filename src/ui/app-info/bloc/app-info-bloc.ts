@@ -7,7 +7,7 @@ import {
   AppInfoPageOpened,
   type AppInfoEvent,
 } from './app-info-event';
-import { AppInfoState, AppInfoStatus, InfoPage } from './app-info-state';
+import { AppInfoState, AppInfoStatus } from './app-info-state';
 
 export type AppInfoAds = Pick<AdsService, 'privacyOptionsRequired' | 'showPrivacyForm'>;
 
@@ -18,7 +18,7 @@ export class AppInfoBloc extends Bloc<AppInfoEvent, AppInfoState> {
   ) {
     super(new AppInfoState());
     this.on(AppInfoCreated, () => this._onCreated());
-    this.on(AppInfoPageOpened, () => this._onPageOpened());
+    this.on(AppInfoPageOpened, (event) => this._onPageOpened(event));
     this.on(AppInfoOpenAdConsentPressed, () => this._onOpenAdConsentPressed());
   }
 
@@ -39,8 +39,8 @@ export class AppInfoBloc extends Bloc<AppInfoEvent, AppInfoState> {
     );
   }
 
-  private _onPageOpened(): void {
-    this.emit(this.state.copyWith({ page: InfoPage.licenses }));
+  private _onPageOpened({ page }: AppInfoPageOpened): void {
+    this.emit(this.state.copyWith({ page }));
   }
 
   private async _onOpenAdConsentPressed(): Promise<void> {
