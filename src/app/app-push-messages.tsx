@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useLocation } from 'react-router-dom';
-import { isLargeScreenLayout } from '@/common/layout';
+import { useLargeScreenLayout } from '@/common/layout';
 import type { GamesRepository } from '@/repositories/games-repository';
 import { messageGameId, messageText } from '@/services/push-message';
 import type { PushMessageHandlers, PushMessagesService } from '@/services/push-messages-service';
@@ -22,10 +22,11 @@ export function AppPushMessages({
 }) {
   const navigation = useAppNavigation();
   const { pathname } = useLocation();
+  const large = useLargeScreenLayout();
   // Read when the game is ready, which may be screens later than the tap.
-  const current = useRef({ navigation, pathname });
+  const current = useRef({ navigation, pathname, large });
   useEffect(() => {
-    current.current = { navigation, pathname };
+    current.current = { navigation, pathname, large };
   });
 
   useFollowedMessages(pushMessages, {
@@ -38,9 +39,9 @@ export function AppPushMessages({
       if (id === null) return;
       void games.openGame(id).then((opened) => {
         if (!opened) return;
-        const { navigation, pathname } = current.current;
+        const { navigation, pathname, large } = current.current;
         // Large screens show the selected game beside the list; phones push its page.
-        if (isLargeScreenLayout()) {
+        if (large) {
           if (pathname !== AppRoutes.games) navigation.go(AppRoutes.games);
         } else if (pathname !== AppRoutes.game(id)) {
           navigation.push(AppRoutes.game(id));

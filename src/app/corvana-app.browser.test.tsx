@@ -3,7 +3,7 @@ import { act, useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useRouterLocation } from '@/router/app-navigation';
-import { isLargeScreenLayout } from '@/common/layout';
+import { FadeInPage, PageTransition } from '@/router/page-transition';
 import { LocalOrientation } from '@/platform/local/local-orientation';
 import { useAppNavigation, type AppNavigation } from '@/router/app-navigation';
 import { cleanup, render } from '@/test/render-in-browser';
@@ -88,16 +88,16 @@ describe('layout decision', () => {
   ] as const)('%i × %i: large %s, locked to %s', async (width, height, large, locked) => {
     await page.viewport(width, height);
     start('/splash');
-    expect(isLargeScreenLayout()).toBe(large);
+    expect(PageTransition.build() === FadeInPage).toBe(large);
     await vi.waitFor(() => expect(orientation.current).toBe(locked));
   });
 
   it('is made again when the window changes size', async () => {
     await page.viewport(412, 915);
     start('/splash');
-    expect(isLargeScreenLayout()).toBe(false);
+    expect(PageTransition.build()).not.toBe(FadeInPage);
     await page.viewport(1280, 800);
-    await vi.waitFor(() => expect(isLargeScreenLayout()).toBe(true));
+    await vi.waitFor(() => expect(PageTransition.build()).toBe(FadeInPage));
     await vi.waitFor(() => expect(orientation.locks).toEqual(['portrait', 'landscape']));
   });
 

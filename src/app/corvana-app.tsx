@@ -1,10 +1,11 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
 import '@/common/app-theme.css';
 import { AppTheme } from '@/common/app-theme';
 import { isLargeScreen, useWindowSize } from '@/common/build-context';
-import { orientationFor, setLargeScreenLayout } from '@/common/layout';
+import { LargeScreenLayoutContext, orientationFor } from '@/common/layout';
 import type { GamesRepository } from '@/repositories/games-repository';
+import { PageTransition } from '@/router/page-transition';
 import { AppRouter } from './app-router';
 import { AppToastHost } from '@/ui/widgets/app-toast';
 import type { PushMessagesService } from '@/services/push-messages-service';
@@ -41,8 +42,6 @@ export function CorvanaApp({ animated, system, pushMessages, games }: CorvanaApp
   const size = useWindowSize();
   const large = isLargeScreen(size);
   const orientation = orientationFor(Math.min(size.width, size.height));
-  // Written while rendering so that every screen below reads the new value.
-  setLargeScreenLayout(large);
 
   useEffect(() => {
     void system.lockOrientation(orientation);
@@ -51,9 +50,21 @@ export function CorvanaApp({ animated, system, pushMessages, games }: CorvanaApp
   const minimizeApp = useCallback(() => system.minimizeApp(), [system]);
 
   return (
-    <IonApp>
-      <AppRouter animated={animated} minimizeApp={minimizeApp} pushMessages={pushMessages} games={games} />
-      <AppToastHost />
-    </IonApp>
+    <LargeScreenLayoutContext value={large}>
+      <IonApp>
+        <TransitionLayout large={large} />
+        <AppRouter animated={animated} minimizeApp={minimizeApp} pushMessages={pushMessages} games={games} />
+        <AppToastHost />
+      </IonApp>
+    </LargeScreenLayoutContext>
   );
+}
+
+/**
+ * Hands the layout to the page transitions. It renders before the router so that its effect
+ * runs before any the pages run, a navigation on mount included.
+ */
+function TransitionLayout({ large }: { large: boolean }) {
+  useLayoutEffect(() => PageTransition.followLayout(large), [large]);
+  return null;
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 
 /**
  * Shortest side, in CSS pixels, above which the two-pane layout applies. The Android
@@ -17,32 +17,13 @@ export function orientationFor(shortestSide: number): Orientation {
   return shortestSide > largeScreenBreakpoint ? 'landscape' : 'portrait';
 }
 
-let largeScreenLayout = false;
-const listeners = new Set<() => void>();
-
-/** Whether the app runs with the large-screen layout; false until the app root decides. */
-export function isLargeScreenLayout(): boolean {
-  return largeScreenLayout;
-}
-
 /**
- * Only the app root calls this, while it renders: the new value is read at once by
- * everything that renders after it; subscribers are told after the render.
+ * Whether the app runs with the large-screen layout. The app root provides it from the
+ * window size; outside the app (a view on its own) it is the phone layout.
  */
-export function setLargeScreenLayout(value: boolean): void {
-  if (value === largeScreenLayout) return;
-  largeScreenLayout = value;
-  queueMicrotask(() => {
-    for (const listener of [...listeners]) listener();
-  });
-}
+export const LargeScreenLayoutContext = createContext(false);
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** The layout flag, redrawing the caller when the app root changes it. */
+/** The layout flag; the caller redraws when the app root changes it. */
 export function useLargeScreenLayout(): boolean {
-  return useSyncExternalStore(subscribe, isLargeScreenLayout, isLargeScreenLayout);
+  return useContext(LargeScreenLayoutContext);
 }

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLargeScreenLayout } from '@/common/layout';
 import { FadeInPage, PageTransition, SlideInPage, forwardCurve, reverseCurve } from './page-transition';
 
-afterEach(() => setLargeScreenLayout(false));
+afterEach(() => PageTransition.followLayout(false));
 
 describe('PageTransition', () => {
   const cases: [path: string, large: boolean, expected: typeof FadeInPage][] = [
@@ -18,7 +17,7 @@ describe('PageTransition', () => {
     ),
   ];
   it.each(cases)('%s with large layout %s', (path, large, expected) => {
-    setLargeScreenLayout(large);
+    PageTransition.followLayout(large);
     expect(PageTransition.forPath(path)).toBe(expected);
   });
 

@@ -1,5 +1,4 @@
 import { createAnimation, type Animation, type AnimationBuilder } from '@ionic/react';
-import { isLargeScreenLayout } from '@/common/layout';
 import { fadePaths, isShellPath, matchAppRoute } from './app-routes';
 
 export const transitionDuration = 400;
@@ -76,10 +75,18 @@ export const FadeInPage: AnimationBuilder = (_baseEl, opts): Animation => {
   return root;
 };
 
+// Ionic calls the builders outside React, so the layout is handed over rather than read from context.
+let largeScreenLayout = false;
+
 export const PageTransition = {
+  /** The app root hands over its layout each time it changes, after the change is drawn. */
+  followLayout(large: boolean): void {
+    largeScreenLayout = large;
+  },
+
   /** The by-layout transition: a fade on large screens, a slide on phones. */
   build(): AnimationBuilder {
-    return isLargeScreenLayout() ? FadeInPage : SlideInPage;
+    return largeScreenLayout ? FadeInPage : SlideInPage;
   },
 
   /** The transition of the route that `pathname` matches. */

@@ -2,7 +2,7 @@ import '@/common/app-theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { act } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLargeScreenLayout } from '@/common/layout';
+import { LargeScreenLayoutContext } from '@/common/layout';
 import { GameModel } from '@/models/games/game-model';
 import { GamesRepository } from '@/repositories/games-repository';
 import { type AnalyticsService } from '@/services/analytics-service';
@@ -62,18 +62,22 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  setLargeScreenLayout(false);
+  largeScreen = false;
 });
+
+let largeScreen = false;
 
 function show() {
   const { container } = render(
-    <div style={{ width: 412, height: 900 }}>
-      <GameInfoView
-        games={repository}
-        analytics={analytics as unknown as AnalyticsService}
-        pictures={{ teamUrl: '/no-such-folder/teams/', venueUrl: '/no-such-folder/venues/' }}
-      />
-    </div>,
+    <LargeScreenLayoutContext value={largeScreen}>
+      <div style={{ width: 412, height: 900 }}>
+        <GameInfoView
+          games={repository}
+          analytics={analytics as unknown as AnalyticsService}
+          pictures={{ teamUrl: '/no-such-folder/teams/', venueUrl: '/no-such-folder/venues/' }}
+        />
+      </div>
+    </LargeScreenLayoutContext>,
   );
   const button = (name: string) => container.querySelector<HTMLElement>(`[data-button="${name}"]`);
   return {
@@ -110,7 +114,7 @@ describe('GameInfoView app bar', () => {
     [false, ['Back', 'Simulator', 'Assistant', 'Favorite']],
     [true, ['Simulator', 'Assistant', 'Favorite']],
   ])('with large screen %s has the buttons %j and the title "Game"', (large, names) => {
-    setLargeScreenLayout(large);
+    largeScreen = large;
     repository.selectGame('g1');
     const view = show();
     const labels = [...view.container.querySelectorAll('ion-button')].map((b) =>
@@ -170,7 +174,7 @@ describe('GameInfoView body', () => {
     [true, 200],
     [false, 400],
   ])('with large screen %s fades in after %i ms', async (large, delay) => {
-    setLargeScreenLayout(large);
+    largeScreen = large;
     repository.selectGame('g1');
     const view = show();
     const fade = () => Number(view.body()!.querySelector<HTMLElement>('[data-fade-in]')!.style.opacity);
@@ -183,7 +187,7 @@ describe('GameInfoView body', () => {
   });
 
   it('replaces the body for another game, starting both tab strips over', async () => {
-    setLargeScreenLayout(true);
+    largeScreen = true;
     repository.selectGame('g1');
     const view = show();
     await view.pressTab('Goals');

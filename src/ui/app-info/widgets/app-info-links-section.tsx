@@ -1,6 +1,6 @@
 import { AppSettings } from '@/common/app-settings';
 import { textStyles } from '@/common/build-context';
-import { isLargeScreenLayout } from '@/common/layout';
+import { useLargeScreenLayout } from '@/common/layout';
 import { useAppNavigation, type AppNavigation } from '@/router/app-navigation';
 import { AppRoutes } from '@/router/app-routes';
 import { AppCardButton } from '@/ui/widgets/app-card-button';
@@ -12,8 +12,8 @@ import { AppInfoOpenAdConsentPressed, AppInfoPageOpened } from '../bloc/app-info
 import { InfoPage } from '../bloc/app-info-state';
 
 /** The licences: beside the info page on large screens, pushed as their own route on phones. */
-export function openPage(bloc: AppInfoBloc, navigation: AppNavigation): void {
-  if (isLargeScreenLayout()) bloc.add(new AppInfoPageOpened(InfoPage.licenses));
+export function openPage(bloc: AppInfoBloc, navigation: AppNavigation, large: boolean): void {
+  if (large) bloc.add(new AppInfoPageOpened(InfoPage.licenses));
   else navigation.push(AppRoutes.licenses);
 }
 
@@ -26,6 +26,7 @@ export function AppInfoLinksSection({
 }) {
   const bloc = AppInfoBlocContext.useBloc();
   const navigation = useAppNavigation();
+  const large = useLargeScreenLayout();
   return (
     <div className="app-info-links">
       <_LinkButton label="Terms of Service" onClick={() => openUrl(AppSettings.termsUrl())} />
@@ -33,7 +34,7 @@ export function AppInfoLinksSection({
       {showAdConsent && (
         <_LinkButton label="Ad Consent" onClick={() => bloc.add(new AppInfoOpenAdConsentPressed())} />
       )}
-      <_LinkButton label="Licenses" onClick={() => openPage(bloc, navigation)} />
+      <_LinkButton label="Licenses" onClick={() => openPage(bloc, navigation, large)} />
       <_LinkButton label="Contact" onClick={() => openUrl(`mailto:${AppSettings.contactEmail()}`)} />
     </div>
   );

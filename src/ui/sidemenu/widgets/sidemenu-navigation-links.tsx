@@ -1,6 +1,6 @@
 import { useBlocSelector } from '@/common/bloc-hooks';
 import { textStyles } from '@/common/build-context';
-import { isLargeScreenLayout } from '@/common/layout';
+import { useLargeScreenLayout } from '@/common/layout';
 import { AppRoutes } from '@/router/app-routes';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import type { IconData } from '@/ui/widgets/icons/icon-data';
@@ -19,6 +19,8 @@ const links = [
 export function SidemenuNavigationLinks() {
   const bloc = SidemenuBlocContext.useBloc();
   const route = useBlocSelector(bloc, (state) => state.route);
+  // The menu stays open beside the content on large screens.
+  const large = useLargeScreenLayout();
   return (
     <div className="sidemenu-links">
       {links.map((link) => (
@@ -27,7 +29,10 @@ export function SidemenuNavigationLinks() {
           text={link.text}
           icon={link.icon}
           selected={route === link.route}
-          onPressed={() => bloc.add(new SidemenuLinkPressed(link.route))}
+          onPressed={() => {
+            bloc.add(new SidemenuLinkPressed(link.route));
+            if (!large) void closeSidemenu();
+          }}
         />
       ))}
     </div>
@@ -52,7 +57,6 @@ function _Link({
       aria-current={selected ? 'page' : undefined}
       onClick={() => {
         onPressed();
-        if (!isLargeScreenLayout()) void closeSidemenu();
       }}
     >
       <AppIcon icon={icon} size={24} />
