@@ -3,7 +3,14 @@ import { installClock, openGames, runUntil, tap, tilesShown } from './helpers';
 import { expect, test } from './journey-test';
 
 /** Code of the screens the first list does not need, as the build names its files. */
-const screenCode = ['game-info-view', 'records-view', 'radar-chart', 'records-calibration-chart'];
+const screenCode = [
+  'game-info-view',
+  'records-view',
+  'radar-chart',
+  'records-calibration-chart',
+  'app-info-page',
+  'licenses-page',
+];
 const notice =
   'No connection: this screen is not on this device yet. Press Refresh once the network is back.';
 const isPhone = (info: TestInfo) => info.project.name === 'phone';
@@ -20,6 +27,14 @@ async function firstList(page: Page) {
   await runUntil(page, () => tilesShown(page), { what: 'the first list' });
 }
 
+function fromMenu(link: string) {
+  return async (page: Page, info: TestInfo) => {
+    if (isPhone(info)) await tap(page, page.getByRole('button', { name: 'Menu' }).first());
+    await page.clock.runFor(1000);
+    await tap(page, page.locator('ion-menu.sidemenu').getByRole('button', { name: link, exact: true }));
+  };
+}
+
 const screens = [
   {
     name: 'a game',
@@ -30,15 +45,14 @@ const screens = [
   {
     name: 'the track record',
     file: 'records-view',
-    open: async (page: Page, info: TestInfo) => {
-      if (isPhone(info)) await tap(page, page.getByRole('button', { name: 'Menu' }).first());
-      await page.clock.runFor(1000);
-      await tap(
-        page,
-        page.locator('ion-menu.sidemenu').getByRole('button', { name: 'Track record', exact: true }),
-      );
-    },
+    open: fromMenu('Track record'),
     shown: (page: Page) => page.getByTestId('records-summary'),
+  },
+  {
+    name: 'the info page',
+    file: 'app-info-page',
+    open: fromMenu('Info'),
+    shown: (page: Page) => page.getByRole('group', { name: 'App name' }),
   },
 ];
 

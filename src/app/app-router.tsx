@@ -5,10 +5,10 @@ import { Navigate, Route, useLocation } from 'react-router-dom';
 import type { GamesRepository } from '@/repositories/games-repository';
 import type { PushMessagesService } from '@/services/push-messages-service';
 import { AppConsentPage } from '@/ui/app-consent/app-consent-page';
-import { AppInfoPage } from '@/ui/app-info/app-info-page';
+import { AppInfoRoute } from '@/ui/app-info/app-info-route';
 import { GameInfoPage } from '@/ui/game-info/game-info-page';
 import { GamesPage } from '@/ui/games/games-page';
-import { LicensesPage } from '@/ui/licenses/licenses-page';
+import { LicensesRoute } from '@/ui/licenses/licenses-route';
 import { NewVersionPage } from '@/ui/new-version/new-version-page';
 import { RecordsPage } from '@/ui/records/records-page';
 import { SidemenuNavigation, sidemenuContentId } from '@/ui/sidemenu/sidemenu-navigation';
@@ -26,8 +26,8 @@ function Shell() {
       <IonRouterOutlet id={AppRouter.nestedKey} animation={PageTransition.outletDefault}>
         <Route path={AppRoutes.games} element={<GamesPage />} />
         <Route path={AppRoutes.gameInfo} element={<GameInfoPage />} />
-        <Route path={AppRoutes.info} element={<AppInfoPage />} />
-        <Route path={AppRoutes.licenses} element={<LicensesPage />} />
+        <Route path={AppRoutes.info} element={<AppInfoRoute />} />
+        <Route path={AppRoutes.licenses} element={<LicensesRoute />} />
         <Route path={AppRoutes.records} element={<RecordsPage />} />
       </IonRouterOutlet>
     </SidemenuNavigation>

@@ -33,8 +33,8 @@ vi.mock('@/ui/new-version/new-version-page', () => ({
 }));
 vi.mock('@/ui/games/games-page', () => ({ GamesPage: () => <StandIn name="games" /> }));
 vi.mock('@/ui/game-info/game-info-page', () => ({ GameInfoPage: () => <StandIn name="game-info" /> }));
-vi.mock('@/ui/app-info/app-info-page', () => ({ AppInfoPage: () => <StandIn name="info" /> }));
-vi.mock('@/ui/licenses/licenses-page', () => ({ LicensesPage: () => <StandIn name="licenses" /> }));
+vi.mock('@/ui/app-info/app-info-route', () => ({ AppInfoRoute: () => <StandIn name="info" /> }));
+vi.mock('@/ui/licenses/licenses-route', () => ({ LicensesRoute: () => <StandIn name="licenses" /> }));
 // The menu's own content needs the services; the frame alone is enough here.
 vi.mock('@/ui/sidemenu/sidemenu-navigation', () => ({
   sidemenuContentId: 'sidemenu-content',

@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useCreateBloc } from '@/common/bloc-hooks';
 import { AssetLicenseRegistry } from '@/common/license-registry';
 import { useLargeScreenLayout } from '@/common/layout';
@@ -9,7 +9,7 @@ import { LicensePageView } from './widgets/license-page-view';
 import { LicensesBackButton } from './widgets/licenses-back-button';
 
 /**
- * The licences of the bundled packages. As the route's page it is a page of its own;
+ * The licences of the bundled packages, inside the route's page (`LicensesRoute`);
  * `embedded` draws the same frame inside the info page's second pane.
  */
 export function LicensesPage({ embedded = false }: { embedded?: boolean }) {
@@ -33,5 +33,5 @@ export function LicensesPage({ embedded = false }: { embedded?: boolean }) {
     </LicensesBlocContext.Provider>
   );
   if (embedded) return <div className="licenses-pane">{frame}</div>;
-  return <IonPage className="licenses-page">{frame}</IonPage>;
+  return frame;
 }

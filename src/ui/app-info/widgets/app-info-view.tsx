@@ -1,5 +1,5 @@
 import './app-info.css';
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useBlocSelector } from '@/common/bloc-hooks';
 import { useLargeScreenLayout } from '@/common/layout';
 import { LicensesPage } from '@/ui/licenses/licenses-page';
@@ -9,7 +9,10 @@ import { InfoPage } from '../bloc/app-info-state';
 import { AppMenuPageBar } from '@/ui/widgets/app-menu-page-bar';
 import { AppInfoBody } from './app-info-body';
 
-/** On large screens the info frame is the first pane and the licences open in the second. */
+/**
+ * On large screens the info frame is the first pane and the licences open in the second.
+ * Drawn inside the route's page (`AppInfoRoute`).
+ */
 export function AppInfoView({ openUrl }: { openUrl: (url: string) => void }) {
   const large = useLargeScreenLayout();
   const frame = (
@@ -20,18 +23,13 @@ export function AppInfoView({ openUrl }: { openUrl: (url: string) => void }) {
       </IonContent>
     </>
   );
+  if (!large) return frame;
   return (
-    <IonPage className="app-info-page">
-      {large ? (
-        <AppTabletLayout
-          left={<div className="app-info-pane">{frame}</div>}
-          right={<SecondPane />}
-          rightLabel="Licenses"
-        />
-      ) : (
-        frame
-      )}
-    </IonPage>
+    <AppTabletLayout
+      left={<div className="app-info-pane">{frame}</div>}
+      right={<SecondPane />}
+      rightLabel="Licenses"
+    />
   );
 }
 
