@@ -1,6 +1,7 @@
 import type { AssistantSettings } from './assistant-settings';
 import { maskCredentials } from '../common/mask-credentials';
 import { ASSISTANT_INSTRUCTIONS } from './assistant-prompt';
+import { errorMessage } from '@/common/error-message';
 
 /**
  * The longest assistant text stored, in characters (about four times the tokens asked for). A
@@ -128,9 +129,7 @@ export class AssistantClient {
       body = await response.text();
     } catch (error) {
       if (abort.signal.aborted) throw new RetryableError(`no answer within ${this.timeoutMs} ms`);
-      throw new RetryableError(
-        `request failed: ${this.redact(error instanceof Error ? error.message : String(error))}`,
-      );
+      throw new RetryableError(`request failed: ${this.redact(errorMessage(error))}`);
     } finally {
       clearTimeout(timer);
     }

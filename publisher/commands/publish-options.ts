@@ -2,6 +2,7 @@ import { parseArgs } from 'node:util';
 import { addDays } from 'date-fns';
 import { startOfDay } from '@/common/dates';
 import { daysBetween, parseLocalDate } from '../publishing/replay';
+import { errorMessage } from '@/common/error-message';
 
 export const PUBLISH_USAGE =
   'usage: npm run publish -- --data PATH... [--as-of YYYY-MM-DD] [--days N] --to firestore|FILE [--replay-to YYYY-MM-DD|today] [--allow-partial PATH]... [--dry-run]\n';
@@ -43,7 +44,7 @@ export function parsePublishOptions(args: readonly string[], nowMs: number): Pub
       },
     });
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return errorMessage(error);
   }
   const { values, positionals } = parsed;
   // `--data a b c`: the paths after the first are positionals.

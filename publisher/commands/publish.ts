@@ -20,16 +20,13 @@ import { LocalDataTarget } from '../targets/local-data-target';
 import type { PublishTarget } from '../targets/publish-target';
 import { maskingStream } from '../common/mask-credentials';
 import { parsePublishOptions, PUBLISH_USAGE } from './publish-options';
+import { errorMessage } from '@/common/error-message';
 
 export interface PublishContext {
   readonly nowMs: number;
   readonly env: Environment;
   readonly stdout: ProgressStream;
   readonly stderr: ProgressStream;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -59,7 +56,7 @@ export async function runPublish(args: readonly string[], context: PublishContex
       stdout.write('assistant texts: none (no endpoint set up)\n');
     }
   } catch (error) {
-    stderr.write(`${errorText(error)}\n`);
+    stderr.write(`${errorMessage(error)}\n`);
     return 2;
   }
 
@@ -103,13 +100,13 @@ export async function runPublish(args: readonly string[], context: PublishContex
         ? firestoreTargetFromEnvironment(context.env)
         : new LocalDataTarget(options.to);
   } catch (error) {
-    stderr.write(`${errorText(error)}\n`);
+    stderr.write(`${errorMessage(error)}\n`);
     return 2;
   }
   try {
     await target.open();
   } catch (error) {
-    stderr.write(`nothing written: ${errorText(error)}\n`);
+    stderr.write(`nothing written: ${errorMessage(error)}\n`);
     await target.close();
     return 2;
   }
@@ -132,7 +129,7 @@ export async function runPublish(args: readonly string[], context: PublishContex
   } catch (error) {
     const written = error instanceof PublishWriteError ? error.written : 0;
     stderr.write(
-      `publishing failed: ${errorText(error)}\n${
+      `publishing failed: ${errorMessage(error)}\n${
         written > 0
           ? `${written} documents were written before it and stay whole; run again to complete it`
           : 'nothing was written; run again'

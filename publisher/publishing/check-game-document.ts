@@ -1,5 +1,6 @@
 import { GameModel } from '@/models/games/game-model';
 import { documentIdProblem } from './published-document';
+import { errorMessage } from '@/common/error-message';
 
 /**
  * Why the app could not read this game document, or undefined when it can: the app's own decoder
@@ -12,7 +13,7 @@ export function gameDocumentProblem(id: string, data: unknown): string | undefin
   try {
     GameModel.fromMap(data);
   } catch (error) {
-    return `does not decode: ${error instanceof Error ? error.message : String(error)}`;
+    return `does not decode: ${errorMessage(error)}`;
   }
   const gameId = (data as { i: string }).i;
   if (gameId !== id) return `its "i" ${JSON.stringify(gameId)} differs from the document id`;

@@ -15,6 +15,7 @@ import {
 import { planRecords } from './record-revisions';
 import { lockTip } from './tip-lock';
 import { topGamesDocument } from './top-games';
+import { errorMessage } from '@/common/error-message';
 
 /** What the source knows of a game beyond its document. */
 export interface GameNote {
@@ -79,7 +80,7 @@ export class PublishWriteError extends Error {
     readonly written: number,
     cause: unknown,
   ) {
-    super(cause instanceof Error ? cause.message : String(cause), { cause });
+    super(errorMessage(cause), { cause });
   }
 }
 
@@ -230,7 +231,7 @@ async function askForTexts(
       try {
         texts.push({ ...textKey(game.i), data: { i: await assistant(game) } });
       } catch (error) {
-        const reason = error instanceof Error ? error.message : String(error);
+        const reason = errorMessage(error);
         textsSkipped.push({ key, reason });
         if (error instanceof AssistantError && error.final)
           stopped = `not asked after an earlier refusal: ${reason}`;

@@ -1,4 +1,5 @@
 import type { DocumentData } from './document-data';
+import { errorMessage } from '@/common/error-message';
 
 /** A `local.data` file that is not in the format; the message names the fault. */
 export class LocalDataFileError extends Error {
@@ -30,7 +31,7 @@ export function parseLocalData(text: string, path: string): LocalDataDocument[] 
   try {
     parsed = JSON.parse(text);
   } catch (error) {
-    fail(`is not JSON (${error instanceof Error ? error.message : String(error)})`);
+    fail(`is not JSON (${errorMessage(error)})`);
   }
   if (!Array.isArray(parsed)) return fail('must hold a list of {collection, id, data}');
   const seen = new Set<string>();

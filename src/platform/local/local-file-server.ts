@@ -1,6 +1,7 @@
 import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
 import { LocalDataFileError, parseLocalData, type LocalDataDocument } from '@/models/local-data-file';
 import { LocalFirestoreError, type LocalServer } from './local-server';
+import { errorMessage } from '@/common/error-message';
 
 /** Serves the documents of a same-origin JSON file, fetched once; a bad file fails every read with its fault. */
 export class FileServer implements LocalServer {
@@ -22,7 +23,7 @@ export class FileServer implements LocalServer {
         reachable = false;
         throw new LocalFirestoreError(
           'unavailable',
-          `The local.data file ${this.path} could not be fetched (${error instanceof Error ? error.message : String(error)})`,
+          `The local.data file ${this.path} could not be fetched (${errorMessage(error)})`,
         );
       }
       if (!response.ok) {

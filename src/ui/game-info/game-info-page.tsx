@@ -6,6 +6,7 @@ import { useAppNavigation } from '@/router/app-navigation';
 import { AnalyticsService } from '@/services/analytics-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
 import { AppLazyView } from '@/ui/widgets/app-lazy-view';
+import { GameInfoServicesProvider } from './game-info-services';
 import { gameInfoViewPart } from './game-info-view-part';
 
 type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
@@ -21,15 +22,17 @@ export function GameInfoPage() {
   }, [navigation]);
   return (
     <IonPage>
-      <AppLazyView part={gameInfoViewPart} title="Game" wayOut="back">
-        {({ GameInfoView }) => (
-          <GameInfoView
-            games={services.get(GamesRepository)}
-            analytics={services.get(AnalyticsService)}
-            pictures={services.get(RemoteConfigService)}
-          />
-        )}
-      </AppLazyView>
+      <GameInfoServicesProvider
+        value={{
+          games: services.get(GamesRepository),
+          analytics: services.get(AnalyticsService),
+          pictures: services.get(RemoteConfigService),
+        }}
+      >
+        <AppLazyView part={gameInfoViewPart} title="Game" wayOut="back">
+          {({ GameInfoView }) => <GameInfoView />}
+        </AppLazyView>
+      </GameInfoServicesProvider>
     </IonPage>
   );
 }

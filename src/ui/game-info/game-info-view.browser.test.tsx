@@ -10,6 +10,7 @@ import { gameDocument } from '@/test/game-documents';
 import { deferred } from '@/test/deferred';
 import { fakeFavoritesStore, fakeGamesSource } from '@/test/games-fakes';
 import { cleanup, render } from '@/test/render-in-browser';
+import { GameInfoServicesProvider } from './game-info-services';
 import { GameInfoView } from './game-info-view';
 
 const navigation = vi.hoisted(() => ({ go: vi.fn(), push: vi.fn(), back: vi.fn() }));
@@ -71,11 +72,15 @@ function show() {
   const { container } = render(
     <LargeScreenLayoutContext value={largeScreen}>
       <div style={{ width: 412, height: 900 }}>
-        <GameInfoView
-          games={repository}
-          analytics={analytics as unknown as AnalyticsService}
-          pictures={{ teamUrl: '/no-such-folder/teams/', venueUrl: '/no-such-folder/venues/' }}
-        />
+        <GameInfoServicesProvider
+          value={{
+            games: repository,
+            analytics: analytics as unknown as AnalyticsService,
+            pictures: { teamUrl: '/no-such-folder/teams/', venueUrl: '/no-such-folder/venues/' },
+          }}
+        >
+          <GameInfoView />
+        </GameInfoServicesProvider>
       </div>
     </LargeScreenLayoutContext>,
   );

@@ -1,29 +1,22 @@
 import { useBlocSelector, useCreateBloc } from '@/common/bloc-hooks';
 import { useLargeScreenLayout } from '@/common/layout';
-import type { GamesRepository } from '@/repositories/games-repository';
-import type { AnalyticsService } from '@/services/analytics-service';
 import { AppFadeIn } from '@/ui/widgets/app-fade-in';
 import { GameInfoBloc } from './bloc/game-info-bloc';
 import { GameInfoBlocContext } from './bloc/game-info-bloc-context';
 import { GameInfoCreated } from './bloc/game-info-event';
+import { useGameInfoServices } from './game-info-services';
 import { GameInfoAppBar } from './widgets/game-info-app-bar';
-import { GameInfoCard, type PictureAddresses } from './widgets/game-info-card';
+import { GameInfoCard } from './widgets/game-info-card';
 import { GameInfoChart } from './widgets/game-info-chart';
 import { GameInfoStats } from './widgets/game-info-stats';
 import './widgets/game-info.css';
-
-/** What the detail needs; the page that shows it takes them from the service registry. */
-export interface GameInfoServices {
-  games: GamesRepository;
-  analytics: AnalyticsService;
-  pictures: PictureAddresses;
-}
 
 /**
  * The selected game's detail with its own state holder: the pushed page's content on
  * phones, the right pane beside the list on large screens.
  */
-export function GameInfoView({ games, analytics, pictures }: GameInfoServices) {
+export function GameInfoView() {
+  const { games, analytics, pictures } = useGameInfoServices();
   const bloc = useCreateBloc(
     () => new GameInfoBloc(games, analytics),
     () => new GameInfoCreated(),

@@ -5,6 +5,7 @@ import { GamesRepository } from '@/repositories/games-repository';
 import { AnalyticsService } from '@/services/analytics-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
 import { SystemService } from '@/services/system-service';
+import { GameInfoServicesProvider } from '@/ui/game-info/game-info-services';
 import { GamesBloc } from './bloc/games-bloc';
 import { GamesBlocContext } from './bloc/games-bloc-context';
 import { GamesCreated } from './bloc/games-event';
@@ -25,10 +26,9 @@ export function GamesPage() {
   return (
     <IonPage className="games-page">
       <GamesBlocContext.Provider value={bloc}>
-        <GamesView
-          system={services.get(SystemService)}
-          detail={{ games, analytics, pictures: services.get(RemoteConfigService) }}
-        />
+        <GameInfoServicesProvider value={{ games, analytics, pictures: services.get(RemoteConfigService) }}>
+          <GamesView system={services.get(SystemService)} />
+        </GameInfoServicesProvider>
       </GamesBlocContext.Provider>
     </IonPage>
   );

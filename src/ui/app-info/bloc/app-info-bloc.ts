@@ -8,6 +8,7 @@ import {
   type AppInfoEvent,
 } from './app-info-event';
 import { AppInfoState, AppInfoStatus } from './app-info-state';
+import { errorMessage } from '@/common/error-message';
 
 export type AppInfoAds = Pick<AdsService, 'privacyOptionsRequired' | 'showPrivacyForm'>;
 
@@ -50,12 +51,7 @@ export class AppInfoBloc extends Bloc<AppInfoEvent, AppInfoState> {
     try {
       await this.ads.showPrivacyForm();
     } catch (error) {
-      this.emit(this.state.copyWith({ status: AppInfoStatus.error, errorMessage: messageOf(error) }));
+      this.emit(this.state.copyWith({ status: AppInfoStatus.error, errorMessage: errorMessage(error) }));
     }
   }
-}
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return typeof error === 'string' ? error : String(error);
 }

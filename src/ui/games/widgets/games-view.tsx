@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useLargeScreenLayout } from '@/common/layout';
 import type { SystemService } from '@/services/system-service';
-import type { GameInfoServices } from '@/ui/game-info/game-info-view';
+import { useGameInfoServices } from '@/ui/game-info/game-info-services';
 import { AppTabletLayout } from '@/ui/widgets/app-tablet-layout';
 import { useAppResumed } from '@/ui/widgets/use-app-resumed';
 import { GamesBlocContext } from '../bloc/games-bloc-context';
@@ -14,10 +14,10 @@ import { SelectedGameIdContext, useSelectedGameId } from './selected-game-id';
 import './games.css';
 
 /** The home scaffold; on large screens beside the selected game's detail. */
-export function GamesView({ system, detail }: { system: SystemService; detail: GameInfoServices }) {
+export function GamesView({ system }: { system: SystemService }) {
   const bloc = GamesBlocContext.useBloc();
   const large = useLargeScreenLayout();
-  const selectedId = useSelectedGameId(detail.games);
+  const selectedId = useSelectedGameId(useGameInfoServices().games);
   useAppResumed(system, () => bloc.add(new GamesResumed()));
 
   const scaffold = (
@@ -37,7 +37,7 @@ export function GamesView({ system, detail }: { system: SystemService; detail: G
           <SelectedGameIdContext.Provider value={selectedId}>{scaffold}</SelectedGameIdContext.Provider>
         </div>
       }
-      right={<GamesDetailPane detail={detail} />}
+      right={<GamesDetailPane />}
       rightLabel="Game"
     />
   );
