@@ -26,9 +26,14 @@ export function chromiumPath() {
   return findChromium() ?? 'chromium';
 }
 
-/** Flags that keep Chromium quiet on a machine without outside network. */
+/**
+ * Flags that keep Chromium quiet on a machine without outside network. Every request off
+ * loopback goes to a proxy on a closed loopback port, so it fails here without leaving the
+ * machine (no name is looked up either); loopback itself is never proxied.
+ */
 export function chromiumArgs() {
   return [
+    '--proxy-server=http://127.0.0.1:9',
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
