@@ -1,5 +1,5 @@
 import type { RefresherCustomEvent } from '@ionic/react';
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { useBlocListener, useBlocSelector } from '@/common/bloc-hooks';
 import { lazyPart } from '@/ui/widgets/lazy-part';
 import { GamesBlocContext } from '../bloc/games-bloc-context';
@@ -18,7 +18,7 @@ lazyPart(() => import('./games-refresher-elements'));
 export function GamesRefresher() {
   const bloc = GamesBlocContext.useBloc();
   const loading = useBlocSelector(bloc, (state) => state.status === GamesStatus.loading);
-  const element = useRef<HTMLIonRefresherElement | null>(null);
+  const [refresher, setRefresher] = useState<HTMLIonRefresherElement | null>(null);
   const pulled = useRef<HTMLIonRefresherElement | null>(null);
 
   // The pull's reload has ended, with the new day or a failure.
@@ -29,7 +29,6 @@ export function GamesRefresher() {
   });
 
   useEffect(() => {
-    const refresher = element.current;
     if (!refresher) return;
     const onRefresh = (event: Event) => {
       const target = (event as RefresherCustomEvent).target;
@@ -42,12 +41,12 @@ export function GamesRefresher() {
     };
     refresher.addEventListener('ionRefresh', onRefresh);
     return () => refresher.removeEventListener('ionRefresh', onRefresh);
-  }, [bloc]);
+  }, [bloc, refresher]);
 
   // Ionic's elements, without Ionic React's wrappers: those would bring the code up front.
   return createElement(
     'ion-refresher',
-    { ref: element, slot: 'fixed', className: 'games-refresher', disabled: loading },
+    { ref: setRefresher, slot: 'fixed', className: 'games-refresher', disabled: loading },
     createElement('ion-refresher-content'),
   );
 }
