@@ -268,7 +268,7 @@ export class TipEngine {
         tipCameTrue(rawTip.code, ft[0], ft[1]) === true,
       );
       state.model.add(game.home, game.away, game.kickOff, ft, ht);
-      state.rating.add(game.home, game.away, game.kickOff, ft);
+      state.rating.add(game.home, game.away, game.kickOff, ft, game.season);
       state.games++;
       for (const code of TIP_CODES)
         if (tipCameTrue(code, ft[0], ft[1])) state.counts[code] = (state.counts[code] ?? 0) + 1;
@@ -310,7 +310,7 @@ export class TipEngine {
 
   /** The dynamic rating's home/draw/away chances of a game. */
   private dynamicChances(state: LeagueState, game: SourceGame): OutcomeProbabilities {
-    const [homeMean, awayMean] = state.rating.expectedGoals(game.home, game.away, game.kickOff);
+    const [homeMean, awayMean] = state.rating.expectedGoals(game.home, game.away, game.kickOff, game.season);
     return outcomeProbabilities(homeMean, awayMean);
   }
 
