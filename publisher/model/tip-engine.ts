@@ -78,7 +78,7 @@ export const DEFAULT_RHO = -0.1;
 export const DEFAULT_MIN_GAMES = 4;
 /** Chosen on 2011-12 to 2018-19 (2010-11 only learnt) with `DEFAULT_DYNAMIC_GOALS_WEIGHT`. */
 export const DEFAULT_GOALS_WEIGHT = 0.8;
-export const DEFAULT_DYNAMIC_GOALS_WEIGHT = 0.4;
+export const DEFAULT_DYNAMIC_GOALS_WEIGHT = 0.5;
 export const DEFAULT_DYNAMIC_WEIGHT = 0.5;
 /**
  * Tips below these stars are not given: on 2010-11 to 2018-19, one-star "BTTS Yes" tips came true no more often
@@ -283,7 +283,7 @@ export class TipEngine {
         tipCameTrue(rawTip.code, ft[0], ft[1]) === true,
       );
       state.model.add(game.home, game.away, game.kickOff, ft, ht);
-      state.rating.add(game.home, game.away, game.kickOff, ft);
+      state.rating.add(game.home, game.away, game.kickOff, ft, game.season);
       state.games++;
       for (const code of TIP_CODES)
         if (tipCameTrue(code, ft[0], ft[1])) state.counts[code] = (state.counts[code] ?? 0) + 1;
@@ -345,7 +345,12 @@ export class TipEngine {
     const halfShare = model.firstHalfShare(at);
     const [homeMean, awayMean] = model.expectedGoals(game.home, game.away, game.kickOff);
     const result = outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare);
-    const [dynamicHome, dynamicAway] = state.rating.expectedGoals(game.home, game.away, game.kickOff);
+    const [dynamicHome, dynamicAway] = state.rating.expectedGoals(
+      game.home,
+      game.away,
+      game.kickOff,
+      game.season,
+    );
     const share = this.options.dynamicGoalsWeight;
     const goals = this.goalMarkets(
       model,
