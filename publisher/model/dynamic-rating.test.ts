@@ -5,7 +5,7 @@ const DAY = 86_400_000;
 const START = Date.UTC(2021, 7, 1, 14);
 
 /** Four sides in a weekly round: Ash beats everyone 3-0, the others draw 1-1 among themselves. */
-function playRounds(rating: DynamicGoalRating, rounds: number, from = START): number {
+function playRounds(rating: DynamicGoalRating, rounds: number, from = START, season?: string): number {
   const pairs: [string, string][] = [
     ['Ash', 'Birch'],
     ['Cedar', 'Elm'],
@@ -18,7 +18,7 @@ function playRounds(rating: DynamicGoalRating, rounds: number, from = START): nu
   for (let round = 0; round < rounds; round++) {
     for (const [home, away] of pairs) {
       const goals: [number, number] = home === 'Ash' ? [3, 0] : away === 'Ash' ? [0, 3] : [1, 1];
-      rating.add(home, away, at, goals);
+      rating.add(home, away, at, goals, season);
     }
     at += 7 * DAY;
   }
@@ -50,17 +50,24 @@ describe('DynamicGoalRating', () => {
     );
   });
 
-  it('lets a surprise after a season break move a side more than the same surprise a week on', () => {
-    const movedBy = (gapDays: number) => {
+  it('lets a surprise after the break between seasons move a side more than one within a season', () => {
+    /** How far Birch's 4-0 win over Ash, after `gapDays` without a game, lowers Ash's expected goals. */
+    const movedBy = (gapDays: number, season?: string) => {
       const rating = new DynamicGoalRating();
-      const at = playRounds(rating, 6) + gapDays * DAY;
-      const before = rating.expectedGoals('Ash', 'Birch', at)[0];
-      rating.add('Birch', 'Ash', at, [4, 0]);
-      return before - rating.expectedGoals('Ash', 'Birch', at + DAY)[0];
+      const at = playRounds(rating, 6, START, '2021-22') + gapDays * DAY;
+      const before = rating.expectedGoals('Ash', 'Birch', at, season)[0];
+      rating.add('Birch', 'Ash', at, [4, 0], season);
+      return before - rating.expectedGoals('Ash', 'Birch', at + DAY, season)[0];
     };
-    const week = movedBy(7);
+    const week = movedBy(7, '2021-22');
     expect(week).toBeGreaterThan(0);
-    expect(movedBy(90)).toBeGreaterThan(1.3 * week);
+    expect(movedBy(90, '2022-23')).toBeGreaterThan(1.3 * week);
+    // A winter pause or a tournament as long as a summer adds only its days' variance.
+    const winter = movedBy(90, '2021-22');
+    expect(winter).toBeGreaterThan(week);
+    expect(winter).toBeLessThan(1.1 * week);
+    // A caller that names no season gets the wider uncertainty after every long break.
+    expect(movedBy(90)).toBeCloseTo(movedBy(90, '2022-23'), 12);
   });
 
   it('starts a side from the prior it is given, and a late newcomer below the average', () => {

@@ -1,14 +1,17 @@
 /**
  * One league's dynamic goal rating: each side's attack and defence are a random walk, and every result moves
  * them by one extended-Kalman step of the Poisson goal likelihood. A side's uncertainty grows with the days
- * since its last game, more so over a season's break (new signings, a new coach), and shrinks with every
- * result, so a side's first games after the summer move it most. It answers faster than the decayed batch
- * fit, and the two disagree usefully: the engine mixes their home/draw/away chances.
+ * since its last game, more so over the break between two seasons (new signings, a new coach), and shrinks
+ * with every result, so a side's first games after the summer move it most. It answers faster than the
+ * decayed batch fit, and the two disagree usefully: the engine mixes their home/draw/away chances.
  */
 export type DynamicRatingOptions = {
   /** Variance added to each strength per day without a game. */
   dailyVariance: number;
-  /** Extra variance when a side has not played for `breakDays` days. */
+  /**
+   * Extra variance when a side has not played for `breakDays` days and a new season has begun. A long break
+   * within a season (a winter pause, a tournament) changes a squad little and adds none.
+   */
   breakVariance: number;
   breakDays: number;
   /** Variance of a side's strengths when it first appears. */
@@ -28,14 +31,14 @@ export type DynamicRatingOptions = {
 
 export const DEFAULT_DYNAMIC_RATING_OPTIONS: DynamicRatingOptions = {
   dailyVariance: 0.00002,
-  breakVariance: 0.03,
+  breakVariance: 0.02,
   breakDays: 50,
   initialVariance: 0.06,
   newcomerVariance: 0.02,
   newcomerAttack: -0.12,
   newcomerDefence: -0.1,
   maxVariance: 0.2,
-  leagueRate: 0.001,
+  leagueRate: 0.0005,
 };
 
 const DAY_MS = 86_400_000;
@@ -48,6 +51,8 @@ type Side = {
   attackVariance: number;
   defenceVariance: number;
   seen: number;
+  /** The season of the side's last game; undefined when the caller does not say. */
+  season: string | undefined;
 };
 
 export class DynamicGoalRating {
@@ -75,21 +80,21 @@ export class DynamicGoalRating {
     return { attack: side?.attack ?? 0, defence: side?.defence ?? 0 };
   }
 
-  /** Expected goals of both sides at `at`; it changes nothing. */
-  expectedGoals(home: string, away: string, at: number): [number, number] {
-    const h = this.sideAt(home, at);
-    const a = this.sideAt(away, at);
+  /** Expected goals of both sides at `at`, a game of `season`; it changes nothing. */
+  expectedGoals(home: string, away: string, at: number, season?: string): [number, number] {
+    const h = this.sideAt(home, at, season);
+    const a = this.sideAt(away, at, season);
     return [
       Math.exp(this.level + this.homeAdvantage + h.attack - a.defence),
       Math.exp(this.level + a.attack - h.defence),
     ];
   }
 
-  /** Learns a played game. */
-  add(home: string, away: string, kickOff: number, goals: readonly [number, number]): void {
+  /** Learns a played game of `season`. */
+  add(home: string, away: string, kickOff: number, goals: readonly [number, number], season?: string): void {
     if (this.firstGame === undefined) this.firstGame = kickOff;
-    const h = this.sideAt(home, kickOff);
-    const a = this.sideAt(away, kickOff);
+    const h = this.sideAt(home, kickOff, season);
+    const a = this.sideAt(away, kickOff, season);
     const homeMean = Math.exp(this.level + this.homeAdvantage + h.attack - a.defence);
     const awayMean = Math.exp(this.level + a.attack - h.defence);
     // Home goals speak of the home attack (+) and the away defence (−); away goals the other way round.
@@ -110,6 +115,7 @@ export class DynamicGoalRating {
       attackVariance: side.attackVariance * (1 - side.attackVariance * scored[1]),
       defenceVariance: side.defenceVariance * (1 - side.defenceVariance * conceded[1]),
       seen: kickOff,
+      season,
     });
     const homeGoals = [homeGain, homeShrink] as const;
     const awayGoals = [awayGain, awayShrink] as const;
@@ -119,8 +125,11 @@ export class DynamicGoalRating {
     this.homeAdvantage += this.options.leagueRate * (goals[0] - homeMean);
   }
 
-  /** A side's state carried forward to `at`: its uncertainty grown by the time since its last game. */
-  private sideAt(name: string, at: number): Side {
+  /**
+   * A side's state carried forward to `at`, a game of `season`: its uncertainty grown by the time since its
+   * last game. Without seasons, every long break counts as one between seasons.
+   */
+  private sideAt(name: string, at: number, season?: string): Side {
     const known = this.sides.get(name);
     const options = this.options;
     if (!known) {
@@ -132,10 +141,13 @@ export class DynamicGoalRating {
         attackVariance: variance,
         defenceVariance: variance,
         seen: at,
+        season,
       };
     }
     const days = Math.max(0, (at - known.seen) / DAY_MS);
-    const added = options.dailyVariance * days + (days > options.breakDays ? options.breakVariance : 0);
+    const newSeason = season === undefined || known.season === undefined || known.season !== season;
+    const added =
+      options.dailyVariance * days + (days > options.breakDays && newSeason ? options.breakVariance : 0);
     return {
       ...known,
       attackVariance: Math.min(known.attackVariance + added, options.maxVariance),
