@@ -13,6 +13,14 @@ const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
   // Firestore's client uses it only for query kinds the app never makes: see the file.
   re2js: fileURLToPath(new URL('./src/platform/firebase/regex-engine.ts', import.meta.url)),
+  // Ionic React's own wrappers of these elements keep their code in the first script
+  // though no page renders them: see the file.
+  ...Object.fromEntries(
+    ['ion-back-button', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs'].map((element) => [
+      `@ionic/core/components/${element}.js`,
+      fileURLToPath(new URL('./src/ui/widgets/ionic-left-out-element.ts', import.meta.url)),
+    ]),
+  ),
 };
 
 export default defineConfig({

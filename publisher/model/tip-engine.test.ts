@@ -41,6 +41,21 @@ const roundWindow = (round: number): [number, number] => [
   START + round * 7 * DAY + DAY / 2,
 ];
 
+/** Forecasts of every game of the shipped slice, walked forward a day at a time. */
+async function fixtureSeason() {
+  const { games } = await readFootballJson([
+    fileURLToPath(new URL('../fixtures/football-json', import.meta.url)),
+  ]);
+  return (options?: TipEngineOptions) => {
+    const engine = new TipEngine(games, options);
+    const first = Math.floor(Math.min(...games.map((game) => game.kickOff)) / DAY) * DAY;
+    const forecasts: GameForecast[] = [];
+    for (let day = first; forecasts.length < games.length; day += DAY)
+      forecasts.push(...engine.forecastWindow(day, day + DAY));
+    return forecasts;
+  };
+}
+
 describe('TipEngine', () => {
   it('rates a window only from earlier games: what happens in or after it changes nothing but its results', () => {
     const played = new TipEngine(league(10)).documentsForWindow(...roundWindow(6));
@@ -135,17 +150,7 @@ describe('TipEngine over a real season', () => {
   });
 
   it('tips only an outcome its chance puts clearly above the league’s base rate, else "No tip"', async () => {
-    const { games } = await readFootballJson([
-      fileURLToPath(new URL('../fixtures/football-json', import.meta.url)),
-    ]);
-    const season = (options?: TipEngineOptions) => {
-      const engine = new TipEngine(games, options);
-      const first = Math.floor(Math.min(...games.map((game) => game.kickOff)) / DAY) * DAY;
-      const forecasts: GameForecast[] = [];
-      for (let day = first; forecasts.length < games.length; day += DAY)
-        forecasts.push(...engine.forecastWindow(day, day + DAY));
-      return forecasts;
-    };
+    const season = await fixtureSeason();
     const standard = season();
     const anyTip = season({ tipMargin: -1, leastStars: {} });
     const none = season({ tipMargin: 1 });
@@ -174,5 +179,29 @@ describe('TipEngine over a real season', () => {
     });
     expect(none.filter((forecast) => forecast.tip !== undefined)).toEqual([]);
     expect(none.filter((forecast) => forecast.noTip === 'nothing stands out')).toHaveLength(rated.length);
+  });
+
+  it('reads the goal markets from both members, and leaves home/draw/away to the result forecast', async () => {
+    const season = await fixtureSeason();
+    const goalModelOnly = season({ dynamicGoalsWeight: 0 });
+    const ratingOnly = season({ dynamicGoalsWeight: 1 });
+    const result = (forecast: GameForecast) => {
+      const { home, draw, away } = forecast.probabilities;
+      return [home, draw, away];
+    };
+    expect(ratingOnly.map(result)).toEqual(goalModelOnly.map(result));
+    const moved = ratingOnly.filter((forecast, index) => {
+      const other = (goalModelOnly[index] as GameForecast).probabilities;
+      return (
+        Math.abs(forecast.probabilities.over25 - other.over25) > 1e-4 &&
+        Math.abs(forecast.probabilities.bttsYes - other.bttsYes) > 1e-4
+      );
+    });
+    expect(moved.length).toBeGreaterThan(ratingOnly.length / 2);
+    for (const forecast of season()) {
+      const { over25, under25, bttsYes, bttsNo } = forecast.probabilities;
+      expect(over25 + under25).toBeCloseTo(1, 12);
+      expect(bttsYes + bttsNo).toBeCloseTo(1, 12);
+    }
   });
 });

@@ -41,6 +41,11 @@ export type TipEngineOptions = {
    * how far a game's goal count strays from the league's, and the tips on goals would be overconfident.
    */
   goalsWeight?: number;
+  /**
+   * The dynamic rating's share (geometric) of the expected goals the goal markets read; the rest is the goal
+   * model's. The dynamic rating follows a side's changes faster, and the mix forecasts goals better than either.
+   */
+  dynamicGoalsWeight?: number;
   /** A side needs this many results in the league before its games get a tip. */
   minGames?: number;
   /**
@@ -72,7 +77,9 @@ export type GamePrediction = GameForecast & { document: GameDocument };
 
 export const DEFAULT_RHO = -0.1;
 export const DEFAULT_MIN_GAMES = 4;
-export const DEFAULT_GOALS_WEIGHT = 0.7;
+/** Chosen on 2011-12 to 2018-19 (2010-11 only learnt) with `DEFAULT_DYNAMIC_GOALS_WEIGHT`. */
+export const DEFAULT_GOALS_WEIGHT = 0.8;
+export const DEFAULT_DYNAMIC_GOALS_WEIGHT = 0.5;
 export const DEFAULT_DYNAMIC_WEIGHT = 0.5;
 /**
  * Tips below these stars are not given: on 2010-11 to 2018-19, one-star "BTTS Yes" tips came true no more often
@@ -115,7 +122,14 @@ export class TipEngine {
   private readonly options: Required<
     Pick<
       TipEngineOptions,
-      'rho' | 'minGames' | 'goalsWeight' | 'dynamicWeight' | 'tipMargin' | 'leastStars' | 'tipCalibration'
+      | 'rho'
+      | 'minGames'
+      | 'goalsWeight'
+      | 'dynamicGoalsWeight'
+      | 'dynamicWeight'
+      | 'tipMargin'
+      | 'leastStars'
+      | 'tipCalibration'
     >
   > & {
     goalModel: GoalModelOptions;
@@ -145,6 +159,7 @@ export class TipEngine {
       leastStars: options.leastStars ?? DEFAULT_LEAST_STARS,
       tipCalibration: options.tipCalibration ?? DEFAULT_TIP_CALIBRATION,
       goalsWeight: options.goalsWeight ?? DEFAULT_GOALS_WEIGHT,
+      dynamicGoalsWeight: options.dynamicGoalsWeight ?? DEFAULT_DYNAMIC_GOALS_WEIGHT,
       goalModel: { ...DEFAULT_GOAL_MODEL_OPTIONS, ...options.goalModel },
       dynamicWeight: options.dynamicWeight ?? DEFAULT_DYNAMIC_WEIGHT,
       dynamicRating: { ...DEFAULT_DYNAMIC_RATING_OPTIONS, ...options.dynamicRating },
@@ -316,12 +331,6 @@ export class TipEngine {
     );
   }
 
-  /** The dynamic rating's home/draw/away chances of a game. */
-  private dynamicChances(state: LeagueState, game: SourceGame): OutcomeProbabilities {
-    const [homeMean, awayMean] = state.rating.expectedGoals(game.home, game.away, game.kickOff, game.season);
-    return outcomeProbabilities(homeMean, awayMean);
-  }
-
   /** The fixed mix of the recalibrated goal model's home/draw/away (`fitted`) and the dynamic rating's. */
   private mixed(fitted: ResultChances, rated: ResultChances): ResultChances {
     const weight = this.options.dynamicWeight;
@@ -333,8 +342,9 @@ export class TipEngine {
   }
 
   /**
-   * Everything the engine says of a game from what it has learnt so far: the goal model's chances (`result`)
-   * and its goal markets drawn towards the league's average (`goals`, the halves as of `at`), the recalibrated
+   * Everything the engine says of a game from what it has learnt so far: the goal model's chances (`result`),
+   * the goal markets from both members' expected goals drawn towards the league's average (`goals`, the halves
+   * as of `at`), the recalibrated
    * goal model's and the dynamic rating's home/draw/away (`fitted`, `rated`), and the final chances: home,
    * draw and away combined by the learnt stacker, over/under and both teams to score recalibrated.
    */
@@ -343,8 +353,20 @@ export class TipEngine {
     const halfShare = model.firstHalfShare(at);
     const [homeMean, awayMean] = model.expectedGoals(game.home, game.away, game.kickOff);
     const result = outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare);
-    const goals = this.goalMarkets(model, homeMean, awayMean, halfShare);
-    const dynamic = this.dynamicChances(state, game);
+    const [dynamicHome, dynamicAway] = state.rating.expectedGoals(
+      game.home,
+      game.away,
+      game.kickOff,
+      game.season,
+    );
+    const share = this.options.dynamicGoalsWeight;
+    const goals = this.goalMarkets(
+      model,
+      homeMean ** (1 - share) * dynamicHome ** share,
+      awayMean ** (1 - share) * dynamicAway ** share,
+      halfShare,
+    );
+    const dynamic = outcomeProbabilities(dynamicHome, dynamicAway);
     const fitted = this.resultCalibration.apply(result.home, result.draw, result.away);
     const rated: ResultChances = [dynamic.home, dynamic.draw, dynamic.away];
     const [home, draw, away] = this.stacker(game).apply(
