@@ -24,7 +24,7 @@ describe('OnlineResultStacker', () => {
   it('starts as the fixed mix, whatever the members and the form say', () => {
     const stacker = new OnlineResultStacker();
     const mixed = half(strongHome, strongAway);
-    const chances = stacker.apply(strongHome, strongAway, mixed, { form: 0.7, stakes: 0 });
+    const chances = stacker.apply(strongHome, strongAway, mixed, 0.7);
     chances.forEach((chance, index) => expect(chance).toBeCloseTo(mixed[index] as number, 12));
   });
 
@@ -39,11 +39,11 @@ describe('OnlineResultStacker', () => {
       const right = homeFavoured ? strongHome : strongAway;
       const wrong = homeFavoured ? strongAway : strongHome;
       const [fitted, rated] = fittedIsRight ? [right, wrong] : [wrong, right];
-      stacker.learn(fitted, rated, half(fitted, rated), { form: 0, stakes: 0 }, draw(right, next()));
+      stacker.learn(fitted, rated, half(fitted, rated), 0, draw(right, next()));
     }
     const [fitted, rated] = fittedIsRight ? [strongHome, strongAway] : [strongAway, strongHome];
     const mixed = half(fitted, rated);
-    const [home] = stacker.apply(fitted, rated, mixed, { form: 0, stakes: 0 });
+    const [home] = stacker.apply(fitted, rated, mixed, 0);
     expect(home).toBeGreaterThan(mixed[0] + 0.1);
   });
 
@@ -55,12 +55,12 @@ describe('OnlineResultStacker', () => {
       const form = next() - 0.5;
       // The results: a third draws, and the side in better form wins most of the rest.
       const outcome = next() < 1 / 3 ? 1 : next() < 0.5 + form ? 0 : 2;
-      stacker.learn(even, even, even, { form, stakes: 0 }, outcome);
+      stacker.learn(even, even, even, form, outcome);
     }
-    const [, drawChance] = stacker.apply(even, even, even, { form: 0, stakes: 0 });
+    const [, drawChance] = stacker.apply(even, even, even, 0);
     expect(drawChance).toBeGreaterThan(0.3);
-    const [inForm] = stacker.apply(even, even, even, { form: 0.4, stakes: 0 });
-    const [outOfForm] = stacker.apply(even, even, even, { form: -0.4, stakes: 0 });
+    const [inForm] = stacker.apply(even, even, even, 0.4);
+    const [outOfForm] = stacker.apply(even, even, even, -0.4);
     expect(inForm - outOfForm).toBeGreaterThan(0.15);
   });
 });

@@ -4,35 +4,23 @@ const clamp = (p: number) => Math.min(1 - 1e-6, Math.max(1e-6, p));
 export type ResultChances = readonly [number, number, number];
 
 /**
- * What the stacker reads beside the members' chances: `form`, the home side's recent goal difference per
- * game less the away side's, in goals / 4; `stakes`, 1 when only the home side still has something to play
- * for in the league, −1 when only the away side has, else 0.
- */
-export type ResultCues = { form: number; stakes: number };
-
-/**
  * Home/draw/away from the engine's two members, learnt online: a multinomial logit whose score of outcome k is
- * w₀·log mixₖ + w₁·(log fittedₖ − log ratedₖ) + a shift for the draw and one for the away win + w₄·form +
- * w₅·stakes (for the home win; their negatives for the away win). It starts as the fixed mix itself (w₀ = 1,
- * the rest 0) and moves by one small gradient step of the log loss per result, so it learns how far to lean
- * towards the member that has been right where they disagree, and how much a side's recent goal difference
- * and what it still plays for say beyond the ratings.
+ * w₀·log mixₖ + w₁·(log fittedₖ − log ratedₖ) + a shift for the draw and one for the away win + w₄·form (for
+ * the home win, −form for the away win). It starts as the fixed mix itself (w₀ = 1, the rest 0) and moves by
+ * one small gradient step of the log loss per result, so it learns how far to lean towards the member that
+ * has been right where they disagree, and how much a side's recent goal difference says beyond the ratings.
  */
 export class OnlineResultStacker {
-  private weights = [1, 0, 0, 0, 0, 0];
+  private weights = [1, 0, 0, 0, 0];
+
+  constructor(private readonly rate = 0.001) {}
 
   /**
-   * `stakesRate`: the stakes weight's own step, larger since only a season's last weeks say anything of it
-   * (chosen on the seasons up to 2018-19).
+   * `fitted` and `rated` are the members' chances, `mixed` their fixed mix; `form` the home side's recent
+   * goal difference per game less the away side's, in goals / 4.
    */
-  constructor(
-    private readonly rate = 0.001,
-    private readonly stakesRate = 0.02,
-  ) {}
-
-  /** `fitted` and `rated` are the members' chances, `mixed` their fixed mix. */
-  apply(fitted: ResultChances, rated: ResultChances, mixed: ResultChances, cues: ResultCues): ResultChances {
-    const scores = OUTCOMES.map((outcome) => this.score(this.inputs(fitted, rated, mixed, cues, outcome)));
+  apply(fitted: ResultChances, rated: ResultChances, mixed: ResultChances, form: number): ResultChances {
+    const scores = OUTCOMES.map((outcome) => this.score(this.inputs(fitted, rated, mixed, form, outcome)));
     const top = Math.max(...scores);
     const [home, draw, away] = scores.map((score) => Math.exp(score - top)) as [number, number, number];
     const total = home + draw + away;
@@ -43,21 +31,17 @@ export class OnlineResultStacker {
     fitted: ResultChances,
     rated: ResultChances,
     mixed: ResultChances,
-    cues: ResultCues,
+    form: number,
     outcome: 0 | 1 | 2,
   ): void {
-    const chances = this.apply(fitted, rated, mixed, cues);
-    const inputs = OUTCOMES.map((each) => this.inputs(fitted, rated, mixed, cues, each));
+    const chances = this.apply(fitted, rated, mixed, form);
+    const inputs = OUTCOMES.map((each) => this.inputs(fitted, rated, mixed, form, each));
     this.weights = this.weights.map((weight, index) => {
       const expected = OUTCOMES.reduce<number>(
         (sum, each) => sum + (chances[each] as number) * ((inputs[each] as number[])[index] as number),
         0,
       );
-      return (
-        weight +
-        (index === STAKES ? this.stakesRate : this.rate) *
-          (((inputs[outcome] as number[])[index] as number) - expected)
-      );
+      return weight + this.rate * (((inputs[outcome] as number[])[index] as number) - expected);
     });
   }
 
@@ -65,7 +49,7 @@ export class OnlineResultStacker {
     fitted: ResultChances,
     rated: ResultChances,
     mixed: ResultChances,
-    { form, stakes }: ResultCues,
+    form: number,
     outcome: 0 | 1 | 2,
   ): number[] {
     return [
@@ -74,7 +58,6 @@ export class OnlineResultStacker {
       outcome === 1 ? 1 : 0,
       outcome === 2 ? 1 : 0,
       outcome === 0 ? form : outcome === 2 ? -form : 0,
-      outcome === 0 ? stakes : outcome === 2 ? -stakes : 0,
     ];
   }
 
@@ -84,5 +67,3 @@ export class OnlineResultStacker {
 }
 
 const OUTCOMES = [0, 1, 2] as const;
-/** The index of the stakes input. */
-const STAKES = 5;

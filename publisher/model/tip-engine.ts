@@ -7,8 +7,7 @@ import {
 import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
 import { outcomeProbabilities, type OutcomeProbabilities } from '@/models/rules/outcome-probabilities';
 import { OnlineCalibration, OnlineResultCalibration, OnlineTipCalibration } from './online-calibration';
-import { OnlineResultStacker, type ResultChances, type ResultCues } from './result-stacker';
-import { SeasonStandings, tierOf } from './season-standings';
+import { OnlineResultStacker, type ResultChances } from './result-stacker';
 import type { SideChart } from '@/models/rules/radar-charts';
 import type { SourceGame } from './source-game';
 import { TeamHistory } from './team-history';
@@ -146,12 +145,10 @@ export class TipEngine {
   private stackers = new Map<string, OnlineResultStacker>();
   /** Each side's latest league game: where a newcomer to a league comes from. */
   private tiers = new Map<string, { tier: number; league: string }>();
-  private readonly standings: SeasonStandings;
   private lastFrom = -Infinity;
 
   constructor(games: readonly SourceGame[], options: TipEngineOptions = {}) {
     this.games = [...games].sort((a, b) => a.kickOff - b.kickOff);
-    this.standings = new SeasonStandings(this.games);
     this.options = {
       rho: options.rho ?? DEFAULT_RHO,
       minGames: options.minGames ?? DEFAULT_MIN_GAMES,
@@ -201,7 +198,6 @@ export class TipEngine {
     this.resultCalibration = new OnlineResultCalibration();
     this.stackers = new Map();
     this.tiers = new Map();
-    this.standings.reset();
   }
 
   private introduce(state: LeagueState, game: SourceGame): void {
@@ -269,10 +265,7 @@ export class TipEngine {
   private learnUntil(time: number): void {
     while (this.learned < this.games.length && (this.games[this.learned] as SourceGame).kickOff < time) {
       const game = this.games[this.learned++] as SourceGame;
-      if (!game.score || game.awarded) {
-        this.standings.add(game);
-        continue;
-      }
+      if (!game.score || game.awarded) continue;
       const { ft, ht } = game.score;
       const state = this.league(game.league);
       this.introduce(state, game);
@@ -282,14 +275,13 @@ export class TipEngine {
       this.bttsCalibration.learn(before.goals.bttsYes, ft[0] > 0 && ft[1] > 0);
       const outcome = ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2;
       const { fitted, rated } = before;
-      this.stacker(game).learn(fitted, rated, this.mixed(fitted, rated), this.cuesOf(game), outcome);
+      this.stacker(game).learn(fitted, rated, this.mixed(fitted, rated), this.formOf(game), outcome);
       this.resultCalibration.learn(before.result.home, before.result.draw, before.result.away, outcome);
       const rawTip = chooseTip(before.probabilities, this.baseRates(state));
       this.tipCalibration(rawTip.code).learn(
         rawTip.probability,
         tipCameTrue(rawTip.code, ft[0], ft[1]) === true,
       );
-      this.standings.add(game);
       state.model.add(game.home, game.away, game.kickOff, ft, ht);
       state.rating.add(game.home, game.away, game.kickOff, ft, game.season);
       state.games++;
@@ -373,7 +365,7 @@ export class TipEngine {
       fitted,
       rated,
       this.mixed(fitted, rated),
-      this.cuesOf(game),
+      this.formOf(game),
     );
     const probabilities = { ...this.goalsCalibrated(goals), home, draw, away };
     return { result, goals, fitted, rated, probabilities };
@@ -399,11 +391,6 @@ export class TipEngine {
       this.stackers.set(group, stacker);
     }
     return stacker;
-  }
-
-  /** What the stacker reads beside the members' chances: form, and which side still plays for something. */
-  private cuesOf(game: SourceGame): ResultCues {
-    return { form: this.formOf(game), stakes: this.standings.stakes(game) };
   }
 
   /**
@@ -526,6 +513,11 @@ const ratingOptionsFor = (options: DynamicRatingOptions, league: string): Dynami
 const stackerGroup = (league: string) => {
   const tier = tierOf(league);
   return tier === undefined ? 'cup' : tier === 1 ? 'top' : 'lower';
+};
+/** The tier of a national league code such as 'en.2'; undefined for a cup or an international competition. */
+const tierOf = (league: string) => {
+  const match = /\.(\d+)$/.exec(league);
+  return match ? Number(match[1]) : undefined;
 };
 const teamKey = (game: SourceGame, name: string) => `${game.country ?? game.league}|${name}`;
 const mean = (values: readonly number[]) =>
