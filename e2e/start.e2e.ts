@@ -86,15 +86,30 @@ test.describe('start-up', () => {
     await expect(continueButton(page)).toBeEnabled();
   });
 
-  test('a returning user reaches the games after 2 s, without the terms', async ({ page }) => {
-    await launch(page, '?local.reset=1');
+  test('a returning user reaches the games after 2 s, without the terms, and sees the day after 400 ms more', async ({
+    page,
+  }) => {
+    await launch(page, '?local.reset=1&local.games=12');
     await acceptTerms(page);
+    await page.clock.runFor(1000);
 
     await launch(page);
     await page.clock.runFor(1999);
     await expect(page).toHaveURL(/\/splash$/);
     await page.clock.runFor(1);
     await expect(page).toHaveURL(/\/games$/);
+
+    // The list's state holder starts as the route changes: its 400 ms still show the spinner.
+    const reads = () => page.evaluate(() => ({ ...window.corvanaLocal!.reads }));
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await page.clock.runFor(399);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    await expect(page.locator('.games-tile')).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(page.locator('.games-tile').first()).toBeVisible();
+    // One read of the cached day, and the recommended games once it shows.
+    await page.clock.runFor(200);
+    expect(await reads()).toEqual({ cache: 12, server: 1 });
   });
 
   test('back from the screen after the splash does not return to the splash', async ({ page }) => {

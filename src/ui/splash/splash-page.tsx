@@ -1,11 +1,11 @@
 import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { AuthRepository } from '@/repositories/auth-repository';
-import { GamesRepository } from '@/repositories/games-repository';
 import { AdsService } from '@/services/ads-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
 import { AppRoutes } from '@/router/app-routes';
 import { useAppNavigation } from '@/router/app-navigation';
+import { startGamesBlocAhead } from '@/ui/games/games-page';
 import { AppCentredPage } from '@/ui/widgets/app-centred-page';
 import { SplashBloc } from './bloc/splash-bloc';
 import { SplashBlocContext } from './bloc/splash-bloc-context';
@@ -26,8 +26,8 @@ export function SplashPage() {
   );
   useBlocListener(bloc, (state) => {
     if (!(state instanceof SplashDone)) return;
-    // The day's read starts before the home page is drawn, not after.
-    if (state.route === AppRoutes.games) services.get(GamesRepository).warmHeldDay();
+    // The home list's wait and the day's read start before its page is drawn, not after.
+    if (state.route === AppRoutes.games) startGamesBlocAhead();
     // Replace, so that back never returns to the splash.
     navigation.go(state.route);
   });

@@ -79,12 +79,19 @@ function setup({ store = fakeFavoritesStore() as FavoritesStore, games = DAY } =
   return { source, repository, handle, states, newBloc, made };
 }
 
-/** A bloc past its first load of today. */
+/**
+ * Lets the page paint: the node environment has no frames, so this runs the task after the
+ * list (a zero delay set while the fake clock ticks counts as 1 ms).
+ */
+const listDrawn = () => vi.advanceTimersByTimeAsync(1);
+
+/** A bloc past its first load of today and the recommended games asked for after it. */
 async function started(options?: Parameters<typeof setup>[0]) {
   const context = setup(options);
   const bloc = context.newBloc();
   bloc.add(new GamesCreated());
   await vi.advanceTimersByTimeAsync(400);
+  await listDrawn();
   context.states.length = 0;
   return { ...context, bloc };
 }
@@ -114,6 +121,7 @@ describe('GamesBloc first load', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     expect(source.getGamesForDate).toHaveBeenCalledWith(TODAY, { fresh: false });
+    await listDrawn();
     expect(source.getTopGames).toHaveBeenCalledOnce();
     expect(source.getGamesForDate.mock.invocationCallOrder[0]).toBeLessThan(
       source.getTopGames.mock.invocationCallOrder[0]!,
@@ -162,6 +170,7 @@ describe('GamesBloc first load', () => {
     bloc.add(new GamesCreated());
     await vi.advanceTimersByTimeAsync(400);
     expect(states.map((s) => [s.status, ids(s.games)])).toEqual([[GamesStatus.success, ids(IN_ORDER)]]);
+    await listDrawn();
     expect(source.getTopGames).toHaveBeenCalledOnce();
 
     // Switched to the recommended games before they arrive: the list follows them in.
@@ -170,6 +179,39 @@ describe('GamesBloc first load', () => {
     recommended.resolve(new Map([['rma', 1]]));
     await vi.advanceTimersByTimeAsync(0);
     expect(ids(bloc.state.games)).toEqual(['rma']);
+  });
+
+  describe('in a page that paints', () => {
+    let frames: FrameRequestCallback[];
+    beforeEach(() => {
+      frames = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('asks for the recommended games only once the first list has been painted', async () => {
+      const { newBloc, source } = setup();
+      newBloc().add(new GamesCreated());
+      await vi.advanceTimersByTimeAsync(400);
+      expect(source.getGamesForDate).toHaveBeenCalledOnce();
+      await vi.advanceTimersByTimeAsync(50);
+      expect(source.getTopGames).not.toHaveBeenCalled();
+
+      // The frame with the list, then the task after its paint.
+      frames.splice(0).forEach((frame) => frame(performance.now()));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(source.getTopGames).toHaveBeenCalledOnce();
+    });
+
+    it('asks for them all the same in a page that paints no frame', async () => {
+      const { newBloc, source } = setup();
+      newBloc().add(new GamesCreated());
+      await vi.advanceTimersByTimeAsync(400 + 99);
+      expect(source.getTopGames).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(source.getTopGames).toHaveBeenCalledOnce();
+      expect(frames).toHaveLength(1);
+    });
   });
 
   it('does not ask for the recommended games when the day fails', async () => {

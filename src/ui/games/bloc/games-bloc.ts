@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { skip } from 'rxjs';
+import { afterNextPaint } from '@/common/after-next-paint';
 import { Bloc } from '@/common/bloc';
 import { valueEquals } from '@/common/equatable';
 import { markStart } from '@/common/start-marks';
@@ -69,6 +70,8 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
     if (!(await this.loadDay(this.repository.gamesByDate.date))) return;
     // The first list does not wait for the recommended games: with the tip the list
     // starts with they change nothing in it, and on a device they are a network read.
+    // Asked for once that list is on screen, their read does not hold up its drawing.
+    await afterNextPaint();
     await this.repository.loadTopGames();
     if (this.state.filter.tip === TipFilter.recommended) {
       this.emit(this.state.copyWith({ games: this.filtered() }));

@@ -55,18 +55,19 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** The home body over a repository whose day loads with `load`. */
-async function show(load: () => Promise<GameModel[]>) {
+/** The home body over a repository whose day loads with `load`, in a page content unless told. */
+async function show(load: () => Promise<GameModel[]>, { inContent = true } = {}) {
   const source = fakeGamesSource();
   source.getGamesForDate.mockImplementation(load);
   const bloc = new GamesBloc(new GamesRepository(source, fakeFavoritesStore()), { viewGame: vi.fn() });
+  const body = (
+    <GamesBlocContext.Provider value={bloc}>
+      <GamesBody />
+    </GamesBlocContext.Provider>
+  );
   const view = render(
     <div style={{ position: 'relative', height: 600, width: 400 }}>
-      <IonContent>
-        <GamesBlocContext.Provider value={bloc}>
-          <GamesBody />
-        </GamesBlocContext.Provider>
-      </IonContent>
+      {inContent ? <IonContent>{body}</IonContent> : body}
     </div>,
   );
   bloc.add(new GamesCreated());
@@ -92,6 +93,14 @@ describe('GamesBody', () => {
       ['09:05', 'England - Premier League', 'Arsenal\nChelsea'],
       ['21:45', 'Spain - La Liga', 'Sevilla\nReal Betis'],
     ]);
+  });
+
+  it('draws the first tiles with the list itself, before any scrolling element is handed over', async () => {
+    // Outside a page content no scrolling element ever comes: what the list draws here is
+    // what it draws in the tasks before Ionic hands the page content's one over.
+    const { container } = await show(() => Promise.resolve(games), { inContent: false });
+    await advance(400, vi);
+    expect(tiles(container)).toHaveLength(2);
   });
 
   it('shows "No games" with its picture for an empty day, a search or a tip that matches nothing', async () => {

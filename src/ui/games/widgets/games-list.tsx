@@ -59,6 +59,15 @@ function useGameSelected(): (game: GameModel) => void {
 const ESTIMATED_TILE_HEIGHT = 72;
 const SPACING = 8;
 
+/**
+ * What the list is measured against until Ionic hands its scrolling element over (a task
+ * or more after the list mounts): the window, a little taller than the list's part of it.
+ * So the first screenful of tiles comes in the same drawing as the list itself.
+ */
+function windowRect() {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
 /** The scrolling element of the page content around `element`, once Ionic has made it. */
 function useContentScrollElement(element: HTMLElement | null): HTMLElement | null {
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -92,6 +101,7 @@ export function GamesList() {
   const virtualizer = useVirtualizer({
     count: games.length,
     getScrollElement: () => scroller,
+    initialRect: windowRect(),
     estimateSize: () => ESTIMATED_TILE_HEIGHT,
     getItemKey: (index) => games[index]?.id ?? index,
     gap: SPACING,
