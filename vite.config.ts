@@ -14,10 +14,19 @@ const alias = {
   // Firestore's client uses it only for query kinds the app never makes: see the file.
   re2js: fileURLToPath(new URL('./src/platform/firebase/regex-engine.ts', import.meta.url)),
   // Ionic React's own wrappers of these elements keep their code in the first script
-  // though no page renders them: see the file.
+  // though no page renders them: see the file. (The icon element the app's Ionic elements
+  // show comes with Ionic's components; this one is a second copy, for Ionic React's own
+  // icon wrapper, with its own runtime.)
   ...Object.fromEntries(
-    ['ion-back-button', 'ion-tab-bar', 'ion-tab-button', 'ion-tabs'].map((element) => [
-      `@ionic/core/components/${element}.js`,
+    [
+      '@ionic/core/components/ion-back-button.js',
+      '@ionic/core/components/ion-tab.js',
+      '@ionic/core/components/ion-tab-bar.js',
+      '@ionic/core/components/ion-tab-button.js',
+      '@ionic/core/components/ion-tabs.js',
+      'ionicons/components/ion-icon.js',
+    ].map((module) => [
+      module,
       fileURLToPath(new URL('./src/ui/widgets/ionic-left-out-element.ts', import.meta.url)),
     ]),
   ),
