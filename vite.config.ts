@@ -20,7 +20,6 @@ const alias = {
   ...Object.fromEntries(
     [
       '@ionic/core/components/ion-back-button.js',
-      '@ionic/core/components/ion-tab.js',
       '@ionic/core/components/ion-tab-bar.js',
       '@ionic/core/components/ion-tab-button.js',
       '@ionic/core/components/ion-tabs.js',
