@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OnlineCalibration, OnlineTipCalibration } from './online-calibration';
+import { OnlineCalibration, OnlineSeasonalCalibration, OnlineTipCalibration } from './online-calibration';
 
 /** A small deterministic generator (mulberry32), so a run learns from the same results every time. */
 function random(seed: number): () => number {
@@ -58,4 +58,35 @@ describe('OnlineTipCalibration', () => {
       ),
     ).toBeLessThan(0.02);
   });
+});
+
+describe('OnlineSeasonalCalibration', () => {
+  it('starts as the identity in every month', () => {
+    const calibration = new OnlineSeasonalCalibration();
+    for (const month of [0, 4, 11])
+      for (const p of [0.3, 0.55]) expect(calibration.apply(p, month)).toBeCloseTo(p, 12);
+  });
+
+  it.each([1, 2, 3])(
+    'learns a month whose games come true more often, and only that month (run %i)',
+    (seed) => {
+      // Every forecast is right, but in May each comes true 8 points more often.
+      const truth = (p: number, month: number) => (month === 4 ? p + 0.08 : p);
+      const seasonal = new OnlineSeasonalCalibration();
+      const line = new OnlineCalibration();
+      const next = random(seed);
+      for (let game = 0; game < 60_000; game++) {
+        const month = game % 12;
+        const forecast = 0.4 + 0.25 * next();
+        const happened = next() < truth(forecast, month);
+        seasonal.learn(forecast, month, happened);
+        line.learn(forecast, happened);
+      }
+      const error = (month: number, apply: (p: number) => number) => meanError(apply, (p) => truth(p, month));
+      expect(error(4, (p) => seasonal.apply(p, 4))).toBeLessThan(0.025);
+      expect(error(4, (p) => seasonal.apply(p, 4))).toBeLessThan(error(4, (p) => line.apply(p)) / 2);
+      for (const month of [0, 6, 10])
+        expect(error(month, (p) => seasonal.apply(p, month))).toBeLessThan(0.03);
+    },
+  );
 });

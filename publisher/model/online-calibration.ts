@@ -92,3 +92,33 @@ export class OnlineTipCalibration {
     return Math.floor(probability / this.bandWidth);
   }
 }
+
+/**
+ * The logistic recalibration, then a shift on the logit scale for each calendar month, learnt online from the
+ * month's earlier games: goals follow the time of the season in a way the ratings do not see (the last weeks of
+ * a season, when many games decide nothing, bring more goals than the sides' strengths say; late winter fewer).
+ * The shifts start at none and move slowly, since each month has a few thousand games a year.
+ */
+export class OnlineSeasonalCalibration {
+  private readonly logistic: OnlineCalibration;
+  private readonly shifts = new Float64Array(12);
+
+  constructor(
+    rate = 0.003,
+    private readonly monthRate = 0.002,
+  ) {
+    this.logistic = new OnlineCalibration(rate);
+  }
+
+  /** `month`: 0 (January) to 11. */
+  apply(probability: number, month: number): number {
+    const shift = this.shifts[month] ?? 0;
+    return 1 / (1 + Math.exp(-(logit(clamp(this.logistic.apply(probability))) + shift)));
+  }
+
+  learn(probability: number, month: number, happened: boolean): void {
+    const error = (happened ? 1 : 0) - this.apply(probability, month);
+    this.logistic.learn(probability, happened);
+    this.shifts[month] = (this.shifts[month] ?? 0) + this.monthRate * error;
+  }
+}
