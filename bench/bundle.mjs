@@ -6,7 +6,9 @@
 // The local path is measured in Chromium: every script the page fetched before the first
 // tile. The production build cannot reach a list here (its services are not on loopback),
 // so its path is the same modules with the production platform in place of the local one,
-// followed through the production build's manifest.
+// followed through the production build's static imports: a phone's start. The chunks it
+// imports only dynamically are the Capacitor plugins' web code, which the native start
+// never loads (the plugins call the device); they are listed apart, outside the total.
 // Settings: BENCH_PORT.
 /* global window, document, MutationObserver -- functions below run in the page */
 import { readFileSync } from 'node:fs';
@@ -92,6 +94,13 @@ function gzipBytes(dist, file) {
   return gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
 }
 
+/** The chunks `keys` import only dynamically, and what those import in turn, minus `keys`. */
+function dynamicOnly(manifest, keys) {
+  const dynamic = keys.flatMap((key) => manifest[key].dynamicImports ?? []);
+  const reached = new Set(keys);
+  return withStaticImports(manifest, dynamic).filter((key) => !reached.has(key));
+}
+
 function printPath(name, { dist, manifest }, keys, goal) {
   const rows = keys
     .map((key) => ({ file: manifest[key].file, bytes: gzipBytes(dist, manifest[key].file) }))
@@ -128,14 +137,29 @@ async function main() {
     withStaticImports(local.manifest, localKeys),
     GOALS.local,
   );
-  const productionFigures = printPath('Production', production, productionKeys, GOALS.production);
-  console.log('\ngoal                                        | measured, KB | goal, KB | ratio');
+  const productionFigures = printPath(
+    "Production, a phone's start (native Capacitor plugins)",
+    production,
+    productionKeys,
+    GOALS.production,
+  );
+  const webOnly = dynamicOnly(production.manifest, productionKeys).filter((key) =>
+    /\/dist\/esm\/web\.js$/.test(key),
+  );
+  const webBytes = webOnly.reduce(
+    (sum, key) => sum + gzipBytes(production.dist, production.manifest[key].file),
+    0,
+  );
+  console.log(
+    `  not counted: the plugins' web code, loaded only in a browser: ${webOnly.length} chunks, ${(webBytes / 1024).toFixed(1)} KB`,
+  );
+  console.log(`\n${'goal'.padEnd(50)} | measured, KB | goal, KB | ratio`);
   const row = (name, measured, goal) =>
     console.log(
-      `${name.padEnd(43)} | ${(measured / 1024).toFixed(1).padStart(12)} | ${(goal / 1024).toFixed(0).padStart(8)} | x${(measured / goal).toFixed(3)}`,
+      `${name.padEnd(50)} | ${(measured / 1024).toFixed(1).padStart(12)} | ${(goal / 1024).toFixed(0).padStart(8)} | x${(measured / goal).toFixed(3)}`,
     );
   row('local: the up-front index chunk', localFigures.index, GOALS.local);
-  row('production: everything before the first tile', productionFigures.total, GOALS.production);
+  row("production: a phone's start before the first tile", productionFigures.total, GOALS.production);
 }
 
 await main();

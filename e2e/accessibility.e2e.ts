@@ -49,6 +49,8 @@ const screens: Screen[] = [
       await expect(page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible();
       await page.clock.runFor(2000);
       await expect(page).toHaveURL(/\/app-consent$/);
+      // The card's code comes on the way there; its fade-in counts from its arrival.
+      await expect(page.getByRole('heading', { name: 'Terms & Privacy' })).toBeAttached();
       await settle(page);
     },
   },

@@ -6,7 +6,7 @@ import {
 } from './dynamic-rating';
 import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
 import { outcomeProbabilities, type OutcomeProbabilities } from '@/models/rules/outcome-probabilities';
-import { OnlineCalibration, OnlineResultCalibration, OnlineTipCalibration } from './online-calibration';
+import { OnlineResultCalibration, OnlineGoalCalibration, OnlineTipCalibration } from './online-calibration';
 import { OnlineResultStacker, type ResultChances } from './result-stacker';
 import type { SideChart } from '@/models/rules/radar-charts';
 import type { SourceGame } from './source-game';
@@ -137,8 +137,8 @@ export class TipEngine {
   private leagues = new Map<string, LeagueState>();
   private history = new TeamHistory();
   private learned = 0;
-  private overCalibration = new OnlineCalibration();
-  private bttsCalibration = new OnlineCalibration();
+  private overCalibration = new OnlineGoalCalibration();
+  private bttsCalibration = new OnlineGoalCalibration();
   private tipCalibrations = new Map<number, OnlineTipCalibration>();
   private resultCalibration = new OnlineResultCalibration();
   /** The learnt combination of the two members, one per kind of competition (see `stackerGroup`). */
@@ -192,8 +192,8 @@ export class TipEngine {
     this.leagues = new Map();
     this.history = new TeamHistory();
     this.learned = 0;
-    this.overCalibration = new OnlineCalibration();
-    this.bttsCalibration = new OnlineCalibration();
+    this.overCalibration = new OnlineGoalCalibration();
+    this.bttsCalibration = new OnlineGoalCalibration();
     this.tipCalibrations = new Map();
     this.resultCalibration = new OnlineResultCalibration();
     this.stackers = new Map();
@@ -271,8 +271,9 @@ export class TipEngine {
       this.introduce(state, game);
       // What the engine said of this game before its result, to learn how far its forecasts can be trusted.
       const before = this.forecastOf(state, game, game.kickOff);
-      this.overCalibration.learn(before.goals.over25, ft[0] + ft[1] > 2);
-      this.bttsCalibration.learn(before.goals.bttsYes, ft[0] > 0 && ft[1] > 0);
+      const month = monthOf(game);
+      this.overCalibration.learn(before.goals.over25, month, game.league, ft[0] + ft[1] > 2);
+      this.bttsCalibration.learn(before.goals.bttsYes, month, game.league, ft[0] > 0 && ft[1] > 0);
       const outcome = ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2;
       const { fitted, rated } = before;
       this.stacker(game).learn(fitted, rated, this.mixed(fitted, rated), this.formOf(game), outcome);
@@ -367,19 +368,24 @@ export class TipEngine {
       this.mixed(fitted, rated),
       this.formOf(game),
     );
-    const probabilities = { ...this.goalsCalibrated(goals), home, draw, away };
+    const probabilities = { ...this.goalsCalibrated(goals, game), home, draw, away };
     return { result, goals, fitted, rated, probabilities };
   }
 
   /** Home, draw and away from the recalibrated goal model alone, over/under and both teams to score recalibrated. */
-  private calibrated(result: OutcomeProbabilities, goals: OutcomeProbabilities): OutcomeProbabilities {
+  private calibrated(
+    result: OutcomeProbabilities,
+    goals: OutcomeProbabilities,
+    game: SourceGame,
+  ): OutcomeProbabilities {
     const [home, draw, away] = this.resultCalibration.apply(result.home, result.draw, result.away);
-    return { ...this.goalsCalibrated(goals), home, draw, away };
+    return { ...this.goalsCalibrated(goals, game), home, draw, away };
   }
 
-  private goalsCalibrated(goals: OutcomeProbabilities): OutcomeProbabilities {
-    const over25 = this.overCalibration.apply(goals.over25);
-    const bttsYes = this.bttsCalibration.apply(goals.bttsYes);
+  private goalsCalibrated(goals: OutcomeProbabilities, game: SourceGame): OutcomeProbabilities {
+    const month = monthOf(game);
+    const over25 = this.overCalibration.apply(goals.over25, month, game.league);
+    const bttsYes = this.bttsCalibration.apply(goals.bttsYes, month, game.league);
     return { ...goals, over25, under25: 1 - over25, bttsYes, bttsNo: 1 - bttsYes };
   }
 
@@ -457,6 +463,7 @@ export class TipEngine {
       const typical = this.calibrated(
         outcomeProbabilities(scores, concedes, this.options.rho, halfShare),
         this.goalMarkets(model, scores, concedes, halfShare),
+        game,
       );
       const strengths = model.strengthsOf(name);
       return {
@@ -519,6 +526,8 @@ const tierOf = (league: string) => {
   const match = /\.(\d+)$/.exec(league);
   return match ? Number(match[1]) : undefined;
 };
+/** The calendar month of a game's kick-off (UTC), 0 to 11. */
+const monthOf = (game: SourceGame) => new Date(game.kickOff).getUTCMonth();
 const teamKey = (game: SourceGame, name: string) => `${game.country ?? game.league}|${name}`;
 const mean = (values: readonly number[]) =>
   values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;

@@ -43,10 +43,18 @@ describe('FirebaseAuth set-up', () => {
     await expect(first.currentUser()).resolves.toBeNull();
   });
 
-  it("in a browser takes the SDK's browser default", () => {
+  it("in a browser keeps the account where the SDK's browser default does, still without the pop-up or redirect helper", async () => {
     const made = firebaseApp();
-    new FirebaseAuth(made, false);
-    expect(auth.getAuth).toHaveBeenCalledWith(made);
-    expect(auth.initializeAuth).not.toHaveBeenCalled();
+    const client = new FirebaseAuth(made, false);
+    expect(auth.initializeAuth).toHaveBeenCalledTimes(1);
+    expect(auth.initializeAuth).toHaveBeenCalledWith(made, {
+      persistence: [
+        auth.indexedDBLocalPersistence,
+        auth.browserLocalPersistence,
+        auth.browserSessionPersistence,
+      ],
+    });
+    expect(auth.getAuth).not.toHaveBeenCalled();
+    await expect(client.currentUser()).resolves.toBeNull();
   });
 });

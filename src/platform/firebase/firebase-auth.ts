@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import {
-  getAuth,
+  browserLocalPersistence,
+  browserSessionPersistence,
   indexedDBLocalPersistence,
   initializeAuth,
   signInAnonymously,
@@ -17,19 +18,25 @@ function account(user: User): AuthAccount {
 }
 
 // An app's Auth can be set up only once; start-up may run again after a failure.
-const nativeAuths = new WeakMap<FirebaseApp, Auth>();
+const auths = new WeakMap<FirebaseApp, Auth>();
 
 /**
- * In the device's web view the browser default would load the pop-up and redirect helper
- * (a hidden frame from the auth domain) and wait for it before reporting the kept
- * account: slow on a slow network, and useless for an anonymous account. IndexedDB alone
- * keeps the account.
+ * Never the SDK's browser default (`getAuth`): it adds the pop-up and redirect helper,
+ * which loads a hidden frame from the auth domain and waits for it before reporting the
+ * kept account (slow on a slow network, and useless for an anonymous account), and its
+ * code would travel in the start's script on every device.
  */
-function nativeAuth(app: FirebaseApp): Auth {
-  let auth = nativeAuths.get(app);
+function authOf(app: FirebaseApp, native: boolean): Auth {
+  let auth = auths.get(app);
   if (!auth) {
-    auth = initializeAuth(app, { persistence: indexedDBLocalPersistence });
-    nativeAuths.set(app, auth);
+    // On the device IndexedDB alone; in a browser also the default's fallbacks, for
+    // browsers without IndexedDB.
+    auth = initializeAuth(app, {
+      persistence: native
+        ? indexedDBLocalPersistence
+        : [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
+    auths.set(app, auth);
   }
   return auth;
 }
@@ -39,7 +46,7 @@ export class FirebaseAuth implements AuthPort {
   private readonly auth: Auth;
 
   constructor(app: FirebaseApp, native: boolean = Capacitor.isNativePlatform()) {
-    this.auth = native ? nativeAuth(app) : getAuth(app);
+    this.auth = authOf(app, native);
   }
 
   async currentUser(): Promise<AuthAccount | null> {

@@ -5,10 +5,14 @@ import { SystemService } from '@/services/system-service';
 import { useAppNavigation } from '@/router/app-navigation';
 import { AppRoutes } from '@/router/app-routes';
 import { AppCentredPage } from '@/ui/widgets/app-centred-page';
+import { AppLazyView } from '@/ui/widgets/app-lazy-view';
+import { lazyPart } from '@/ui/widgets/lazy-part';
 import { AppConsentBloc } from './bloc/app-consent-bloc';
 import { AppConsentBlocContext } from './bloc/app-consent-bloc-context';
 import { AppConsentStatus } from './bloc/app-consent-state';
-import { AppConsentCard } from './widgets/app-consent-card';
+
+// A returning user's start never shows the terms.
+const appConsentCardPart = lazyPart(() => import('./widgets/app-consent-card'));
 
 export function AppConsentPage() {
   const navigation = useAppNavigation();
@@ -24,7 +28,9 @@ export function AppConsentPage() {
   return (
     <AppCentredPage>
       <AppConsentBlocContext.Provider value={bloc}>
-        <AppConsentCard openUrl={(url) => void system.openUrl(url)} />
+        <AppLazyView part={appConsentCardPart}>
+          {({ AppConsentCard }) => <AppConsentCard openUrl={(url) => void system.openUrl(url)} />}
+        </AppLazyView>
       </AppConsentBlocContext.Provider>
     </AppCentredPage>
   );

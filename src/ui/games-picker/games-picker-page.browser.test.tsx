@@ -6,6 +6,7 @@ import type { GameModel } from '@/models/games/game-model';
 import { GamesRepository } from '@/repositories/games-repository';
 import { fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
 import { cleanup, render } from '@/test/render-in-browser';
+import { prefetchLazyParts } from '@/ui/widgets/lazy-part';
 import { GamesPickerPage } from './games-picker-page';
 import { gamesPickerFailText } from './widgets/games-picker-body';
 
@@ -28,6 +29,8 @@ async function showDay(date: Date, games: GameModel[], onClose = () => {}) {
   const repository = new GamesRepository(source, fakeFavoritesStore());
   await repository.loadGamesForDate(date);
   services.registerInstance(GamesRepository, repository);
+  // The dialog's content is a chunk of its own: here before the dialog opens, as after the first list.
+  await prefetchLazyParts();
   return render(<GamesPickerPage isOpen onClose={onClose} />);
 }
 

@@ -1,11 +1,14 @@
 import { services } from '@/common/service-registry';
 import { GamesRepository } from '@/repositories/games-repository';
 import { AppBlocDialog } from '@/ui/widgets/app-bloc-dialog';
+import { AppLazyView } from '@/ui/widgets/app-lazy-view';
+import { lazyPart } from '@/ui/widgets/lazy-part';
 import { GamesPickerBloc } from './bloc/games-picker-bloc';
 import { GamesPickerBlocContext } from './bloc/games-picker-bloc-context';
 import { GamesPickerCreated } from './bloc/games-picker-event';
-import { GamesPickerBody } from './widgets/games-picker-body';
-import { GamesPickerHeader } from './widgets/games-picker-header';
+
+// Opened from the home screen's bar, never at its first draw.
+const gamesPickerViewPart = lazyPart(() => import('./widgets/games-picker-view'));
 
 export interface GamesPickerPageProps {
   isOpen: boolean;
@@ -23,8 +26,7 @@ export function GamesPickerPage({ isOpen, onClose }: GamesPickerPageProps) {
       createdEvent={() => new GamesPickerCreated()}
       context={GamesPickerBlocContext}
     >
-      <GamesPickerHeader />
-      <GamesPickerBody />
+      <AppLazyView part={gamesPickerViewPart}>{({ GamesPickerView }) => <GamesPickerView />}</AppLazyView>
     </AppBlocDialog>
   );
 }

@@ -1,13 +1,13 @@
 import './app-consent.css';
 import { AppCentredCard } from '@/ui/widgets/app-centred-card';
-import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
+import { OtherScreenIcons } from '@/ui/widgets/icons/other-screen-icons';
 import { AppConsentContinueButton } from './app-consent-continue-button';
 import { AppConsentInfoText } from './app-consent-info-text';
 import { AppConsentTile } from './app-consent-tile';
 
 export function AppConsentCard({ openUrl }: { openUrl: (url: string) => void }) {
   return (
-    <AppCentredCard icon={MaterialIcons.policy} title="Terms & Privacy" maxWidth={448}>
+    <AppCentredCard icon={OtherScreenIcons.policy} title="Terms & Privacy" maxWidth={448}>
       <AppConsentInfoText openUrl={openUrl} />
       <AppConsentTile />
       <AppConsentContinueButton />

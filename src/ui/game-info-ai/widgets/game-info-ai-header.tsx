@@ -1,11 +1,11 @@
 import { colors, textStyles } from '@/common/build-context';
 import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';
-import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
+import { OtherScreenIcons } from '@/ui/widgets/icons/other-screen-icons';
 
 export function GameInfoAiHeader() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 24 }}>
-      <AppDialogIcon icon={MaterialIcons.smartToy} />
+      <AppDialogIcon icon={OtherScreenIcons.smartToy} />
       <h2 className={textStyles.titleLarge} style={{ margin: 0 }}>
         Assistant
       </h2>

@@ -1,7 +1,7 @@
 import { useBlocSelector } from '@/common/bloc-hooks';
 import { colors, textStyles } from '@/common/build-context';
 import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';
-import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
+import { OtherScreenIcons } from '@/ui/widgets/icons/other-screen-icons';
 import { GameInfoSimulatorBlocContext } from '../bloc/game-info-simulator-bloc-context';
 import { simulatorGames } from '../bloc/game-info-simulator-bloc';
 
@@ -12,7 +12,7 @@ export function GameInfoSimulatorHeader() {
   const runs = bloc.sidesWithoutRecords.length === 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginBottom: 24 }}>
-      <AppDialogIcon icon={MaterialIcons.sportsEsports} />
+      <AppDialogIcon icon={OtherScreenIcons.sportsEsports} />
       <h2 className={textStyles.titleLarge} style={{ margin: 0 }}>
         Simulator
       </h2>

@@ -9,6 +9,7 @@ import { GameInfoAiPage } from '@/ui/game-info-ai/game-info-ai-page';
 import { GameInfoSimulatorPage } from '@/ui/game-info-simulator/game-info-simulator-page';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
+import { OtherScreenIcons } from '@/ui/widgets/icons/other-screen-icons';
 import { GameInfoBlocContext } from '../bloc/game-info-bloc-context';
 import { GameInfoFavoriteButton } from './game-info-favorite-button';
 
@@ -66,7 +67,7 @@ export function GameInfoAppBar() {
             data-button="Simulator"
             onClick={() => _openDialog('simulator')}
           >
-            <AppIcon icon={MaterialIcons.sportsEsports} />
+            <AppIcon icon={OtherScreenIcons.sportsEsports} />
           </IonButton>
           <IonButton
             className="app-icon-button"
@@ -74,7 +75,7 @@ export function GameInfoAppBar() {
             data-button="Assistant"
             onClick={() => _openDialog('assistant')}
           >
-            <AppIcon icon={MaterialIcons.smartToy} size={22} />
+            <AppIcon icon={OtherScreenIcons.smartToy} size={22} />
           </IonButton>
           <GameInfoFavoriteButton />
           <span style={{ width: 8 }} />

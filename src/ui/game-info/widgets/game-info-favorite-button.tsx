@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useBlocSelector } from '@/common/bloc-hooks';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
-import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
+import { OtherScreenIcons } from '@/ui/widgets/icons/other-screen-icons';
 import { GameInfoBlocContext } from '../bloc/game-info-bloc-context';
 import { GameInfoFavoritePressed } from '../bloc/game-info-event';
 
@@ -21,7 +21,7 @@ export function GameInfoFavoriteButton() {
         if (game) bloc.add(new GameInfoFavoritePressed(game));
       }}
     >
-      <AppIcon icon={isFavorite ? MaterialIcons.favoriteFill : MaterialIcons.favorite} />
+      <AppIcon icon={isFavorite ? OtherScreenIcons.favoriteFill : OtherScreenIcons.favorite} />
     </IonButton>
   );
 }

@@ -2,11 +2,11 @@ import './new-version.css';
 import { IonButton } from '@ionic/react';
 import { AppSettings } from '@/common/app-settings';
 import { AppCentredCard } from '@/ui/widgets/app-centred-card';
-import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
+import { OtherScreenIcons } from '@/ui/widgets/icons/other-screen-icons';
 
 export function NewVersionCard({ openUrl }: { openUrl: (url: string) => void }) {
   return (
-    <AppCentredCard icon={MaterialIcons.systemUpdate} title="Update Available" maxWidth={420}>
+    <AppCentredCard icon={OtherScreenIcons.systemUpdate} title="Update Available" maxWidth={420}>
       <p className="md-body-medium">
         We are pleased to inform you that a new version of the app is ready for you.
       </p>
