@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OnlineCalibration, OnlineSeasonalCalibration, OnlineTipCalibration } from './online-calibration';
+import { OnlineCalibration, OnlineGoalCalibration, OnlineTipCalibration } from './online-calibration';
 
 /** A small deterministic generator (mulberry32), so a run learns from the same results every time. */
 function random(seed: number): () => number {
@@ -60,33 +60,49 @@ describe('OnlineTipCalibration', () => {
   });
 });
 
-describe('OnlineSeasonalCalibration', () => {
-  it('starts as the identity in every month', () => {
-    const calibration = new OnlineSeasonalCalibration();
+describe('OnlineGoalCalibration', () => {
+  it('starts as the identity in every month and league', () => {
+    const calibration = new OnlineGoalCalibration();
     for (const month of [0, 4, 11])
-      for (const p of [0.3, 0.55]) expect(calibration.apply(p, month)).toBeCloseTo(p, 12);
+      for (const p of [0.3, 0.55]) expect(calibration.apply(p, month, 'en.1')).toBeCloseTo(p, 12);
   });
 
   it.each([1, 2, 3])(
-    'learns a month whose games come true more often, and only that month (run %i)',
+    'learns a month and a league whose games stray, and leaves the others (run %i)',
     (seed) => {
-      // Every forecast is right, but in May each comes true 8 points more often.
-      const truth = (p: number, month: number) => (month === 4 ? p + 0.08 : p);
-      const seasonal = new OnlineSeasonalCalibration();
+      // Every forecast is right, but in May each comes true 8 points more often, and in one league 6 points less.
+      const truth = (p: number, month: number, league: string) =>
+        p + (month === 4 ? 0.08 : 0) - (league === 'b' ? 0.06 : 0);
+      const calibration = new OnlineGoalCalibration();
       const line = new OnlineCalibration();
       const next = random(seed);
-      for (let game = 0; game < 60_000; game++) {
+      for (let game = 0; game < 200_000; game++) {
         const month = game % 12;
+        const league = next() < 0.3 ? 'b' : 'a';
         const forecast = 0.4 + 0.25 * next();
-        const happened = next() < truth(forecast, month);
-        seasonal.learn(forecast, month, happened);
+        const happened = next() < truth(forecast, month, league);
+        calibration.learn(forecast, month, league, happened);
         line.learn(forecast, happened);
       }
-      const error = (month: number, apply: (p: number) => number) => meanError(apply, (p) => truth(p, month));
-      expect(error(4, (p) => seasonal.apply(p, 4))).toBeLessThan(0.025);
-      expect(error(4, (p) => seasonal.apply(p, 4))).toBeLessThan(error(4, (p) => line.apply(p)) / 2);
-      for (const month of [0, 6, 10])
-        expect(error(month, (p) => seasonal.apply(p, month))).toBeLessThan(0.03);
+      const error = (month: number, league: string, apply: (p: number) => number) =>
+        meanError(apply, (p) => truth(p, month, league));
+      const learnt = (month: number, league: string) =>
+        error(month, league, (p) => calibration.apply(p, month, league));
+      for (const [month, league] of [
+        [4, 'a'],
+        [0, 'b'],
+      ] as const)
+        expect(learnt(month, league)).toBeLessThan(error(month, league, (p) => line.apply(p)) / 2);
+      // The shifts keep moving with every result, so a cell is right to a point or two, not exactly.
+      for (const [month, league] of [
+        [4, 'a'],
+        [4, 'b'],
+        [0, 'b'],
+        [0, 'a'],
+        [6, 'a'],
+        [10, 'a'],
+      ] as const)
+        expect(learnt(month, league)).toBeLessThan(0.03);
     },
   );
 });

@@ -94,31 +94,36 @@ export class OnlineTipCalibration {
 }
 
 /**
- * The logistic recalibration, then a shift on the logit scale for each calendar month, learnt online from the
- * month's earlier games: goals follow the time of the season in a way the ratings do not see (the last weeks of
- * a season, when many games decide nothing, bring more goals than the sides' strengths say; late winter fewer).
- * The shifts start at none and move slowly, since each month has a few thousand games a year.
+ * The logistic recalibration of a goal market, then shifts on the logit scale for the calendar month and for the
+ * league, each learnt online from the earlier games of its month or league. Goals follow the time of the season
+ * in a way the ratings do not see (the last weeks of a season, when many games decide nothing, bring more goals
+ * than the sides' strengths say; late winter fewer), and some leagues' games stray from the common line one
+ * way for years. The shifts start at none and move slowly: a month or a league has a few thousand games a year
+ * or fewer.
  */
-export class OnlineSeasonalCalibration {
+export class OnlineGoalCalibration {
   private readonly logistic: OnlineCalibration;
-  private readonly shifts = new Float64Array(12);
+  private readonly months = new Float64Array(12);
+  private readonly leagues = new Map<string, number>();
 
   constructor(
     rate = 0.003,
     private readonly monthRate = 0.002,
+    private readonly leagueRate = 0.001,
   ) {
     this.logistic = new OnlineCalibration(rate);
   }
 
   /** `month`: 0 (January) to 11. */
-  apply(probability: number, month: number): number {
-    const shift = this.shifts[month] ?? 0;
+  apply(probability: number, month: number, league: string): number {
+    const shift = (this.months[month] ?? 0) + (this.leagues.get(league) ?? 0);
     return 1 / (1 + Math.exp(-(logit(clamp(this.logistic.apply(probability))) + shift)));
   }
 
-  learn(probability: number, month: number, happened: boolean): void {
-    const error = (happened ? 1 : 0) - this.apply(probability, month);
+  learn(probability: number, month: number, league: string, happened: boolean): void {
+    const error = (happened ? 1 : 0) - this.apply(probability, month, league);
     this.logistic.learn(probability, happened);
-    this.shifts[month] = (this.shifts[month] ?? 0) + this.monthRate * error;
+    this.months[month] = (this.months[month] ?? 0) + this.monthRate * error;
+    this.leagues.set(league, (this.leagues.get(league) ?? 0) + this.leagueRate * error);
   }
 }

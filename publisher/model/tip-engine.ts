@@ -6,11 +6,7 @@ import {
 } from './dynamic-rating';
 import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
 import { outcomeProbabilities, type OutcomeProbabilities } from '@/models/rules/outcome-probabilities';
-import {
-  OnlineResultCalibration,
-  OnlineSeasonalCalibration,
-  OnlineTipCalibration,
-} from './online-calibration';
+import { OnlineResultCalibration, OnlineGoalCalibration, OnlineTipCalibration } from './online-calibration';
 import { OnlineResultStacker, type ResultChances } from './result-stacker';
 import type { SideChart } from '@/models/rules/radar-charts';
 import type { SourceGame } from './source-game';
@@ -141,8 +137,8 @@ export class TipEngine {
   private leagues = new Map<string, LeagueState>();
   private history = new TeamHistory();
   private learned = 0;
-  private overCalibration = new OnlineSeasonalCalibration();
-  private bttsCalibration = new OnlineSeasonalCalibration();
+  private overCalibration = new OnlineGoalCalibration();
+  private bttsCalibration = new OnlineGoalCalibration();
   private tipCalibrations = new Map<number, OnlineTipCalibration>();
   private resultCalibration = new OnlineResultCalibration();
   /** The learnt combination of the two members, one per kind of competition (see `stackerGroup`). */
@@ -196,8 +192,8 @@ export class TipEngine {
     this.leagues = new Map();
     this.history = new TeamHistory();
     this.learned = 0;
-    this.overCalibration = new OnlineSeasonalCalibration();
-    this.bttsCalibration = new OnlineSeasonalCalibration();
+    this.overCalibration = new OnlineGoalCalibration();
+    this.bttsCalibration = new OnlineGoalCalibration();
     this.tipCalibrations = new Map();
     this.resultCalibration = new OnlineResultCalibration();
     this.stackers = new Map();
@@ -276,8 +272,8 @@ export class TipEngine {
       // What the engine said of this game before its result, to learn how far its forecasts can be trusted.
       const before = this.forecastOf(state, game, game.kickOff);
       const month = monthOf(game);
-      this.overCalibration.learn(before.goals.over25, month, ft[0] + ft[1] > 2);
-      this.bttsCalibration.learn(before.goals.bttsYes, month, ft[0] > 0 && ft[1] > 0);
+      this.overCalibration.learn(before.goals.over25, month, game.league, ft[0] + ft[1] > 2);
+      this.bttsCalibration.learn(before.goals.bttsYes, month, game.league, ft[0] > 0 && ft[1] > 0);
       const outcome = ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2;
       const { fitted, rated } = before;
       this.stacker(game).learn(fitted, rated, this.mixed(fitted, rated), this.formOf(game), outcome);
@@ -388,8 +384,8 @@ export class TipEngine {
 
   private goalsCalibrated(goals: OutcomeProbabilities, game: SourceGame): OutcomeProbabilities {
     const month = monthOf(game);
-    const over25 = this.overCalibration.apply(goals.over25, month);
-    const bttsYes = this.bttsCalibration.apply(goals.bttsYes, month);
+    const over25 = this.overCalibration.apply(goals.over25, month, game.league);
+    const bttsYes = this.bttsCalibration.apply(goals.bttsYes, month, game.league);
     return { ...goals, over25, under25: 1 - over25, bttsYes, bttsNo: 1 - bttsYes };
   }
 
