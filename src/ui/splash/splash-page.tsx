@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { AuthRepository } from '@/repositories/auth-repository';
@@ -22,8 +23,11 @@ export function SplashPage() {
         services.get(RemoteConfigService),
         services.get(AdsService),
       ),
-    () => new SplashStarted(),
   );
+  // The 2 s count from the splash's creation: started as it is put in the page, not after
+  // the browser's first paint of it, as a passive effect would. Every state it leads to
+  // comes after those 2 s, when all listeners are in place.
+  useLayoutEffect(() => bloc.add(new SplashStarted()), [bloc]);
   useBlocListener(bloc, (state) => {
     if (!(state instanceof SplashDone)) return;
     // The home list's wait and the day's read start before its page is drawn, not after.

@@ -107,7 +107,9 @@ export function GamesList() {
     gap: SPACING,
     paddingStart: SPACING,
     paddingEnd: SPACING,
-    overscan: 8,
+    // Until Ionic hands the scrolling element over, only what is on screen: the rows
+    // beyond come a task later, after the first screenful.
+    overscan: scroller ? 8 : 0,
     measureElement: shownSizes.measureElement,
     observeElementRect: shownSizes.observeElementRect,
   });
