@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { createPlatform } from './create-platform';
 
 const configured = {
@@ -8,6 +8,12 @@ const configured = {
 };
 
 describe('createPlatform', () => {
+  // The first case to load a platform would otherwise pay for transforming the Firebase SDK
+  // inside its own time limit, which a busy machine can exceed.
+  beforeAll(async () => {
+    await Promise.all([import('@/platform/production-platform'), import('@/platform/local/local-platform')]);
+  }, 120_000);
+
   it.each<{ case: string; env: Record<string, string | undefined>; kind: 'local' | 'production' }>([
     { case: 'no Firebase settings at all', env: {}, kind: 'local' },
     { case: 'the API key left blank', env: { ...configured, VITE_FIREBASE_API_KEY: '' }, kind: 'local' },
