@@ -123,6 +123,16 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-imports': ['error', { patterns: outsideServices }],
+      // The build leaves these elements undefined (vite.config.ts): rendering one would show nothing.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='@ionic/react'] > ImportSpecifier[imported.name=/^(IonIcon|IonBackButton|IonTabs|IonTabBar|IonTabButton)$/]",
+          message:
+            'The build leaves this Ionic element out (see vite.config.ts); take it off that list before using it.',
+        },
+      ],
     },
   },
   // The ground.

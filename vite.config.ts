@@ -16,7 +16,7 @@ const alias = {
   // Ionic React's own wrappers of these elements keep their code in the first script
   // though no page renders them: see the file. (The icon element the app's Ionic elements
   // show comes with Ionic's components; this one is a second copy, for Ionic React's own
-  // icon wrapper, with its own runtime.)
+  // icon wrapper, with its own runtime.) eslint.config.js refuses imports of their wrappers.
   ...Object.fromEntries(
     [
       '@ionic/core/components/ion-back-button.js',
