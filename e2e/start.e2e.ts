@@ -99,7 +99,7 @@ test.describe('start-up', () => {
     await page.clock.runFor(1);
     await expect(page).toHaveURL(/\/games$/);
 
-    // The list's state holder starts as the route changes: its 400 ms still show the spinner.
+    // The list waits 400 ms on its spinner, then shows the cached day.
     const reads = () => page.evaluate(() => ({ ...window.corvanaLocal!.reads }));
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
     await page.clock.runFor(399);

@@ -15,17 +15,13 @@ type AnyBloc = Bloc<any, any>;
 type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
 
 /**
- * Creates the page's state holder once, sends it the created event (unless that
- * answers null) and closes it when the page goes away.
+ * Creates the page's state holder once, sends it the created event and closes it
+ * when the page goes away.
  */
-export function useCreateBloc<B extends AnyBloc>(
-  factory: () => B,
-  createdEvent?: (bloc: B) => object | null,
-): B {
+export function useCreateBloc<B extends AnyBloc>(factory: () => B, createdEvent?: () => object): B {
   const [bloc] = useState(factory);
   useEffect(() => {
-    const event = createdEvent?.(bloc);
-    if (event) bloc.add(event);
+    if (createdEvent) bloc.add(createdEvent());
     return () => bloc.close();
     // Created once per page: the factory and event are read at mount only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

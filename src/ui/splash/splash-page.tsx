@@ -2,11 +2,11 @@ import { useLayoutEffect } from 'react';
 import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
 import { AuthRepository } from '@/repositories/auth-repository';
+import { GamesRepository } from '@/repositories/games-repository';
 import { AdsService } from '@/services/ads-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
 import { AppRoutes } from '@/router/app-routes';
 import { useAppNavigation } from '@/router/app-navigation';
-import { startGamesBlocAhead } from '@/ui/games/games-page';
 import { AppCentredPage } from '@/ui/widgets/app-centred-page';
 import { SplashBloc } from './bloc/splash-bloc';
 import { SplashBlocContext } from './bloc/splash-bloc-context';
@@ -30,8 +30,8 @@ export function SplashPage() {
   useLayoutEffect(() => bloc.add(new SplashStarted()), [bloc]);
   useBlocListener(bloc, (state) => {
     if (!(state instanceof SplashDone)) return;
-    // The home list's wait and the day's read start before its page is drawn, not after.
-    if (state.route === AppRoutes.games) startGamesBlocAhead();
+    // The day's read starts before the home page is drawn, not after.
+    if (state.route === AppRoutes.games) services.get(GamesRepository).warmHeldDay();
     // Replace, so that back never returns to the splash.
     navigation.go(state.route);
   });
