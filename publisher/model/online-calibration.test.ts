@@ -105,4 +105,19 @@ describe('OnlineGoalCalibration', () => {
         expect(learnt(month, league)).toBeLessThan(0.03);
     },
   );
+
+  it('learns how far games with calm sides stray, apart from the month and league', () => {
+    // Every forecast is right, except that a game with one calm side comes true 6 points more often, with two 15.
+    const lift = [0, 0.06, 0.15];
+    const calibration = new OnlineGoalCalibration();
+    const next = random(7);
+    for (let game = 0; game < 100_000; game++) {
+      const calm = next() < 0.8 ? 0 : next() < 0.5 ? 1 : 2;
+      const forecast = 0.4 + 0.25 * next();
+      calibration.learn(forecast, game % 12, 'a', next() < forecast + (lift[calm] as number), calm);
+    }
+    for (const calm of [0, 1, 2])
+      expect(calibration.apply(0.5, 3, 'a', calm) - 0.5).toBeCloseTo(lift[calm] as number, 1);
+    expect(calibration.apply(0.5, 3, 'a', 2)).toBeGreaterThan(calibration.apply(0.5, 3, 'a', 1) + 0.03);
+  });
 });

@@ -99,29 +99,34 @@ export class OnlineTipCalibration {
  * in a way the ratings do not see (the last weeks of a season, when many games decide nothing, bring more goals
  * than the sides' strengths say; late winter fewer), and some leagues' games stray from the common line one
  * way for years. The shifts start at none and move slowly: a month or a league has a few thousand games a year
- * or fewer.
+ * or fewer. A third shift, learnt faster since only a season's last weeks speak of it, is for games in which
+ * one side or both have nothing left to play for in their league: such games bring more goals again (its rate
+ * chosen on 2011-12 to 2018-19, 2010-11 only learnt).
  */
 export class OnlineGoalCalibration {
   private readonly logistic: OnlineCalibration;
   private readonly months = new Float64Array(12);
   private readonly leagues = new Map<string, number>();
+  private readonly calms = new Float64Array(3);
 
   constructor(
     rate = 0.003,
     private readonly monthRate = 0.002,
     private readonly leagueRate = 0.001,
+    private readonly calmRate = 0.01,
   ) {
     this.logistic = new OnlineCalibration(rate);
   }
 
-  /** `month`: 0 (January) to 11. */
-  apply(probability: number, month: number, league: string): number {
-    const shift = (this.months[month] ?? 0) + (this.leagues.get(league) ?? 0);
+  /** `month`: 0 (January) to 11; `calm`: how many of the sides have nothing left to play for, 0 to 2. */
+  apply(probability: number, month: number, league: string, calm = 0): number {
+    const shift = (this.months[month] ?? 0) + (this.leagues.get(league) ?? 0) + (this.calms[calm] ?? 0);
     return 1 / (1 + Math.exp(-(logit(clamp(this.logistic.apply(probability))) + shift)));
   }
 
-  learn(probability: number, month: number, league: string, happened: boolean): void {
-    const error = (happened ? 1 : 0) - this.apply(probability, month, league);
+  learn(probability: number, month: number, league: string, happened: boolean, calm = 0): void {
+    const error = (happened ? 1 : 0) - this.apply(probability, month, league, calm);
+    if (calm > 0) this.calms[calm] = (this.calms[calm] ?? 0) + this.calmRate * error;
     this.logistic.learn(probability, happened);
     this.months[month] = (this.months[month] ?? 0) + this.monthRate * error;
     this.leagues.set(league, (this.leagues.get(league) ?? 0) + this.leagueRate * error);

@@ -7,7 +7,9 @@ import {
 import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
 import { outcomeProbabilities, type OutcomeProbabilities } from '@/models/rules/outcome-probabilities';
 import { OnlineResultCalibration, OnlineGoalCalibration, OnlineTipCalibration } from './online-calibration';
+import { LeagueOffsets } from './league-offsets';
 import { OnlineResultStacker, type ResultChances } from './result-stacker';
+import { SeasonStandings, tierOf } from './season-standings';
 import type { SideChart } from '@/models/rules/radar-charts';
 import type { SourceGame } from './source-game';
 import { TeamHistory } from './team-history';
@@ -146,9 +148,13 @@ export class TipEngine {
   /** Each side's latest league game: where a newcomer to a league comes from. */
   private tiers = new Map<string, { tier: number; league: string }>();
   private lastFrom = -Infinity;
+  /** Each league season's table so far: which sides have nothing left to play for. */
+  private readonly standings: SeasonStandings;
+  private offsets = new LeagueOffsets();
 
   constructor(games: readonly SourceGame[], options: TipEngineOptions = {}) {
     this.games = [...games].sort((a, b) => a.kickOff - b.kickOff);
+    this.standings = new SeasonStandings(this.games);
     this.options = {
       rho: options.rho ?? DEFAULT_RHO,
       minGames: options.minGames ?? DEFAULT_MIN_GAMES,
@@ -198,6 +204,8 @@ export class TipEngine {
     this.resultCalibration = new OnlineResultCalibration();
     this.stackers = new Map();
     this.tiers = new Map();
+    this.standings.reset();
+    this.offsets = new LeagueOffsets();
   }
 
   private introduce(state: LeagueState, game: SourceGame): void {
@@ -265,15 +273,22 @@ export class TipEngine {
   private learnUntil(time: number): void {
     while (this.learned < this.games.length && (this.games[this.learned] as SourceGame).kickOff < time) {
       const game = this.games[this.learned++] as SourceGame;
-      if (!game.score || game.awarded) continue;
+      if (!game.score || game.awarded) {
+        this.standings.add(game);
+        continue;
+      }
       const { ft, ht } = game.score;
       const state = this.league(game.league);
       this.introduce(state, game);
       // What the engine said of this game before its result, to learn how far its forecasts can be trusted.
       const before = this.forecastOf(state, game, game.kickOff);
       const month = monthOf(game);
-      this.overCalibration.learn(before.goals.over25, month, game.league, ft[0] + ft[1] > 2);
-      this.bttsCalibration.learn(before.goals.bttsYes, month, game.league, ft[0] > 0 && ft[1] > 0);
+      const calm = this.standings.calmSides(game);
+      this.overCalibration.learn(before.goals.over25, month, game.league, ft[0] + ft[1] > 2, calm);
+      this.bttsCalibration.learn(before.goals.bttsYes, month, game.league, ft[0] > 0 && ft[1] > 0, calm);
+      const leagues = this.leaguesOfSides(game);
+      if (leagues) this.offsets.learn(leagues[0], leagues[1], before.expected, ft);
+      this.standings.add(game);
       const outcome = ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2;
       const { fitted, rated } = before;
       this.stacker(game).learn(fitted, rated, this.mixed(fitted, rated), this.formOf(game), outcome);
@@ -344,21 +359,24 @@ export class TipEngine {
   private forecastOf(state: LeagueState, game: SourceGame, at: number) {
     const model = state.model;
     const halfShare = model.firstHalfShare(at);
-    const [homeMean, awayMean] = model.expectedGoals(game.home, game.away, game.kickOff);
+    const leagues = this.leaguesOfSides(game);
+    const lift = leagues ? this.offsets.lift(leagues[0], leagues[1]) : 1;
+    const [fittedHome, fittedAway] = model.expectedGoals(game.home, game.away, game.kickOff);
+    const [homeMean, awayMean] = [fittedHome * lift, fittedAway / lift];
     const result = outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare);
-    const [dynamicHome, dynamicAway] = state.rating.expectedGoals(
+    const [ratedHome, ratedAway] = state.rating.expectedGoals(
       game.home,
       game.away,
       game.kickOff,
       game.season,
     );
+    const [dynamicHome, dynamicAway] = [ratedHome * lift, ratedAway / lift];
     const share = this.options.dynamicGoalsWeight;
-    const goals = this.goalMarkets(
-      model,
+    const expected = [
       homeMean ** (1 - share) * dynamicHome ** share,
       awayMean ** (1 - share) * dynamicAway ** share,
-      halfShare,
-    );
+    ] as const;
+    const goals = this.goalMarkets(model, expected[0], expected[1], halfShare);
     const dynamic = outcomeProbabilities(dynamicHome, dynamicAway);
     const fitted = this.resultCalibration.apply(result.home, result.draw, result.away);
     const rated: ResultChances = [dynamic.home, dynamic.draw, dynamic.away];
@@ -369,7 +387,7 @@ export class TipEngine {
       this.formOf(game),
     );
     const probabilities = { ...this.goalsCalibrated(goals, game), home, draw, away };
-    return { result, goals, fitted, rated, probabilities };
+    return { result, goals, fitted, rated, probabilities, expected };
   }
 
   /** Home, draw and away from the recalibrated goal model alone, over/under and both teams to score recalibrated. */
@@ -384,9 +402,23 @@ export class TipEngine {
 
   private goalsCalibrated(goals: OutcomeProbabilities, game: SourceGame): OutcomeProbabilities {
     const month = monthOf(game);
-    const over25 = this.overCalibration.apply(goals.over25, month, game.league);
-    const bttsYes = this.bttsCalibration.apply(goals.bttsYes, month, game.league);
+    const calm = this.standings.calmSides(game);
+    const over25 = this.overCalibration.apply(goals.over25, month, game.league, calm);
+    const bttsYes = this.bttsCalibration.apply(goals.bttsYes, month, game.league, calm);
     return { ...goals, over25, under25: 1 - over25, bttsYes, bttsNo: 1 - bttsYes };
+  }
+
+  /**
+   * In a cup or European game, the league each side comes from: a European side's country (the suffix of its
+   * name), a cup side's latest league; undefined in a league game or when both come from the same league.
+   */
+  private leaguesOfSides(game: SourceGame): readonly [string, string] | undefined {
+    if (tierOf(game.league) !== undefined) return undefined;
+    const leagueOf = (name: string) =>
+      COUNTRY_SUFFIX.exec(name)?.[1] ?? this.tiers.get(teamKey(game, name))?.league ?? 'none';
+    const home = leagueOf(game.home);
+    const away = leagueOf(game.away);
+    return home === away ? undefined : [home, away];
   }
 
   private stacker(game: SourceGame): OnlineResultStacker {
@@ -521,11 +553,8 @@ const stackerGroup = (league: string) => {
   const tier = tierOf(league);
   return tier === undefined ? 'cup' : tier === 1 ? 'top' : 'lower';
 };
-/** The tier of a national league code such as 'en.2'; undefined for a cup or an international competition. */
-const tierOf = (league: string) => {
-  const match = /\.(\d+)$/.exec(league);
-  return match ? Number(match[1]) : undefined;
-};
+/** A European side's country, as its name in a European competition ends: 'Real Madrid (ESP)'. */
+const COUNTRY_SUFFIX = /\(([A-Z]{3})\)$/;
 /** The calendar month of a game's kick-off (UTC), 0 to 11. */
 const monthOf = (game: SourceGame) => new Date(game.kickOff).getUTCMonth();
 const teamKey = (game: SourceGame, name: string) => `${game.country ?? game.league}|${name}`;
