@@ -11,6 +11,7 @@ import { SidemenuResumed } from '../bloc/sidemenu-event';
 import { sidemenuContentId, sidemenuId, sidemenuWidth } from '../sidemenu-layout';
 import { SidemenuDrawer } from './sidemenu-drawer';
 import { SidemenuPermissionDialog } from './sidemenu-permission-dialog';
+import { useDrawerContent } from './use-drawer-content';
 
 const paneWidth = {
   '--side-width': `${sidemenuWidth}px`,
@@ -36,6 +37,7 @@ export function SidemenuView({ children, system }: { children: ReactNode; system
   });
   useAppResumed(system, () => bloc.add(new SidemenuResumed()));
   const closeDialog = useCallback(() => setDialogOpen(false), []);
+  const drawer = useDrawerContent(large);
 
   return (
     <IonPage className="sidemenu-navigation">
@@ -49,8 +51,9 @@ export function SidemenuView({ children, system }: { children: ReactNode; system
           aria-label="Side menu"
           className={large ? 'sidemenu sidemenu-large' : 'sidemenu sidemenu-small'}
           style={{ '--width': `${sidemenuWidth}px` } as CSSProperties}
+          onIonWillOpen={drawer.show}
         >
-          <SidemenuDrawer system={system} />
+          {drawer.shown && <SidemenuDrawer system={system} />}
         </IonMenu>
         {children}
       </IonSplitPane>
