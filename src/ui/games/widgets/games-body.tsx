@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useBlocSelector } from '@/common/bloc-hooks';
+import { whenIdle } from '@/common/when-idle';
 import { AppSpinner } from '@/ui/widgets/app-spinner';
 import { prefetchLazyParts } from '@/ui/widgets/lazy-part';
 import { GamesBlocContext } from '../bloc/games-bloc-context';
@@ -14,7 +15,7 @@ export function GamesBody() {
   useEffect(() => {
     // Once the first list (or its failure) is drawn, the other screens' code comes, so
     // that they open at once and offline.
-    if (status !== GamesStatus.loading) return afterDrawn(() => void prefetchLazyParts());
+    if (status !== GamesStatus.loading) return whenIdle(() => void prefetchLazyParts());
   }, [status]);
   switch (status) {
     case GamesStatus.loading:
@@ -24,14 +25,4 @@ export function GamesBody() {
     case GamesStatus.success:
       return <GamesList />;
   }
-}
-
-/** Runs `task` once the browser has painted and is idle; the returned function cancels it. */
-function afterDrawn(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 1000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(task, 0);
-  return () => clearTimeout(id);
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { whenIdle } from '@/common/when-idle';
 
 /**
  * Whether the drawer's content is in the page. On a phone the drawer is closed when the
@@ -11,13 +12,7 @@ export function useDrawerContent(permanent: boolean): { shown: boolean; show: ()
   const [wanted, setWanted] = useState(permanent);
   const show = useCallback(() => setWanted(true), []);
   useEffect(() => {
-    if (wanted) return;
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(show, { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(show, 0);
-    return () => clearTimeout(id);
+    if (!wanted) return whenIdle(show);
   }, [wanted, show]);
   return { shown: wanted || permanent, show };
 }
