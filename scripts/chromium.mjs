@@ -29,11 +29,14 @@ export function chromiumPath() {
 /**
  * Flags that keep Chromium quiet on a machine without outside network. Every request off
  * loopback goes to a proxy on a closed loopback port, so it fails here without leaving the
- * machine (no name is looked up either); loopback itself is never proxied.
+ * machine (no name is looked up either); loopback itself is never proxied. Chromium would
+ * also send link-local addresses (the cloud metadata server's among them) past the proxy:
+ * its built-in exceptions are dropped and only loopback is named.
  */
 export function chromiumArgs() {
   return [
     '--proxy-server=http://127.0.0.1:9',
+    '--proxy-bypass-list=<-loopback>;localhost;*.localhost;127.0.0.1/8;[::1]',
     '--disable-gpu',
     '--disable-quic',
     '--no-first-run',
