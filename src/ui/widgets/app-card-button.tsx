@@ -1,5 +1,5 @@
-import { IonRippleEffect } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
+import { usePressRipple } from './use-press-ripple';
 
 export interface AppCardButtonProps {
   children: ReactNode;
@@ -16,6 +16,7 @@ export interface AppCardButtonProps {
 
 /** A card in the theme's card style that is one tap target, with a ripple clipped to its corners. */
 export function AppCardButton({ children, onClick, margin, padding, label, current }: AppCardButtonProps) {
+  const { onPointerDown, ripple } = usePressRipple();
   return (
     <div
       role="button"
@@ -24,6 +25,7 @@ export function AppCardButton({ children, onClick, margin, padding, label, curre
       aria-label={label}
       aria-current={current ? 'true' : undefined}
       onClick={onClick}
+      onPointerDown={onPointerDown}
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') {
           event.preventDefault();
@@ -39,7 +41,7 @@ export function AppCardButton({ children, onClick, margin, padding, label, curre
       }}
     >
       {children}
-      <IonRippleEffect />
+      {ripple}
     </div>
   );
 }

@@ -1,5 +1,7 @@
+import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, cleanup, render } from '@/test/render-in-browser';
+import { AppCardButton } from './app-card-button';
 import { AppDialog } from './app-dialog';
 import { AppFadeIn } from './app-fade-in';
 import { AppScoreBox, ScoreBox } from './app-score-box';
@@ -8,6 +10,31 @@ import { AppStars } from './app-stars';
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
+});
+
+describe('AppCardButton', () => {
+  it('has no ripple until pressed, then one that draws the press, and keeps it', async () => {
+    const { container } = render(
+      <>
+        <AppCardButton onClick={() => {}}>One</AppCardButton>
+        <AppCardButton onClick={() => {}}>Two</AppCardButton>
+      </>,
+    );
+    const [one, two] = [...container.querySelectorAll<HTMLElement>('.app-card-button')];
+    expect(container.querySelectorAll('ion-ripple-effect')).toHaveLength(0);
+
+    // Ionic looks for the ripple when the press is let go or held, after this returns.
+    act(() => void one!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
+    const ripple = one!.querySelector<HTMLIonRippleEffectElement>('ion-ripple-effect');
+    expect(ripple).not.toBeNull();
+    expect(two!.querySelector('ion-ripple-effect')).toBeNull();
+    const remove = await ripple!.addRipple(10, 10);
+    await vi.waitFor(() => expect(ripple!.shadowRoot?.querySelector('.ripple-effect')).not.toBeNull());
+    remove();
+
+    act(() => void one!.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true })));
+    expect(one!.querySelector('ion-ripple-effect')).toBe(ripple);
+  });
 });
 
 describe('AppStars', () => {

@@ -1,6 +1,6 @@
-import { IonRippleEffect } from '@ionic/react';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import type { IconData } from '@/ui/widgets/icons/icon-data';
+import { usePressRipple } from '@/ui/widgets/use-press-ripple';
 
 export interface GamesIconButtonProps {
   icon: IconData;
@@ -13,6 +13,7 @@ export interface GamesIconButtonProps {
 
 /** A round 40-pixel icon button with 4 pixels around it, 48 by 48 in all. */
 export function GamesIconButton({ icon, label, onClick, disabled, className }: GamesIconButtonProps) {
+  const { onPointerDown, ripple } = usePressRipple('unbounded');
   return (
     <span className={`games-icon-button-box ${className ?? ''}`}>
       <button
@@ -21,9 +22,10 @@ export function GamesIconButton({ icon, label, onClick, disabled, className }: G
         aria-label={label}
         disabled={disabled}
         onClick={onClick}
+        onPointerDown={onPointerDown}
       >
         <AppIcon icon={icon} size={24} />
-        <IonRippleEffect type="unbounded" />
+        {ripple}
       </button>
     </span>
   );
