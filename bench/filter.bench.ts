@@ -6,7 +6,7 @@ import { toMap } from '@/repositories/game-order';
 import { gameDocument } from '@/test/game-documents';
 import { GamesBloc, type GamesListRepository } from '@/ui/games/bloc/games-bloc';
 import { GamesSearchChanged } from '@/ui/games/bloc/games-event';
-import { filterGames } from '@/ui/games/bloc/filter-games';
+import { filterGames, prepareSearch } from '@/ui/games/bloc/filter-games';
 import { TipFilter } from '@/ui/games/bloc/tip-filter';
 
 // One search change over a whole day, against a bare loop over the same games.
@@ -121,18 +121,21 @@ function medianMs(fn: () => void, runs: number): number {
 }
 
 /**
- * A new day, as the app meets it: the filtering that follows its load, then the
- * first search over it (new days each run, so nothing is warm).
+ * A new day, as the app meets it: the filtering that follows its load, the folding of
+ * its texts once that list is drawn, then the first search over it (new days each run,
+ * so nothing is warm).
  */
-function newDayMs(size: number, runs: number): { load: number; search: number } {
+function newDayMs(size: number, runs: number): { load: number; fold: number; search: number } {
   const days = Array.from({ length: runs }, () => day(size));
   const blocs = days.map(blocOver);
   const context = { favorites: new Map<string, number>(), topGames: new Map<string, number>() };
   let next = 0;
   const load = medianMs(() => void filterGames(days[next++]!.games, TipFilter.all, '', context), runs);
   next = 0;
+  const fold = medianMs(() => prepareSearch(days[next++]!.games), runs);
+  next = 0;
   const search = medianMs(() => blocs[next++]!.add(new GamesSearchChanged('madrid')), runs);
-  return { load, search };
+  return { load, fold, search };
 }
 
 for (const size of [1_000, 5_000]) {
@@ -163,7 +166,8 @@ for (const size of [1_000, 5_000]) {
         console.log(
           `filter, ${size} games: search change ${search.toFixed(3)} ms (median), ` +
             `bare loop ${loop.toFixed(3)} ms, ratio ${(search / loop).toFixed(1)}x; ` +
-            `new day: filtering after its load ${fresh.load.toFixed(3)} ms, then its first search ${fresh.search.toFixed(3)} ms`,
+            `new day: filtering after its load ${fresh.load.toFixed(3)} ms, folding its texts once drawn ` +
+            `${fresh.fold.toFixed(3)} ms, then its first search ${fresh.search.toFixed(3)} ms`,
         );
       },
     });

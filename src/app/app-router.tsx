@@ -1,7 +1,7 @@
-import { IonRouterOutlet } from '@ionic/react';
+import { IonRouterOutlet, NavContext } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useLayoutEffect, useRef } from 'react';
-import { Navigate, Route, useLocation } from 'react-router-dom';
+import { useContext, useLayoutEffect, useRef } from 'react';
+import { Navigate, Route } from 'react-router-dom';
 import type { GamesRepository } from '@/repositories/games-repository';
 import type { PushMessagesService } from '@/services/push-messages-service';
 import { AppConsentPage } from '@/ui/app-consent/app-consent-page';
@@ -18,17 +18,25 @@ import { AppPushMessages } from './app-push-messages';
 import { AppRoutes, isShellPath } from '@/router/app-routes';
 import { NotFoundPage } from './not-found-page';
 import { PageTransition } from '@/router/page-transition';
+import { useOutletFirstView } from '@/router/outlet-first-view';
+
+/** The shell's routes, siblings of one another. */
+const shellRoutes = [
+  <Route key="games" path={AppRoutes.games} element={<GamesPage />} />,
+  <Route key="game-info" path={AppRoutes.gameInfo} element={<GameInfoPage />} />,
+  <Route key="info" path={AppRoutes.info} element={<AppInfoRoute />} />,
+  <Route key="licenses" path={AppRoutes.licenses} element={<LicensesRoute />} />,
+  <Route key="records" path={AppRoutes.records} element={<RecordsPage />} />,
+];
 
 /** The shell: the side-menu frame around its own outlet. One instance serves all four routes. */
 function Shell() {
+  // The route's page comes in the frame's own first render, not a render later.
+  useOutletFirstView(AppRouter.nestedKey, shellRoutes);
   return (
     <SidemenuNavigation>
       <IonRouterOutlet id={AppRouter.nestedKey} animation={PageTransition.outletDefault}>
-        <Route path={AppRoutes.games} element={<GamesPage />} />
-        <Route path={AppRoutes.gameInfo} element={<GameInfoPage />} />
-        <Route path={AppRoutes.info} element={<AppInfoRoute />} />
-        <Route path={AppRoutes.licenses} element={<LicensesRoute />} />
-        <Route path={AppRoutes.records} element={<RecordsPage />} />
+        {shellRoutes}
       </IonRouterOutlet>
     </SidemenuNavigation>
   );
@@ -41,8 +49,9 @@ function Shell() {
  * (and with it a second side-menu state holder) for a while.
  */
 function RootOrShell({ animated }: { animated: boolean }) {
-  const { pathname } = useLocation();
-  const shell = isShellPath(pathname);
+  // Ionic's location, not the router's: it changes a render later, and the outlets
+  // match their routes against it, so the shell's outlet can start with its page.
+  const shell = isShellPath(useContext(NavContext).routeInfo?.pathname ?? '');
   const wasShell = useRef<boolean | null>(null);
   useLayoutEffect(() => {
     // The root outlet is gone by now, so the shell comes in by layout on its own.

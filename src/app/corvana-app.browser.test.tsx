@@ -142,6 +142,29 @@ describe('routes', () => {
     await vi.waitFor(() => expect(visiblePages()).toEqual(['games']));
   });
 
+  it.each([
+    ['/games', 'games'],
+    ['/info', 'info'],
+  ])(
+    'brings the shell in with the page of %s in the same drawing, not the frame first',
+    async (path, name) => {
+      start('/splash');
+      await vi.waitFor(() => expect(visiblePages()).toEqual(['splash']));
+      // What the page holds the moment the frame first is in it.
+      let pageWithFrame: boolean | null = null;
+      const observer = new MutationObserver(() => {
+        if (pageWithFrame !== null || !document.querySelector('.sidemenu-navigation')) return;
+        pageWithFrame = document.querySelector(`.sidemenu-navigation [data-page="${name}"]`) !== null;
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+      // Outside act, so React and Ionic schedule their renders as they do in the app.
+      seen.nav!.go(path);
+      await vi.waitFor(() => expect(visiblePages()).toEqual([name]));
+      observer.disconnect();
+      expect(pageWithFrame).toBe(true);
+    },
+  );
+
   it('keeps one shell across its routes', async () => {
     start('/games');
     await vi.waitFor(() => expect(visiblePages()).toEqual(['games']));

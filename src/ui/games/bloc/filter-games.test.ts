@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
 import { gameDocument } from '@/test/game-documents';
-import { filterGames, normalizeSearch } from './filter-games';
+import { filterGames, normalizeSearch, prepareSearch } from './filter-games';
 import { TipFilter, tipFilterLabels, tipFilters } from './tip-filter';
 
 function game(
@@ -138,6 +138,23 @@ describe('search', () => {
     { typed: ' MÜNCHEN ', ids: ['accents'] },
   ])('folds the typed "$typed" as it folds the names', ({ typed, ids }) => {
     expect(filterGames(day, TipFilter.all, normalizeSearch(typed), none).map((g) => g.id)).toEqual(ids);
+  });
+
+  it('folds a day only for searching, once: not in a filtering without search', () => {
+    const fresh = dayOf(game('a', { t: 11, s: 1 }), game('b', { t: 21, s: 1 }));
+    const normalize = vi.spyOn(String.prototype, 'normalize');
+    try {
+      filterGames(fresh, TipFilter.all, '', none);
+      expect(normalize).not.toHaveBeenCalled();
+      prepareSearch(fresh);
+      // Country, league and both teams of each game.
+      expect(normalize).toHaveBeenCalledTimes(8);
+      expect(filterGames(fresh, TipFilter.all, 'arsenal', none)).toHaveLength(2);
+      prepareSearch(fresh);
+      expect(normalize).toHaveBeenCalledTimes(8);
+    } finally {
+      normalize.mockRestore();
+    }
   });
 
   it('applies after the tip filter', () => {

@@ -46,9 +46,7 @@ export function filterGames(
   context: TipFilterContext,
 ): GameModel[] {
   const passes = tipFilterTest(tip, context);
-  // Made on the day's first filtering (right after its load), not on the first key typed.
-  const day = searchTexts(games);
-  const texts = search === '' ? undefined : day;
+  const texts = search === '' ? undefined : searchTexts(games);
   const result: GameModel[] = [];
   let index = 0;
   for (const game of games.values()) {
@@ -58,6 +56,15 @@ export function filterGames(
     result.push(game);
   }
   return result;
+}
+
+/**
+ * Folds the day's texts ahead of its first search, so that the key typed then does not
+ * wait for all of them. A filtering without search folds nothing, so the one that draws
+ * a loaded day's list does not wait for them either.
+ */
+export function prepareSearch(games: DayGames): void {
+  searchTexts(games);
 }
 
 type SearchFields = readonly [country: string, league: string, home: string, away: string];

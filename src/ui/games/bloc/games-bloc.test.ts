@@ -397,6 +397,26 @@ describe('GamesBloc search', () => {
     expect(source.getGamesForDate).toHaveBeenCalledOnce();
   });
 
+  it('folds the day for searching once its list is drawn, so the first search folds only what was typed', async () => {
+    const { newBloc } = setup();
+    const bloc = newBloc();
+    const normalize = vi.spyOn(String.prototype, 'normalize');
+    try {
+      bloc.add(new GamesCreated());
+      await vi.advanceTimersByTimeAsync(400);
+      expect(ids(bloc.state.games)).toEqual(ids(IN_ORDER));
+      expect(normalize).not.toHaveBeenCalled();
+      await listDrawn();
+      // Country, league and both teams of each of the three games.
+      expect(normalize).toHaveBeenCalledTimes(12);
+      bloc.add(new GamesSearchChanged('Real'));
+      expect(normalize).toHaveBeenCalledTimes(13);
+      expect(ids(bloc.state.games)).toEqual(['int', 'rma']);
+    } finally {
+      normalize.mockRestore();
+    }
+  });
+
   it('combines with the tip filter', async () => {
     const { bloc } = await started();
     bloc.add(new GamesFilterChanged(new Filter(TODAY, TipFilter.btts)));

@@ -4,11 +4,12 @@ import { afterNextPaint } from '@/common/after-next-paint';
 import { Bloc } from '@/common/bloc';
 import { valueEquals } from '@/common/equatable';
 import { markStart } from '@/common/start-marks';
+import { whenIdle } from '@/common/when-idle';
 import type { GamesByDateModel } from '@/models/games/games-by-date-model';
 import type { GamesRepository } from '@/repositories/games-repository';
 import type { AnalyticsService } from '@/services/analytics-service';
 import type { Filter } from './filter';
-import { filterGames, normalizeSearch } from './filter-games';
+import { filterGames, normalizeSearch, prepareSearch } from './filter-games';
 import {
   GamesCreated,
   type GamesEvent,
@@ -131,6 +132,8 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
           refreshing: false,
         }),
       );
+      // Folded for the first search once the list is drawn, not before it is.
+      whenIdle(() => prepareSearch(day.games));
       return true;
     } catch (error) {
       this.emitError(error);
