@@ -8,6 +8,7 @@ import { licensesPlugin } from './scripts/vite-licenses-plugin.ts';
 import { cspPlugin } from './scripts/vite-csp-plugin.ts';
 import { buildInfoPlugin } from './scripts/vite-build-info-plugin.ts';
 import { localFilesPlugin } from './scripts/vite-local-files-plugin.ts';
+import { platformPreloadPlugin } from './scripts/vite-platform-preload-plugin.ts';
 
 const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -32,7 +33,14 @@ const alias = {
 };
 
 export default defineConfig({
-  plugins: [react(), licensesPlugin(), cspPlugin(), buildInfoPlugin(pkg.version), localFilesPlugin()],
+  plugins: [
+    react(),
+    licensesPlugin(),
+    cspPlugin(),
+    buildInfoPlugin(pkg.version),
+    localFilesPlugin(),
+    platformPreloadPlugin(),
+  ],
   resolve: { alias, dedupe: ['react', 'react-dom', 'react-router', 'react-router-dom'] },
   // Pre-bundled together, so that no view ever sees a second copy of React.
   optimizeDeps: {

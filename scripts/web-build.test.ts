@@ -71,6 +71,19 @@ describe('the production web build', () => {
     expect(Math.abs(info.builtAt - Date.now())).toBeLessThan(600_000);
   });
 
+  it("asks for the production platform's chunk beside the first script, and not for the local one", () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+      ([, href]) => href,
+    );
+    expect(preloaded.some((href) => /^\/assets\/production-platform-[\w-]+\.js$/.test(href ?? ''))).toBe(
+      true,
+    );
+    expect(preloaded.filter((href) => href?.includes('local-platform'))).toEqual([]);
+    for (const href of preloaded)
+      expect(readdirSync(join(outDir, 'assets'))).toContain(href?.replace('/assets/', ''));
+  });
+
   it('leaves out the files only local runs serve', () => {
     const names = readdirSync(outDir);
     expect(names).toContain('webview-update.html');

@@ -1,6 +1,6 @@
 import { IonRouterOutlet, NavContext } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useContext, useLayoutEffect, useRef } from 'react';
+import { useContext, useLayoutEffect, useRef, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import type { GamesRepository } from '@/repositories/games-repository';
 import type { PushMessagesService } from '@/services/push-messages-service';
@@ -28,6 +28,25 @@ const shellRoutes = [
   <Route key="licenses" path={AppRoutes.licenses} element={<LicensesRoute />} />,
   <Route key="records" path={AppRoutes.records} element={<RecordsPage />} />,
 ];
+
+/** The root's routes: the splash and the screens it may lead to. */
+const rootRoutes = [
+  <Route key="start" path="/" element={<Navigate to={AppRoutes.splash} replace />} />,
+  <Route key="splash" path={AppRoutes.splash} element={<SplashPage />} />,
+  <Route key="app-consent" path={AppRoutes.appConsent} element={<AppConsentPage />} />,
+  <Route key="new-version" path={AppRoutes.newVersion} element={<NewVersionPage />} />,
+  <Route key="not-found" path="*" element={<NotFoundPage />} />,
+];
+
+/** The root's outlet; the splash's 2 s count from its building, so it is built in the app's first render. */
+function Root() {
+  useOutletFirstView(AppRouter.rootKey, rootRoutes);
+  return (
+    <IonRouterOutlet id={AppRouter.rootKey} animation={PageTransition.outletDefault}>
+      {rootRoutes}
+    </IonRouterOutlet>
+  );
+}
 
 /** The shell: the side-menu frame around its own outlet. One instance serves all four routes. */
 function Shell() {
@@ -58,16 +77,7 @@ function RootOrShell({ animated }: { animated: boolean }) {
     if (shell && wasShell.current === false && animated) bringShellIn();
     wasShell.current = shell;
   }, [shell, animated]);
-  if (shell) return <Shell />;
-  return (
-    <IonRouterOutlet id={AppRouter.rootKey} animation={PageTransition.outletDefault}>
-      <Route path="/" element={<Navigate to={AppRoutes.splash} replace />} />
-      <Route path={AppRoutes.splash} element={<SplashPage />} />
-      <Route path={AppRoutes.appConsent} element={<AppConsentPage />} />
-      <Route path={AppRoutes.newVersion} element={<NewVersionPage />} />
-      <Route path="*" element={<NotFoundPage />} />
-    </IonRouterOutlet>
-  );
+  return shell ? <Shell /> : <Root />;
 }
 
 function bringShellIn(): void {
@@ -83,6 +93,17 @@ function bringShellIn(): void {
  * the list took 150-300 ms longer on a slowed-down processor (`npm run bench:open`).
  */
 const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true } as const;
+
+/**
+ * The router starts at the splash when asked for the default location: the location is
+ * replaced before the router reads it, as the redirect would replace it, so the splash is
+ * the root outlet's first page rather than the page after a redirect. The redirect stays
+ * for a later move to "/".
+ */
+function startAtSplash(basename = ''): void {
+  if (location.pathname !== `${basename}/` && location.pathname !== basename) return;
+  history.replaceState(history.state, '', `${basename}${AppRoutes.splash}`);
+}
 
 /**
  * The route table: three pages at the root, four inside the side-menu shell. `animated`
@@ -101,6 +122,7 @@ export function AppRouter({
   pushMessages: PushMessagesService;
   games: Pick<GamesRepository, 'openGame'>;
 }) {
+  useState(() => startAtSplash(basename));
   return (
     <IonReactRouter basename={basename} future={routerFuture}>
       <AppBackButton minimizeApp={minimizeApp} />

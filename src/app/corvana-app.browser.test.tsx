@@ -1,5 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { act, useEffect, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useRouterLocation } from '@/router/app-navigation';
@@ -59,16 +61,20 @@ afterEach(async () => {
   await page.viewport(414, 896);
 });
 
-function start(path: string) {
-  history.replaceState(null, '', path);
-  return render(
+function app() {
+  return (
     <CorvanaApp
       animated
       system={testSystemService({ orientation })}
       pushMessages={new PushMessagesService({ onReceived: () => () => {}, onOpened: () => () => {} })}
       games={{ openGame: async () => false }}
-    />,
+    />
   );
+}
+
+function start(path: string) {
+  history.replaceState(null, '', path);
+  return render(app());
 }
 
 /** The page the user sees: the visible stand-in of the deepest outlet. */
@@ -123,6 +129,28 @@ describe('routes', () => {
     await vi.waitFor(() => expect(visiblePages()).toEqual([name]));
     const pageEl = document.querySelector(`[data-page="${name}"]`)!;
     expect(pageEl.closest('.sidemenu-navigation') !== null).toBe(inShell);
+  });
+
+  it.each([
+    ['/', '/splash'],
+    ['/?local.games=3#top', '/splash'],
+    ['/splash', '/splash'],
+  ])('builds the splash in the first render of the app at %s, which starts at %s', async (path, at) => {
+    history.replaceState(null, '', path);
+    const host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    try {
+      // Nothing after the first render has run yet: no later task, no frame.
+      flushSync(() => root.render(app()));
+      expect(host.querySelector('[data-page="splash"]')).not.toBeNull();
+      expect(location.href.slice(location.origin.length)).toBe(at);
+      await vi.waitFor(() => expect(visiblePages()).toEqual(['splash']));
+      expect(document.querySelectorAll('[data-page="splash"]')).toHaveLength(1);
+    } finally {
+      root.unmount();
+      host.remove();
+    }
   });
 
   it('shows "Page not found" for an unknown location', async () => {
