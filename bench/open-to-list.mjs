@@ -47,14 +47,24 @@ function markOpenToList() {
     if (marks.tile === null && document.querySelector('.games-tile')) {
       marks.tile = performance.now();
       observer.disconnect();
+      console.debug('corvana-bench:first-tile');
     }
   }).observe(document, { childList: true, subtree: true });
 }
 
 /** The start's moments, in ms from the page's start; the app's own marks are null in a build that has none. */
 async function openOnce(page, base) {
-  await page.goto(`${base}/`);
-  await page.waitForFunction(() => window.__openToList?.tile != null, null, { timeout: 30_000 });
+  // A phone starts the app in a fresh process: the previous start's page is left first, so
+  // its teardown and late work do not fall into this start.
+  await page.goto('about:blank');
+  // Told by a console message, not by polling the page: the test driver's own script in the
+  // page would run on the main thread in the middle of the start it measures.
+  const tile = page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'corvana-bench:first-tile',
+    timeout: 30_000,
+  });
+  await page.goto(`${base}/`, { waitUntil: 'commit' });
+  await tile;
   const moments = await page.evaluate(() => {
     const mark = (name) => performance.getEntriesByName(`corvana:${name}`)[0]?.startTime ?? null;
     return { ...window.__openToList, splashTimer: mark('splash-timer'), dayRead: mark('day-read') };
