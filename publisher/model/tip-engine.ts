@@ -286,8 +286,7 @@ export class TipEngine {
       const calm = this.standings.calmSides(game);
       this.overCalibration.learn(before.goals.over25, month, game.league, ft[0] + ft[1] > 2, calm);
       this.bttsCalibration.learn(before.goals.bttsYes, month, game.league, ft[0] > 0 && ft[1] > 0, calm);
-      const leagues = this.leaguesOfSides(game);
-      if (leagues) this.offsets.learn(leagues[0], leagues[1], before.expected, ft);
+      if (before.leagues) this.offsets.learn(before.leagues[0], before.leagues[1], before.expected, ft);
       this.standings.add(game);
       const outcome = ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2;
       const { fitted, rated } = before;
@@ -351,10 +350,10 @@ export class TipEngine {
 
   /**
    * Everything the engine says of a game from what it has learnt so far: the goal model's chances (`result`),
-   * the goal markets from both members' expected goals drawn towards the league's average (`goals`, the halves
-   * as of `at`), the recalibrated
-   * goal model's and the dynamic rating's home/draw/away (`fitted`, `rated`), and the final chances: home,
-   * draw and away combined by the learnt stacker, over/under and both teams to score recalibrated.
+   * the goal markets from both members' expected goals (`expected`) drawn towards the league's average
+   * (`goals`, the halves as of `at`), the recalibrated goal model's and the dynamic rating's home/draw/away
+   * (`fitted`, `rated`), the leagues of a cup or European game's sides (`leagues`), and the final chances:
+   * home, draw and away combined by the learnt stacker, over/under and both teams to score recalibrated.
    */
   private forecastOf(state: LeagueState, game: SourceGame, at: number) {
     const model = state.model;
@@ -387,7 +386,7 @@ export class TipEngine {
       this.formOf(game),
     );
     const probabilities = { ...this.goalsCalibrated(goals, game), home, draw, away };
-    return { result, goals, fitted, rated, probabilities, expected };
+    return { result, goals, fitted, rated, probabilities, expected, leagues };
   }
 
   /** Home, draw and away from the recalibrated goal model alone, over/under and both teams to score recalibrated. */
