@@ -133,7 +133,7 @@ describe('a run that read less than it should', () => {
     });
   });
 
-  it('stops at a broken league file unless it may be missing; then a record that would shrink is refused', async () => {
+  it('stops at a broken league file unless it may be missing; then its stored games are kept and the record stands', async () => {
     await withTimeZone('UTC', async () => {
       await writeLeague('en.1', season('', usual));
       await writeLeague('de.1', season('FC ', usual));
@@ -151,11 +151,12 @@ describe('a run that read less than it should', () => {
 
       const partial = await publish(withData(data, '--allow-partial', broken), london('2019-09-20', '14:00'));
       expect(partial.stderr).toContain('(allowed by --allow-partial)');
-      expect(partial.stdout).toMatch(
-        /refused tip_records\/2019-09-14: the record would shrink \(decided tips \d+ → \d+, games 6 → 3\)/,
-      );
-      expect(partial.code).toBe(1);
+      expect(partial.stdout).toMatch(/^kept games\/de\.1-2019-20-\w+: not in what the source gave this run/m);
+      expect(partial.stdout).toMatch(/, kept 3$/m);
+      expect(partial.code).toBe(0);
       expect(await stored('tip_records')).toEqual(before);
+      const bundesliga = (all: Map<string, unknown>) => [...all].filter(([id]) => id.startsWith('de.1-'));
+      expect(bundesliga(await stored('games'))).toEqual(bundesliga(games));
     });
   });
 });

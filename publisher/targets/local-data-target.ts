@@ -65,6 +65,21 @@ export class LocalDataTarget implements PublishTarget {
     return stored;
   }
 
+  async readKickingOff(collection: string, fromMs: number, toMs: number): Promise<Map<string, DocumentData>> {
+    const stored = new Map<string, DocumentData>();
+    for (const document of (await this.load()).values()) {
+      const kickOff = document.data['t'];
+      if (
+        document.collection === collection &&
+        typeof kickOff === 'number' &&
+        kickOff >= fromMs &&
+        kickOff < toMs
+      )
+        stored.set(document.id, structuredClone(document.data));
+    }
+    return stored;
+  }
+
   async write(
     published: readonly PublishedDocument[],
     onWritten: (count: number) => void,
