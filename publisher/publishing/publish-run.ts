@@ -4,6 +4,7 @@ import type { GameDocument } from '@/models/games/game-document';
 import type { PublishTarget } from '../targets/publish-target';
 import { AssistantError } from '../assistant/assistant-client';
 import { gameDocumentProblem } from './check-game-document';
+import { documentTextProblem } from './document-text';
 import { ProgressBar, type ProgressStream } from './progress-bar';
 import {
   documentIdProblem,
@@ -26,6 +27,7 @@ import {
 } from './ledger';
 import { lockTip } from './tip-lock';
 import { topGamesDocument } from './top-games';
+import { GAME_OVER_AFTER_MS } from './replay';
 import { errorMessage } from '@/common/error-message';
 
 /** What the source knows of a game beyond its document. */
@@ -150,7 +152,7 @@ function checkGames(days: readonly PublishDay[], refused: Refusal[], refusedIds:
       const key = keyOf({ collection: GAMES, id });
       const problem = seen.has(key)
         ? 'the game is published twice in this run'
-        : gameDocumentProblem(id, data);
+        : (gameDocumentProblem(id, data) ?? documentTextProblem(data, true));
       seen.add(key);
       if (problem) {
         refused.push({ key, reason: problem });
@@ -170,6 +172,8 @@ interface GamePlan {
   readonly toWrite: { readonly day: string; readonly document: PublishedDocument }[];
   readonly removals: DocumentKey[];
   readonly tipsKept: Refusal[];
+  /** Games refused against the ledger: the stored one stands. */
+  readonly refused: Refusal[];
   /** Games that have an assistant text, stored or carried over from their former id. */
   readonly withText: Set<string>;
   /** The stored document of each game produced, when there is one. */
@@ -209,6 +213,7 @@ async function planGames(
     toWrite: [],
     removals: [],
     tipsKept: [],
+    refused: [],
     withText: new Set(),
     storedGames: new Map(),
     formerIds: new Set(),
@@ -221,6 +226,17 @@ async function planGames(
       const formerGame = former === undefined ? undefined : stored.get(keyOf(gameKey(former)));
       if (before !== undefined) plan.storedGames.set(game.i, before);
       if (former !== undefined) plan.formerIds.add(former);
+      const storedResult = before && isDocumentMap(before['d']) ? before['d']['r'] : undefined;
+      if (isDocumentMap(storedResult) && !game.d.r && game.t + GAME_OVER_AFTER_MS <= nowMs) {
+        // A result once stored is a fact: a source that lost it (a row emptied upstream) does not erase it.
+        plan.refused.push({
+          key: keyOf(gameKey(game.i)),
+          reason: `the stored result ${String(storedResult['h'])}–${String(storedResult['a'])} is not in the source any more; the stored game is kept`,
+        });
+        plan.standing.push({ day: day.date, game: before as unknown as GameDocument });
+        plan.unchanged++;
+        continue;
+      }
       const locked = lockTip(before ?? formerGame, game, nowMs, day.notes?.get(game.i)?.earliestKickOff);
       if (locked.kept) plan.tipsKept.push({ key: keyOf(gameKey(game.i)), reason: locked.kept });
       plan.standing.push({ day: day.date, game: locked.data });
@@ -432,6 +448,7 @@ export async function publishDays(
   const lockNowMs = Math.max(nowMs, options.ledger?.newestRunMs ?? -Infinity);
   const plan = await planGames(checked, target, lockNowMs, options.assistant !== undefined);
   const standingGames = plan.standing.map((entry) => entry.game);
+  refused.push(...plan.refused);
   const reconciled = await reconcile(plan, options, refusedIds);
 
   const top = topGamesDocument(standingGames, nowMs);
@@ -488,7 +505,15 @@ export async function publishDays(
   for (const skip of textsSkipped) out(`assistant text skipped ${skip.key}: ${skip.reason}`);
 
   // Step 6: the games and texts, then what counts them, then the removals.
-  const documents = [...planned, ...texts, ...later];
+  const documents: PublishedDocument[] = [];
+  for (const document of [...planned, ...texts, ...later]) {
+    // Checked alone: one bad text would fail a whole Firestore batch.
+    const problem = documentTextProblem(document.data, false);
+    if (problem) {
+      refused.push({ key: keyOf(document), reason: problem });
+      out(`refused ${keyOf(document)}: ${problem}`);
+    } else documents.push(document);
+  }
   const bar = options.progress && new ProgressBar(options.progress, documents.length, 'writing');
   // The moment of this run goes last with what it writes, uncounted: a later run with an earlier
   // clock is told.

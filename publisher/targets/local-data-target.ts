@@ -1,4 +1,4 @@
-import { readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { DocumentData } from '@/models/document-data';
 import { parseLocalData } from '@/models/local-data-file';
@@ -26,8 +26,21 @@ export class LocalDataTarget implements PublishTarget {
   }
 
   async open(): Promise<void> {
+    await this.refuseOtherThanFile();
     await this.lock.acquire();
     await this.removeLeftovers();
+  }
+
+  /** A FIFO would keep the run waiting for a writer for ever, holding the lock; a folder cannot be replaced. */
+  private async refuseOtherThanFile(): Promise<void> {
+    const info = await stat(this.path).catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') return undefined;
+      throw error;
+    });
+    if (info && !info.isFile())
+      throw new Error(
+        `${this.path} is not a regular file (${info.isDirectory() ? 'a folder' : info.isFIFO() ? 'a FIFO' : 'a device or socket'}); a local.data target must be a file or not exist yet`,
+      );
   }
 
   /** Temporary files of runs killed while writing: with the lock held, none of them is in use. */
