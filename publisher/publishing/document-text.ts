@@ -10,6 +10,7 @@ export const MAX_DOCUMENT_BYTES = 900_000;
 /** A surrogate on its own: with the "u" flag a well-formed pair reads as one code point and does not match. */
 const LONE_SURROGATE = /\p{Surrogate}/u;
 /** C0 and C1 control characters: no name shows them. */
+// eslint-disable-next-line no-control-regex -- finding them is the point
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/u;
 
 /** Where a value first holds a string that is not well-formed UTF-16 (a lone surrogate), by key path. */

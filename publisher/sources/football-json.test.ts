@@ -195,6 +195,7 @@ describe('parseFootballJson', () => {
     ['misc/en.1.json', '{"matches": []}', 'the folder "misc" does not name a season like 2019-20', 'skipped'],
     ['2019-20/en.1.json', '{"matches": [', 'not JSON', 'file'],
     ['2019-20/en.1.json', '{"rounds": []}', 'no "matches" list', 'file'],
+    ['2019-20/en.1.json', '\uFEFF{"matches": []}', 'starts with a byte order mark (U+FEFF)', 'file'],
   ])('reports a bad file %s', (file, text, reason, kind) => {
     const games: SourceGame[] = [];
     const problems: SourceProblem[] = [];

@@ -157,6 +157,13 @@ export function parseFootballJson(
       kind: 'skipped',
       reason: `the folder "${season}" does not name a season like 2019-20, skipped`,
     });
+  if (text.startsWith('\uFEFF'))
+    return void problems.push({
+      file,
+      kind: 'file',
+      reason:
+        'starts with a byte order mark (U+FEFF), which JSON does not allow; save it as UTF-8 without one',
+    });
   let document: unknown;
   try {
     document = JSON.parse(text);

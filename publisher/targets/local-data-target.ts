@@ -61,6 +61,10 @@ export class LocalDataTarget implements PublishTarget {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
     }
     const documents = new Map<string, PublishedDocument>();
+    if (text?.startsWith('\uFEFF'))
+      throw new Error(
+        `The local.data file ${this.path} starts with a byte order mark (U+FEFF), which JSON does not allow; save it as UTF-8 without one`,
+      );
     if (text !== undefined) {
       for (const document of parseLocalData(text, this.path)) documents.set(keyOf(document), document);
     }
