@@ -515,9 +515,10 @@ export async function publishDays(
     } else documents.push(document);
   }
   const bar = options.progress && new ProgressBar(options.progress, documents.length, 'writing');
-  // The moment of this run goes last with what it writes, uncounted: a later run with an earlier
-  // clock is told.
-  const bookkeeping = options.ledger !== undefined && (documents.length > 0 || removals.length > 0);
+  // The moment of this run goes last, uncounted, whenever it is later than the stored one: a later
+  // run with an earlier clock is told, also after a run that had nothing else to write.
+  const bookkeeping =
+    options.ledger !== undefined && nowMs > (options.ledger.newestRunMs ?? Number.NEGATIVE_INFINITY);
   if (bookkeeping && options.ledger)
     documents.push({ ...LEDGER_RUNS, data: ledgerRunsData(options.ledger, nowMs) });
   const own = documents.length - (bookkeeping ? 1 : 0);
