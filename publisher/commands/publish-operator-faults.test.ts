@@ -47,6 +47,8 @@ interface Harness {
   leaguePath(code: string): string;
   publish(args: readonly string[], nowMs: number, to?: string): Promise<Run>;
   stored(collection: string): Promise<Map<string, DocumentData>>;
+  /** Deletes a stored document by hand, as an operator might. */
+  remove(collection: string, id: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -82,6 +84,13 @@ async function harness(target: TargetName): Promise<Harness> {
       });
       return { code, stdout: out.join(''), stderr: err.join('') };
     },
+    async remove(collection, id) {
+      if (target === 'firestore') return reader.remove(collection, id);
+      const left = parseLocalData(await readFile(file, 'utf8'), file).filter(
+        (document) => document.collection !== collection || document.id !== id,
+      );
+      await writeFile(file, JSON.stringify(left));
+    },
     async close() {
       await reader.close();
       await rm(folder, { recursive: true, force: true });
@@ -106,6 +115,7 @@ function startReader(projectId: string) {
   return {
     read: async (collection: string) =>
       new Map((await db.collection(collection).get()).docs.map((document) => [document.id, document.data()])),
+    remove: async (collection: string, id: string) => void (await db.doc(`${collection}/${id}`).delete()),
     close: async () => {
       await db.terminate();
       await deleteApp(app);
@@ -278,6 +288,48 @@ const FAULTS: Fault[] = [
       const again = await h.publish(days('2019-09-12', 3), utc('2019-09-20', '14:00'));
       expect(again.stdout).toMatch(/, refused 0/);
       expect(again.code).toBe(0);
+    },
+  },
+  {
+    name: 'a record that would count less in one league',
+    run: async (h) => {
+      await bothLeagues(h);
+      expect((await h.publish(lastRound(h), utc('2019-09-20', '12:00'))).code).toBe(0);
+      const before = await record(h, '2019-09-14');
+      // A Bundesliga game gone upstream and deleted by hand, and one more Premier League game that
+      // day: the day still counts six games, but one league lost one that nothing accounts for.
+      const bundesliga = season('FC ', usual);
+      const gone = bundesliga.find((row) => row.date === '2019-09-14') as Row;
+      await h.writeLeague(
+        'de.1',
+        bundesliga.filter((row) => row !== gone),
+      );
+      await h.remove('games', (await gameOf(h, gone.team1))?.i as string);
+      await h.writeLeague('en.1', [
+        ...season('', usual),
+        {
+          round: 'Matchday 5',
+          date: '2019-09-14',
+          time: '17:30',
+          team1: 'Arsenal',
+          team2: 'Burnley',
+          score: { ft: [1, 1] },
+        },
+      ]);
+      const run = await h.publish(lastRound(h), utc('2019-09-20', '13:00'));
+      expect(await record(h, '2019-09-14')).toEqual(before);
+      expect(run.stdout).toMatch(
+        /^refused tip_records\/2019-09-14: the record would shrink in Bundesliga \(decided tips \d+ → \d+, games 3 → 2\); the stored one is kept$/m,
+      );
+      expect(run.code).toBe(1);
+
+      // The operator has looked, and what is stored is right.
+      const rebuilt = await h.publish(
+        [...lastRound(h), '--rebuild-record', '2019-09-14'],
+        utc('2019-09-20', '14:00'),
+      );
+      expect(rebuilt.code).toBe(0);
+      expect(await record(h, '2019-09-14')).toMatchObject({ o: { n: 6 }, v: 2 });
     },
   },
   {

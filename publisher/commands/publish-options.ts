@@ -5,7 +5,7 @@ import { daysBetween, parseLocalDate } from '../publishing/replay';
 import { errorMessage } from '@/common/error-message';
 
 export const PUBLISH_USAGE =
-  'usage: npm run publish -- --data PATH... [--as-of YYYY-MM-DD] [--days N] --to firestore|FILE [--replay-to YYYY-MM-DD|today] [--allow-partial PATH]... [--void-cancelled] [--trust-clock] [--strict] [--dry-run]\n';
+  'usage: npm run publish -- --data PATH... [--as-of YYYY-MM-DD] [--days N] --to firestore|FILE [--replay-to YYYY-MM-DD|today] [--allow-partial PATH]... [--void-cancelled] [--trust-clock] [--rebuild-record YYYY-MM-DD]... [--strict] [--dry-run]\n';
 
 /** Without --days: the two days before (for their results), the day itself and the next two. */
 const DAYS_BEFORE = 2;
@@ -30,6 +30,8 @@ export interface PublishOptions {
   readonly trustClock: boolean;
   /** Rows left out of the history (outside the window) make the exit code 1 too. */
   readonly strict: boolean;
+  /** Day ids whose records are written from their games as they stand, also where they count less. */
+  readonly rebuildRecords: readonly string[];
 }
 
 /** The options of a publish run, or the reason they cannot be taken. */
@@ -50,6 +52,7 @@ export function parsePublishOptions(args: readonly string[], nowMs: number): Pub
         'void-cancelled': { type: 'boolean', default: false },
         'trust-clock': { type: 'boolean', default: false },
         strict: { type: 'boolean', default: false },
+        'rebuild-record': { type: 'string', multiple: true },
       },
     });
   } catch (error) {
@@ -86,8 +89,12 @@ export function parsePublishOptions(args: readonly string[], nowMs: number): Pub
     if (!replayTo) return `--replay-to needs a date YYYY-MM-DD or "today", not ${JSON.stringify(replayText)}`;
     shiftDays = daysBetween(asOf, replayTo);
   }
+  const rebuildRecords = values['rebuild-record'] ?? [];
+  const badDay = rebuildRecords.find((day) => !parseLocalDate(day));
+  if (badDay !== undefined) return `--rebuild-record needs a date YYYY-MM-DD, not ${JSON.stringify(badDay)}`;
   return {
     dataPaths,
+    rebuildRecords,
     firstDay,
     dayCount,
     shiftDays,

@@ -196,6 +196,7 @@ async function publishWithLedger(
       window,
       locate: located,
       voidCancelled: options.voidCancelled,
+      rebuildRecords: new Set(options.rebuildRecords),
       summaries: (published, moreDays) => trackRecordDocuments(published, ...window, context.nowMs, moreDays),
       out: (line) => stdout.write(`${line}\n`),
       progress: stderr,

@@ -79,6 +79,8 @@ export interface PublishRunOptions {
   readonly locate?: (id: string) => number | 'cancelled' | undefined;
   /** Removes a stored game the source has cancelled, instead of keeping it. */
   readonly voidCancelled?: boolean;
+  /** Day ids whose records are written from their games as they stand, also where they count less. */
+  readonly rebuildRecords?: ReadonlySet<string>;
   /** The plan and the summary. */
   readonly out: (line: string) => void;
   readonly progress?: ProgressStream;
@@ -393,9 +395,11 @@ async function planSummaries(
     if (problem) refused.push({ key: keyOf(summary), reason: problem });
     else summaries.push({ ...summary, data: storedForm(summary.data) });
   }
-  const records = await planRecords(summaries, options.target, (key, stored, next) =>
-    recordShrinkProblem(stored, next, reconciled.away.get(key.slice(key.indexOf('/') + 1)) as AccountedAway),
-  );
+  const records = await planRecords(summaries, options.target, (key, stored, next) => {
+    const day = key.slice(key.indexOf('/') + 1);
+    if (options.rebuildRecords?.has(day)) return undefined;
+    return recordShrinkProblem(stored, next, reconciled.away.get(day) as AccountedAway);
+  });
   refused.push(...records.refused);
   return { documents: records.toWrite, unchanged: records.unchanged, days: summaries.length };
 }
