@@ -333,6 +333,29 @@ const FAULTS: Fault[] = [
     },
   },
   {
+    name: 'a game the source has cancelled',
+    run: async (h) => {
+      const rows = season('', usual);
+      await h.writeLeague('en.1', rows);
+      expect((await h.publish(matchday(h), utc('2019-10-04', '18:00'))).code).toBe(0);
+      const called = rows.find((row) => row.date === MATCHDAY && row.time === '17:30') as Row;
+      const id = (await gameOf(h, called.team1))?.i as string;
+      await h.writeLeague(
+        'en.1',
+        rows.map((row) => (row === called ? { ...row, status: 'cancelled' } : row)),
+      );
+      const kept = await h.publish(matchday(h), utc(MATCHDAY, '08:00'));
+      expect((await h.stored('games')).has(id)).toBe(true);
+      expect(kept.stdout).toContain(`kept games/${id}: cancelled in the source; kept as stored`);
+      expect(kept.code).toBe(1);
+
+      const voided = await h.publish([...matchday(h), '--void-cancelled'], utc(MATCHDAY, '09:00'));
+      expect((await h.stored('games')).has(id)).toBe(false);
+      expect(voided.stdout).toMatch(/, voided 1$/m);
+      expect(voided.code).toBe(0);
+    },
+  },
+  {
     name: 'a postponed game',
     run: async (h) => {
       const rows = season('', usual);
@@ -585,6 +608,18 @@ const EXIT_CODES: ExitCase[] = [
       return matchday(h);
     },
     says: /^nothing written: \S+local\.json is not a regular file \(a folder\)/m,
+  },
+  {
+    name: 'a stored document nested too deep to write back',
+    code: 2,
+    targets: ['local.data'],
+    setup: async (h) => {
+      await h.writeLeague('en.1', season('', usual));
+      const deep = `${'{"a":'.repeat(5000)}{}${'}'.repeat(5000)}`;
+      await writeFile(join(h.folder, 'local.json'), `[{"collection":"games_ai","id":"x","data":${deep}}]`);
+      return matchday(h);
+    },
+    says: /^nothing written: The local\.data file \S+ holds games_ai\/x, which cannot be written back/m,
   },
 ];
 

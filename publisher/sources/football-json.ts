@@ -135,6 +135,8 @@ interface ReadRow {
   readonly date: string;
   readonly round: unknown;
   readonly text: string;
+  /** Never played and never to be: not a game, but said apart so that a stored one can be voided. */
+  readonly cancelled?: boolean;
 }
 
 /** Reads one file's text into games; exported for tests, which feed it text directly. */
@@ -216,8 +218,15 @@ export function parseFootballJson(
       leagueName: info.name,
     };
     if (time === undefined) game.earliestKickOff = localToUtc(info.timeZone, year, month, dayOfMonth, 0, 0);
-    // A cancelled game was never played and never will be: said apart, so that a stored one can be voided.
-    if (status === 'cancelled') return void cancelled.push(game);
+    if (status === 'cancelled')
+      return void rows.push({
+        row,
+        game,
+        date: dateText,
+        round,
+        text: JSON.stringify(match),
+        cancelled: true,
+      });
     if (score !== undefined && !(isRecord(score) && Object.keys(score).length === 0)) {
       if (!isRecord(score)) return void fail('"score" is not an object');
       const ft = scorePair(score.ft);
@@ -231,8 +240,8 @@ export function parseFootballJson(
     rows.push({ row, game, date: dateText, round, text: JSON.stringify(match) });
   });
 
-  for (const { game } of withoutRepeats(withoutEarlyRounds(rows, file, problems), file, problems)) {
-    games.push(game);
+  for (const row of withoutRepeats(withoutEarlyRounds(rows, file, problems), file, problems)) {
+    (row.cancelled ? cancelled : games).push(row.game);
   }
 }
 
@@ -245,7 +254,7 @@ function withoutEarlyRounds(rows: readonly ReadRow[], file: string, problems: So
   const firstDay = new Map<string, string>();
   for (const row of rows) {
     const matchday = typeof row.round === 'string' ? MATCHDAY.exec(row.round) : null;
-    if (!matchday || Number(matchday[2]) !== 1) continue;
+    if (!matchday || Number(matchday[2]) !== 1 || row.cancelled) continue;
     const prefix = matchday[1] ?? '';
     const known = firstDay.get(prefix);
     if (known === undefined || row.date < known) firstDay.set(prefix, row.date);
@@ -277,9 +286,10 @@ function withoutRepeats(rows: readonly ReadRow[], file: string, problems: Source
   for (const row of rows)
     if (row.game.score) played.set(`${row.game.home}\u0000${row.game.away}\u0000${row.date}`, row);
   rows = rows.filter((row) => {
-    const original = row.game.score
-      ? undefined
-      : played.get(`${row.game.home}\u0000${row.game.away}\u0000${row.date}`);
+    const original =
+      row.game.score || row.cancelled
+        ? undefined
+        : played.get(`${row.game.home}\u0000${row.game.away}\u0000${row.date}`);
     if (!original) return true;
     problems.push({
       file,
@@ -305,7 +315,8 @@ function withoutRepeats(rows: readonly ReadRow[], file: string, problems: Source
     first.set(row.text, row);
     const pairing = `${row.game.home}\u0000${row.game.away}`;
     const meeting = (meetings.get(pairing) ?? 0) + 1;
-    meetings.set(pairing, meeting);
+    // A cancelled meeting takes no number from the later ones: it gets the id it had while it was to come.
+    if (!row.cancelled) meetings.set(pairing, meeting);
     if (meeting > 1) row.game.meeting = meeting;
     kept.push(row);
   }

@@ -4,9 +4,22 @@ import type { DocumentData } from '@/models/document-data';
 import { parseLocalData } from '@/models/local-data-file';
 import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
 import { FileLock } from './file-lock';
+import { errorMessage } from '@/common/error-message';
 import type { PublishTarget } from './publish-target';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Refuses, before anything is planned, a stored document that could not be written back (nested too deep). */
+function writable(document: PublishedDocument, path: string): void {
+  try {
+    JSON.stringify(document.data);
+  } catch (error) {
+    throw new Error(
+      `The local.data file ${path} holds ${keyOf(document)}, which cannot be written back (${errorMessage(error)}); remove it from the file`,
+      { cause: error },
+    );
+  }
+}
 
 /**
  * A `local.data` file: a JSON array of `{collection, id, data}` that the app's local backend serves.
@@ -66,7 +79,10 @@ export class LocalDataTarget implements PublishTarget {
         `The local.data file ${this.path} starts with a byte order mark (U+FEFF), which JSON does not allow; save it as UTF-8 without one`,
       );
     if (text !== undefined) {
-      for (const document of parseLocalData(text, this.path)) documents.set(keyOf(document), document);
+      for (const document of parseLocalData(text, this.path)) {
+        writable(document, this.path);
+        documents.set(keyOf(document), document);
+      }
     }
     this.documents = documents;
     return documents;
