@@ -380,13 +380,14 @@ const FAULTS: Fault[] = [
       await h.writeLeague('en.1', rows);
       expect((await h.publish(lastRound(h), utc('2019-09-20', '12:00'))).code).toBe(0);
       const played = rows.find((row) => row.date === '2019-09-14') as Row;
-      const result = (await gameOf(h, played.team1))?.d.r;
+      const stored = (await gameOf(h, played.team1)) as GameDocument;
+      const result = stored.d.r;
       expect(result).toBeDefined();
 
       const { score: _score, ...copy } = played;
       await h.writeLeague('en.1', [copy, ...rows]);
       const run = await h.publish(lastRound(h), utc('2019-09-20', '13:00'));
-      expect((await gameOf(h, played.team1))?.d.r).toEqual(result);
+      expect(((await h.stored('games')).get(stored.i) as GameDocument).d.r).toEqual(result);
       expect(run.stderr).toMatch(
         /row 1: an unplayed copy of row \d+ \(the same sides on the same day, with its result\)/,
       );
