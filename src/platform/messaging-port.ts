@@ -7,6 +7,8 @@ export interface MessagingPort {
   /** Makes (and from then on keeps) the device's token, and subscribes it. */
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;
+  /** Keeps the token of a subscription made earlier fresh at later starts. */
+  keepToken(): Promise<void>;
   /** Deletes the device's token and makes no new one at later starts. */
   deleteToken(): Promise<void>;
 }

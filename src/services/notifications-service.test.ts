@@ -156,6 +156,7 @@ describe('NotificationsService on the local messaging', () => {
         calls.push(`unsubscribe ${topic}`);
         await slow.promise;
       },
+      keepToken: async () => void calls.push('keep token'),
       deleteToken: async () => void calls.push('delete token'),
     };
     const service = new NotificationsService(port, new FakeStore(true));
@@ -177,6 +178,7 @@ describe('NotificationsService failures', () => {
       requestPermission: async () => 'granted',
       subscribeToTopic: async (topic) => void calls.push(`subscribe ${topic}`),
       unsubscribeFromTopic: async (topic) => void calls.push(`unsubscribe ${topic}`),
+      keepToken: async () => void calls.push('keep token'),
       deleteToken: async () => void calls.push('delete token'),
       ...overrides,
     };
@@ -205,6 +207,21 @@ describe('NotificationsService failures', () => {
     expect(() => service.turnOn()).not.toThrow();
     expect(service.isActive).toBe(true);
   });
+
+  it.each<{ permission: 'granted' | 'denied'; stored: boolean; calls: string[] }>([
+    { permission: 'granted', stored: true, calls: ['keep token'] },
+    { permission: 'granted', stored: false, calls: [] },
+    { permission: 'denied', stored: true, calls: [`unsubscribe ${messagesTopic}`, 'delete token'] },
+  ])(
+    'init with $permission, switched on $stored: asks the messaging for $calls, and never subscribes again',
+    async ({ permission, stored, calls: expected }) => {
+      const { service, store, calls } = failing({ checkPermission: async () => permission });
+      store.value = stored;
+      await service.init();
+      await settle();
+      expect(calls).toEqual(expected);
+    },
+  );
 
   it('a failing permission read fails init and changes nothing', async () => {
     const { service, store, calls } = failing({

@@ -59,10 +59,16 @@ export class NotificationsService {
     return this.storage.getNotificationsStatus();
   }
 
-  /** Switches the stored position off when the permission has been withdrawn meanwhile. */
+  /**
+   * Switches the stored position off when the permission has been withdrawn meanwhile.
+   * Switched on, the subscription stands; only its token is kept fresh (an installation
+   * that subscribed before Messaging's auto-init followed the switch has it off).
+   */
   async init(): Promise<void> {
     const status = await this.getStatus();
-    if (status !== AuthorizationStatus.authorized && this.isActive) this.turnOff();
+    if (!this.isActive) return;
+    if (status !== AuthorizationStatus.authorized) this.turnOff();
+    else this.messaging.keepToken().catch(ignore);
   }
 
   /**

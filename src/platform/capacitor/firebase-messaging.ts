@@ -49,6 +49,10 @@ export class CapacitorFirebaseMessaging implements MessagingPort {
     return FirebaseMessaging.unsubscribeFromTopic({ topic });
   }
 
+  keepToken(): Promise<void> {
+    return this.autoInit.set({ enabled: true });
+  }
+
   async deleteToken(): Promise<void> {
     // Off first: a start between the two calls must not make a new token.
     await this.autoInit.set({ enabled: false });

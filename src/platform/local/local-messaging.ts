@@ -44,6 +44,9 @@ export class LocalMessaging implements MessagingPort {
     if (index >= 0) this.handle.topics.splice(index, 1);
   }
 
+  /** A local token never goes stale. */
+  async keepToken(): Promise<void> {}
+
   async deleteToken(): Promise<void> {
     this.handle.pushToken = false;
   }
