@@ -1,4 +1,3 @@
-import { addDays } from 'date-fns';
 import { TipEngine } from '../model/tip-engine';
 import { isAbsolute, relative, resolve } from 'node:path';
 import { formerGameId } from '../model/game-id';
@@ -14,7 +13,7 @@ import {
   type GameNote,
 } from '../publishing/publish-run';
 import { daysToPublish } from '../publishing/publish-window';
-import { LATE_RESULT_DAYS, publishLateResults } from '../publishing/late-results';
+import { lateCandidates, publishLateResults } from '../publishing/late-results';
 import { publishedWindow, trackRecordDocuments } from '../publishing/track-records';
 import type { ProgressStream } from '../publishing/progress-bar';
 import { firestoreTargetFromEnvironment, type Environment } from '../targets/firestore-target';
@@ -78,26 +77,22 @@ export async function runPublish(args: readonly string[], context: PublishContex
 
   const engine = new TipEngine(games);
   const notes = new Map<string, GameNote>();
-  const documentsForWindow = (from: number, to: number) =>
-    engine.predictWindow(from, to).map(({ game, document }) => {
-      notes.set(document.i, { formerId: formerGameId(game), earliestKickOff: game.earliestKickOff });
-      return document;
-    });
-  const windowOf = (firstDay: Date, dayCount: number) => ({
-    firstDay,
-    dayCount,
-    shiftDays: options.shiftDays,
-    nowMs: context.nowMs,
-  });
-  // The days before the window first: the engine walks forward, and forecasts each day alike either way.
-  const lateDays = daysToPublish(
-    windowOf(addDays(options.firstDay, -LATE_RESULT_DAYS), LATE_RESULT_DAYS),
-    documentsForWindow,
+  const days = daysToPublish(
+    {
+      firstDay: options.firstDay,
+      dayCount: options.dayCount,
+      shiftDays: options.shiftDays,
+      nowMs: context.nowMs,
+    },
+    (from, to) =>
+      engine.predictWindow(from, to).map(({ game, document }) => {
+        notes.set(document.i, { formerId: formerGameId(game), earliestKickOff: game.earliestKickOff });
+        return document;
+      }),
     (game) => notes.get(game.i),
   );
-  const days = daysToPublish(windowOf(options.firstDay, options.dayCount), documentsForWindow, (game) =>
-    notes.get(game.i),
-  );
+  // Results that came after the window moved on: the days before it, from the source alone.
+  const late = lateCandidates(games, options.firstDay, options.shiftDays, context.nowMs);
 
   const window = publishedWindow(options.firstDay, options.dayCount, options.shiftDays);
 
@@ -131,20 +126,20 @@ export async function runPublish(args: readonly string[], context: PublishContex
       out: (line) => stdout.write(`${line}\n`),
       progress: stderr,
     });
-    const late = await publishLateResults(lateDays, {
+    const lateRun = await publishLateResults(late, {
       target,
       nowMs: context.nowMs,
       windowFromMs: window[0],
       dryRun: options.dryRun,
     });
-    for (const line of late.taken) stdout.write(`${line}\n`);
-    for (const refusal of late.refused) stdout.write(`refused ${refusal.key}: ${refusal.reason}\n`);
-    const refused = [...summary.refused, ...late.refused];
-    const lateCount = late.taken.filter((line) => line.startsWith('late result ')).length;
+    for (const line of lateRun.taken) stdout.write(`${line}\n`);
+    for (const refusal of lateRun.refused) stdout.write(`refused ${refusal.key}: ${refusal.reason}\n`);
+    const refused = [...summary.refused, ...lateRun.refused];
+    const lateCount = lateRun.taken.filter((line) => line.startsWith('late result ')).length;
     const line = summaryLine({
       ...summary,
-      written: summary.written + late.written,
-      unchanged: summary.unchanged + late.unchanged,
+      written: summary.written + lateRun.written,
+      unchanged: summary.unchanged + lateRun.unchanged,
       refused,
     });
     stdout.write(`${line}${lateCount > 0 ? `, late results ${lateCount}` : ''}\n`);

@@ -4,10 +4,13 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { GameDocument } from '@/models/games/game-document';
 import { parseLocalData } from '@/models/local-data-file';
-import { tipRecordOf } from '@/models/rules/tip-record';
+import { tipRecordOf, type TipRecordDocument } from '@/models/rules/tip-record';
 import { LocalDataTarget } from '../targets/local-data-target';
 import { DAY_MS, HOUR_MS, sliceGame } from '../test/game-slice';
-import { publishLateResults } from './late-results';
+import { lateCandidates, publishLateResults, type LateCandidate } from './late-results';
+import { gameId } from '../model/game-id';
+import type { SourceGame } from '../model/source-game';
+import { withTimeZone } from '@/test/time-zone';
 import { storedForm } from './published-document';
 
 const DAY = Date.UTC(2025, 4, 10);
@@ -31,20 +34,25 @@ const storedGames = [
   sliceGame('3', DAY + 17 * HOUR_MS, HOME_WIN),
 ];
 /** The source now: game 1 lost at home, game 3 still unplayed, game 4 was never published. */
-const sourceGames = [
-  sliceGame('1', DAY + 13 * HOUR_MS, { t: 12, s: 1, p: 40 }, [0, 1]),
-  sliceGame('2', DAY + 15 * HOUR_MS, HOME_WIN, [2, 1]),
-  sliceGame('3', DAY + 17 * HOUR_MS, HOME_WIN),
-  sliceGame('4', DAY + 19 * HOUR_MS, HOME_WIN, [1, 0]),
+const sourceGames: LateCandidate[] = [
+  { id: '1', kickOff: DAY + 13 * HOUR_MS, result: { h: 0, a: 1 } },
+  { id: '2', kickOff: DAY + 15 * HOUR_MS, result: { h: 2, a: 1 } },
+  { id: '3', kickOff: DAY + 17 * HOUR_MS },
+  { id: '4', kickOff: DAY + 19 * HOUR_MS, result: { h: 1, a: 0 } },
 ];
 
-async function store(record = tipRecordOf(DAY_ID, storedGames, DAY + DAY_MS)) {
+/** The day as stored; `null`: without its record. */
+async function store(record: TipRecordDocument | null = tipRecordOf(DAY_ID, storedGames, DAY + DAY_MS)) {
   const target = new LocalDataTarget(file);
   await target.write(
     [
       ...storedGames.map((game) => ({ collection: 'games', id: game.i, data: storedForm(game) })),
-      { collection: 'tip_records', id: DAY_ID, data: storedForm({ ...record, v: 1 }) },
-      { collection: 'helper', id: 'tip-records', data: { r: { [DAY_ID]: 1 } } },
+      ...(record
+        ? [
+            { collection: 'tip_records', id: DAY_ID, data: storedForm({ ...record, v: 1 }) },
+            { collection: 'helper', id: 'tip-records', data: { r: { [DAY_ID]: 1 } } },
+          ]
+        : []),
     ],
     () => {},
   );
@@ -59,7 +67,7 @@ async function stored() {
 async function run(windowFromMs: number, dryRun = false) {
   const target = new LocalDataTarget(file);
   try {
-    return await publishLateResults([{ date: DAY_ID, games: sourceGames }], {
+    return await publishLateResults(sourceGames, {
       target,
       nowMs: DAY + 5 * DAY_MS,
       windowFromMs,
@@ -106,31 +114,22 @@ describe('late results', () => {
       written: [] as string[],
     },
     {
-      name: 'a day the window reaches into keeps its record for the window to make',
+      name: 'a day the window reaches into is left to the window',
       windowFromMs: DAY + 22 * HOUR_MS,
       dryRun: false,
       record: undefined,
-      taken: 1,
+      taken: 0,
       refused: [],
-      written: ['games/1'],
+      written: [] as string[],
     },
     {
-      name: 'a record that would count fewer games than the stored one is refused, the game still written',
+      name: 'a day without a record, never published whole, is not looked at',
       windowFromMs: DAY + 3 * DAY_MS,
       dryRun: false,
-      // Counts two games the store no longer holds.
-      record: tipRecordOf(
-        DAY_ID,
-        [
-          ...storedGames,
-          sliceGame('5', DAY + 20 * HOUR_MS, HOME_WIN, [3, 0]),
-          sliceGame('6', DAY + 21 * HOUR_MS, HOME_WIN, [0, 0]),
-        ],
-        DAY + DAY_MS,
-      ),
-      taken: 1,
-      refused: [`tip_records/${DAY_ID}`],
-      written: ['games/1'],
+      record: null,
+      taken: 0,
+      refused: [],
+      written: [] as string[],
     },
   ])('$name', async ({ windowFromMs, dryRun, record, taken, refused, written }) => {
     await store(record);
@@ -143,5 +142,48 @@ describe('late results', () => {
       (key) => JSON.stringify(after.get(key)) !== JSON.stringify(before.get(key)),
     );
     expect(changed).toEqual(written);
+  });
+});
+
+describe('the games a run holds against the store for late results', () => {
+  const firstDay = new Date(DAY + 3 * DAY_MS);
+  const game = (day: number, hour: number, score?: [number, number]): SourceGame => ({
+    league: 'en.1',
+    season: '2024-25',
+    kickOff: DAY + day * DAY_MS + hour * HOUR_MS,
+    home: `Home ${day}-${hour}`,
+    away: 'Away',
+    ...(score ? { score: { ft: score } } : {}),
+  });
+
+  it('are those of the days before the window, with a result once it is over, moved as the run moves them', async () => {
+    await withTimeZone('UTC', () => {
+      const games = [
+        game(-12, 15, [1, 0]), // before the days looked at
+        game(-11, 15, [2, 2]),
+        game(2, 15), // no result yet
+        game(2, 21, [0, 3]),
+        game(3, 15, [1, 1]), // the window's
+      ];
+      const candidates = (shiftDays: number, nowMs: number) =>
+        lateCandidates(games, firstDay, shiftDays, nowMs).map(({ id, kickOff, result }) => ({
+          day: new Date(kickOff).toISOString().slice(0, 16),
+          result,
+          id,
+        }));
+      expect(candidates(0, firstDay.getTime())).toEqual([
+        { day: '2025-04-29T15:00', result: { h: 2, a: 2 }, id: gameId(games[1]!) },
+        { day: '2025-05-12T15:00', result: undefined, id: gameId(games[2]!) },
+        { day: '2025-05-12T21:00', result: { h: 0, a: 3 }, id: gameId(games[3]!) },
+      ]);
+      // Moved ten days on, the evening game is still under way at 22:00.
+      const moved = candidates(10, Date.UTC(2025, 4, 22, 22));
+      expect(moved.map(({ day, result }) => [day, result])).toEqual([
+        ['2025-05-09T15:00', { h: 2, a: 2 }],
+        ['2025-05-22T15:00', undefined],
+        ['2025-05-22T21:00', undefined],
+      ]);
+      expect(candidates(10, Date.UTC(2025, 4, 22, 23))[2]?.result).toEqual({ h: 0, a: 3 });
+    });
   });
 });
