@@ -1,4 +1,4 @@
-import type { SourceGame } from '../model/source-game';
+import { clubOf, type SourceGame } from '../model/source-game';
 import { TipEngine, type GameForecast, type TipEngineOptions } from '../model/tip-engine';
 import { tipCameTrue } from '@/models/rules/tip-rule';
 import { TIP_CODES, type TipCode } from '@/models/rules/tip-table';
@@ -103,7 +103,7 @@ export function runBacktest(
       scored++;
       score(prediction, home, away);
       const base = baseRates.predict(game.league);
-      const eloResult = elo.predict(game.league, game.home, game.away, game.kickOff);
+      const eloResult = elo.predict(game.league, clubOf(game, 'home'), clubOf(game, 'away'), game.kickOff);
       sums.baseRates.add(base.result, base.over25, base.bttsYes, home, away);
       sums.elo.add(eloResult, base.over25, base.bttsYes, home, away);
       const p = prediction.probabilities;
@@ -116,7 +116,7 @@ export function runBacktest(
     for (const { game } of predictions) {
       if (!game.score || game.awarded) continue;
       const [home, away] = game.score.ft;
-      elo.update(game.league, game.home, game.away, game.kickOff, home, away);
+      elo.update(game.league, clubOf(game, 'home'), clubOf(game, 'away'), game.kickOff, home, away);
       baseRates.update(game.league, home, away);
     }
     options.onProgress?.(index, sorted.length);

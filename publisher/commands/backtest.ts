@@ -2,6 +2,7 @@ import type { GroupScores } from '../backtest/breakdown';
 import { runBacktest, type BacktestReport } from '../backtest/run-backtest';
 import { CHECKED_TIPS } from '../backtest/tip-checks';
 import { readFootballJson } from '../sources/football-json';
+import { joinLine } from '../sources/join-line';
 
 const USAGE = 'usage: npm run tips -- backtest PATH... [--from YYYY-MM-DD]\n';
 
@@ -29,9 +30,10 @@ export default async function backtest(args: readonly string[]): Promise<number>
     return 2;
   }
 
-  const { games, problems } = await readFootballJson(paths);
+  const { games, problems, joins } = await readFootballJson(paths);
   for (const problem of problems)
     process.stderr.write(`${problem.file}${problem.row ? ` row ${problem.row}` : ''}: ${problem.reason}\n`);
+  for (const join of joins) process.stderr.write(`${joinLine(join)}\n`);
   if (games.length === 0) {
     process.stderr.write('no games to test\n');
     return 1;

@@ -1,6 +1,7 @@
 import { TipEngine } from '../model/tip-engine';
 import { isAbsolute, relative, resolve } from 'node:path';
-import { formerGameId } from '../model/game-id';
+import { formerGameIds } from '../model/game-id';
+import { joinLine } from '../sources/join-line';
 import { readFootballJson, type SourceProblem } from '../sources/football-json';
 import { AssistantClient } from '../assistant/assistant-client';
 import { assistantPrompt } from '../assistant/assistant-prompt';
@@ -60,9 +61,10 @@ export async function runPublish(args: readonly string[], context: PublishContex
     return 2;
   }
 
-  const { games, problems } = await readFootballJson(options.dataPaths);
+  const { games, problems, joins } = await readFootballJson(options.dataPaths);
   const read = readReport(problems, options.allowPartial);
   for (const line of read.lines) stderr.write(`${line}\n`);
+  for (const join of joins) stdout.write(`${joinLine(join)}\n`);
   if (read.blocking > 0) {
     stderr.write(
       `nothing written: ${read.blocking === 1 ? 'a data path' : `${read.blocking} data paths`} could not be read, so the run would publish less than the data holds; mend ${read.blocking === 1 ? 'it' : 'them'}, or name what may be missing with --allow-partial PATH\n`,
@@ -85,7 +87,7 @@ export async function runPublish(args: readonly string[], context: PublishContex
     },
     (from, to) =>
       engine.predictWindow(from, to).map(({ game, document }) => {
-        notes.set(document.i, { formerId: formerGameId(game), earliestKickOff: game.earliestKickOff });
+        notes.set(document.i, { formerIds: formerGameIds(game), earliestKickOff: game.earliestKickOff });
         return document;
       }),
     (game) => notes.get(game.i),

@@ -1,6 +1,8 @@
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import type { ScorePair, SourceGame } from '../model/source-game';
+import { readClubAliases } from './club-aliases';
+import { identifyClubs, type ClubJoin } from './club-identity';
 import { DEFAULT_KICK_OFF, LEAGUES } from './league-table';
 import { localToUtc } from './local-time';
 
@@ -27,11 +29,13 @@ const LAST_YEAR = 2100;
 
 /**
  * Reads football.json files (`SEASON/CODE.json`: the folder names the season, the file the league) or folders
- * holding them, at any depth. A bad file or row is reported and skipped; everything else is read.
+ * holding them, at any depth. A bad file or row is reported and skipped; everything else is read. Then every
+ * side is given its club (`identifyClubs`, with the shipped aliases and those of the named folders), and the
+ * names joined into one club are listed.
  */
 export async function readFootballJson(
   paths: readonly string[],
-): Promise<{ games: SourceGame[]; problems: SourceProblem[] }> {
+): Promise<{ games: SourceGame[]; problems: SourceProblem[]; joins: ClubJoin[] }> {
   const games: SourceGame[] = [];
   const problems: SourceProblem[] = [];
   for (const file of await listFiles(paths, problems)) {
@@ -44,7 +48,15 @@ export async function readFootballJson(
     }
     parseFootballJson(file, text, games, problems);
   }
-  return { games, problems };
+  const aliases = await readClubAliases(paths, problems);
+  const { joins, refused } = identifyClubs(games, aliases);
+  for (const { alias, reason } of refused)
+    problems.push({
+      file: alias.where,
+      kind: 'skipped',
+      reason: `alias ${alias.names.map((name) => JSON.stringify(name)).join(' = ')} left out: ${reason}`,
+    });
+  return { games, problems, joins };
 }
 
 /**
