@@ -69,6 +69,8 @@ export function runBacktest(
   games: readonly SourceGame[],
   options: {
     fromMs?: number;
+    /** Games from here on are neither scored nor learnt. */
+    toMs?: number;
     engine?: TipEngineOptions;
     onProgress?: (done: number, total: number) => void;
   } = {},
@@ -90,10 +92,12 @@ export function runBacktest(
   let tipped = 0;
   let nothingStandsOut = 0;
   const fromMs = options.fromMs ?? -Infinity;
+  const toMs = options.toMs ?? Infinity;
 
   let index = 0;
   while (index < sorted.length) {
     const dayStart = Math.floor((sorted[index] as SourceGame).kickOff / DAY_MS) * DAY_MS;
+    if (dayStart >= toMs) break;
     const predictions = engine.forecastWindow(dayStart, dayStart + DAY_MS);
     index += predictions.length;
     for (const prediction of predictions) {

@@ -4,22 +4,26 @@ import { CHECKED_TIPS } from '../backtest/tip-checks';
 import { readFootballJson } from '../sources/football-json';
 import { joinLine } from '../sources/join-line';
 
-const USAGE = 'usage: npm run tips -- backtest PATH... [--from YYYY-MM-DD]\n';
+const USAGE = 'usage: npm run tips -- backtest PATH... [--from YYYY-MM-DD] [--to YYYY-MM-DD]\n';
 
-/** `backtest PATH... [--from YYYY-MM-DD]`: the walk-forward test of the tips, beside two baselines. */
+/**
+ * `backtest PATH... [--from YYYY-MM-DD] [--to YYYY-MM-DD]`: the walk-forward test of the tips, beside two
+ * baselines, scored from `--from` (earlier games only train) until before `--to`.
+ */
 export default async function backtest(args: readonly string[]): Promise<number> {
   const paths: string[] = [];
-  let fromMs: number | undefined;
+  const dates: { from?: number; to?: number } = {};
   for (let index = 0; index < args.length; index++) {
     const arg = args[index] as string;
-    if (arg === '--from') {
+    if (arg === '--from' || arg === '--to') {
       const value = args[++index];
-      fromMs =
+      const ms =
         value !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(value) ? Date.parse(`${value}T00:00:00Z`) : NaN;
-      if (Number.isNaN(fromMs)) {
-        process.stderr.write(`--from needs a date YYYY-MM-DD, not ${JSON.stringify(value ?? '')}\n${USAGE}`);
+      if (Number.isNaN(ms)) {
+        process.stderr.write(`${arg} needs a date YYYY-MM-DD, not ${JSON.stringify(value ?? '')}\n${USAGE}`);
         return 2;
       }
+      dates[arg === '--from' ? 'from' : 'to'] = ms;
     } else if (arg.startsWith('--')) {
       process.stderr.write(`unknown option ${arg}\n${USAGE}`);
       return 2;
@@ -41,7 +45,8 @@ export default async function backtest(args: readonly string[]): Promise<number>
   process.stderr.write(`${games.length} games read\n`);
   let lastShown = 0;
   const report = runBacktest(games, {
-    fromMs,
+    fromMs: dates.from,
+    toMs: dates.to,
     onProgress: (done, total) => {
       const percent = Math.floor((done / total) * 100);
       if (percent >= lastShown + 10 || done === total) {

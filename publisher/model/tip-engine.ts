@@ -6,7 +6,12 @@ import {
 } from './dynamic-rating';
 import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
 import { outcomeProbabilities, type OutcomeProbabilities } from '@/models/rules/outcome-probabilities';
-import { OnlineResultCalibration, OnlineGoalCalibration, OnlineTipCalibration } from './online-calibration';
+import {
+  OnlineGoalCalibration,
+  OnlineHalfCalibration,
+  OnlineResultCalibration,
+  OnlineTipCalibration,
+} from './online-calibration';
 import { LeagueOffsets } from './league-offsets';
 import { OnlineResultStacker, type ResultChances } from './result-stacker';
 import { SeasonStandings, tierOf } from './season-standings';
@@ -141,6 +146,8 @@ export class TipEngine {
   private learned = 0;
   private overCalibration = new OnlineGoalCalibration();
   private bttsCalibration = new OnlineGoalCalibration();
+  /** The halves' over 1.5 (the "Goals" chart's), which the halves' share of goals alone leaves low. */
+  private halfCalibrations = [new OnlineHalfCalibration(), new OnlineHalfCalibration()] as const;
   private tipCalibrations = new Map<number, OnlineTipCalibration>();
   private resultCalibration = new OnlineResultCalibration();
   /** The learnt combination of the two members, one per kind of competition (see `stackerGroup`). */
@@ -200,6 +207,7 @@ export class TipEngine {
     this.learned = 0;
     this.overCalibration = new OnlineGoalCalibration();
     this.bttsCalibration = new OnlineGoalCalibration();
+    this.halfCalibrations = [new OnlineHalfCalibration(), new OnlineHalfCalibration()];
     this.tipCalibrations = new Map();
     this.resultCalibration = new OnlineResultCalibration();
     this.stackers = new Map();
@@ -286,6 +294,17 @@ export class TipEngine {
       const calm = this.standings.calmSides(game);
       this.overCalibration.learn(before.goals.over25, month, game.league, ft[0] + ft[1] > 2, calm);
       this.bttsCalibration.learn(before.goals.bttsYes, month, game.league, ft[0] > 0 && ft[1] > 0, calm);
+      if (ht) {
+        const [first, second] = this.halfCalibrations;
+        first.learn(before.goals.firstHalfOver15, month, game.league, ht[0] + ht[1] > 1, calm);
+        second.learn(
+          before.goals.secondHalfOver15,
+          month,
+          game.league,
+          ft[0] - ht[0] + ft[1] - ht[1] > 1,
+          calm,
+        );
+      }
       if (before.leagues) this.offsets.learn(before.leagues[0], before.leagues[1], before.expected, ft);
       this.standings.add(game);
       const outcome = ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2;
@@ -401,7 +420,16 @@ export class TipEngine {
     const calm = this.standings.calmSides(game);
     const over25 = this.overCalibration.apply(goals.over25, month, game.league, calm);
     const bttsYes = this.bttsCalibration.apply(goals.bttsYes, month, game.league, calm);
-    return { ...goals, over25, under25: 1 - over25, bttsYes, bttsNo: 1 - bttsYes };
+    const [first, second] = this.halfCalibrations;
+    return {
+      ...goals,
+      over25,
+      under25: 1 - over25,
+      bttsYes,
+      bttsNo: 1 - bttsYes,
+      firstHalfOver15: first.apply(goals.firstHalfOver15, month, game.league, calm),
+      secondHalfOver15: second.apply(goals.secondHalfOver15, month, game.league, calm),
+    };
   }
 
   /**
