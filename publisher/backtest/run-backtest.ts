@@ -48,7 +48,40 @@ export type BacktestReport = Scores & {
   /** Home/draw/away scores of the engine and both baselines per league code and per season. */
   leagues: GroupScores[];
   seasons: GroupScores[];
+  /** The same over fixed spans of seasons (those with games scored), so runs compare on the same games. */
+  windows: GroupScores[];
 };
+
+/**
+ * The fixed spans of seasons a change is judged on: the seasons the settings were chosen on, and the ones
+ * after them.
+ */
+export const FIXED_WINDOWS = [
+  ['2011-12', '2018-19'],
+  ['2019-20', '2023-24'],
+] as const;
+
+/** The scores of the seasons within each fixed span, weighted by their games. */
+export function windowScores(seasons: readonly GroupScores[]): GroupScores[] {
+  return FIXED_WINDOWS.flatMap(([first, last]) => {
+    const within = seasons.filter((season) => season.key >= first && season.key <= last);
+    const games = within.reduce((sum, season) => sum + season.games, 0);
+    if (games === 0) return [];
+    const mean = (score: (season: GroupScores) => number) =>
+      within.reduce((sum, season) => sum + season.games * score(season), 0) / games;
+    const [rps, eloRps] = [mean((season) => season.rps), mean((season) => season.eloRps)];
+    return [
+      {
+        key: `${first}…${last}`,
+        games,
+        rps,
+        eloRps,
+        baseRatesRps: mean((season) => season.baseRatesRps),
+        marginOverElo: eloRps - rps,
+      },
+    ];
+  });
+}
 
 const CALIBRATED = [
   'home',
@@ -195,6 +228,7 @@ export function runBacktest(
         observed: entry.hits / entry.count,
       });
     }
+  const seasons = bySeason.summary();
   return {
     games: scored,
     ...sums.engine.summary(),
@@ -206,6 +240,7 @@ export function runBacktest(
     tipChecks: checkTipLevels(tips),
     calibration,
     leagues: byLeague.summary(),
-    seasons: bySeason.summary(),
+    seasons,
+    windows: windowScores(seasons),
   };
 }

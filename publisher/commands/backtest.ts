@@ -1,5 +1,5 @@
 import type { GroupScores } from '../backtest/breakdown';
-import { runBacktest, type BacktestReport } from '../backtest/run-backtest';
+import { FIXED_WINDOWS, runBacktest, type BacktestReport } from '../backtest/run-backtest';
 import { CHECKED_TIPS } from '../backtest/tip-checks';
 import { readFootballJson } from '../sources/football-json';
 import { joinLine } from '../sources/join-line';
@@ -77,7 +77,15 @@ const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
 
 function formatReport(report: BacktestReport): string {
   const lines: string[] = [];
+  // The absolute score first: a margin over a baseline moves when the baseline does.
   lines.push(
+    `rps ${fixed(report.rps, 5)} over ${report.games} games (elo ${fixed(report.baselines.elo.rps, 5)}, base rates ${fixed(report.baselines.baseRates.rps, 5)})`,
+    `fixed windows: ${FIXED_WINDOWS.map(([first, last]) => {
+      const window = report.windows.find((scores) => scores.key === `${first}…${last}`);
+      return window
+        ? `${window.key} rps ${fixed(window.rps, 5)} (${window.games} games, elo ${fixed(window.eloRps, 5)})`
+        : `${first}…${last} not scored`;
+    }).join('; ')}`,
     `games scored: ${report.games} (tipped ${report.tipped}, no tip ${report.noTip}, of which ` +
       `${report.noTipNothingStandsOut} because no outcome stands out above its base rate)`,
     '',
@@ -100,16 +108,32 @@ function formatReport(report: BacktestReport): string {
         `${percent(tip.meanProbability).padStart(7)}    ${percent(tip.baseRate).padStart(6)}`,
     );
   const broken = report.tipChecks.filter((check) => !check.holds);
+  const plainlyBroken = report.tipChecks.filter((check) => !check.plainHolds);
   lines.push(
     '',
     report.tipChecks.length === 0
       ? `tip rules: no tip level has ${CHECKED_TIPS} tips to check`
       : broken.length === 0
-        ? `tip rules: all ${report.tipChecks.length} checks hold (levels of at least ${CHECKED_TIPS} tips)`
-        : `tip rules: ${broken.length} of ${report.tipChecks.length} checks fail (levels of at least ${CHECKED_TIPS} tips)`,
+        ? `tip rules: all ${report.tipChecks.length} checks hold (levels of at least ${CHECKED_TIPS} tips; "near stated probability" by its 95% interval)`
+        : `tip rules: ${broken.length} of ${report.tipChecks.length} checks fail (levels of at least ${CHECKED_TIPS} tips; "near stated probability" by its 95% interval)`,
     ...broken.map((check) => `  fails: tip ${check.code} at ${check.stars} stars, ${check.rule}`),
+    ...(report.tipChecks.length === 0
+      ? []
+      : [
+          `on the plain figures: ${plainlyBroken.length === 0 ? 'all hold' : `${plainlyBroken.length} fail`}`,
+          ...plainlyBroken.map(
+            (check) => `  plainly fails: tip ${check.code} at ${check.stars} stars, ${check.rule}`,
+          ),
+        ]),
   );
-  lines.push('', ...groupTable('season', report.seasons), '', ...groupTable('league', report.leagues));
+  lines.push(
+    '',
+    ...groupTable('season', report.seasons),
+    '',
+    ...groupTable('window', report.windows),
+    '',
+    ...groupTable('league', report.leagues),
+  );
   lines.push('', 'calibration  bucket     count   mean prob  observed');
   for (const bucket of report.calibration)
     lines.push(
