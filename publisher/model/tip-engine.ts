@@ -89,9 +89,12 @@ export const DEFAULT_DYNAMIC_GOALS_WEIGHT = 0.5;
 export const DEFAULT_DYNAMIC_WEIGHT = 0.5;
 /**
  * Tips below these stars are not given: on 2010-11 to 2018-19, one-star "BTTS Yes" tips came true no more often
- * than both teams score at all (51.2 % against 51.5 %), so following them was no better than not tipping.
+ * than both teams score at all (51.2 % against 51.5 %), so following them was no better than not tipping. The
+ * same for one-star "Over 2.5": 50.9 % against 49.2 % there (95 % interval 48.7–53.0 %), and no margin over the
+ * base rate of 2 to 4 points left a one-star level surely above it (at 4 points 51.3 %, 48.4–54.2 %); on later
+ * seasons such tips came true less often than over 2.5 goals were scored at all.
  */
-export const DEFAULT_LEAST_STARS: Partial<Record<TipCode, 2 | 3>> = { 31: 2 };
+export const DEFAULT_LEAST_STARS: Partial<Record<TipCode, 2 | 3>> = { 21: 2, 31: 2 };
 /**
  * Chosen on the 2011-12 to 2018-19 seasons (2010-11 only learnt): the smallest margin at which every tip level
  * of 200 tips or more kept the backtest's rules there.
