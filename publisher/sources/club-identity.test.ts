@@ -1,3 +1,6 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { clubOf, type SourceGame } from '../model/source-game';
 import { gameId } from '../model/game-id';
@@ -51,7 +54,7 @@ describe('club identity over real renames', () => {
     expect(clubs.get(a) === clubs.get(b)).toBe(same);
   });
 
-  it('lists each join once, where the later name first played, and keys a club by its first name', async () => {
+  it('lists each join once, where the later name first played, and keys a club by its latest name', async () => {
     const { joins, games } = await readFootballJson(DATA);
     expect(joins).toContainEqual({
       name: 'Manchester City',
@@ -70,7 +73,9 @@ describe('club identity over real renames', () => {
       },
     ]);
     const benfica = games.find((game) => game.home === 'Sport Lisboa e Benfica') as SourceGame;
-    expect(clubOf(benfica, 'home')).toBe('Portugal|SL Benfica');
+    expect(clubOf(benfica, 'home')).toBe('Portugal|Sport Lisboa e Benfica');
+    const earlier = games.find((game) => game.home === 'SL Benfica') as SourceGame;
+    expect(clubOf(earlier, 'home')).toBe('Portugal|Sport Lisboa e Benfica');
   });
 });
 
@@ -161,6 +166,50 @@ describe('the fixture lists overrule the names', () => {
     expect(joins).toEqual([
       { name: 'Dartford', joinedTo: 'Ebbsfleet', league: 'xx.2', season: '2022-23', by: 'alias' },
     ]);
+  });
+});
+
+describe('an operator’s alias file', () => {
+  it('is read from the top of a named data folder; a line that is no alias is reported and left out', async () => {
+    const folder = await mkdtemp(join(tmpdir(), 'club-aliases-'));
+    try {
+      const season = (name: string, home: string, away: string, date: string) =>
+        writeFile(
+          join(folder, name, 'en.3.json'),
+          JSON.stringify({
+            matches: [{ round: 'Matchday 1', date, team1: home, team2: away, score: { ft: [1, 0] } }],
+          }),
+        );
+      await mkdir(join(folder, '2021-22'));
+      await mkdir(join(folder, '2022-23'));
+      await season('2021-22', 'Old Town Rovers', 'Crayford', '2021-08-07');
+      await season('2022-23', 'Riverside Athletic', 'Crayford', '2022-08-06');
+      await writeFile(
+        join(folder, 'club-aliases.txt'),
+        '# moved and renamed\nEngland: Old Town Rovers = Riverside Athletic\nnot an alias\n',
+      );
+      const { joins, problems, games } = await readFootballJson([folder]);
+      expect(joins).toEqual([
+        {
+          name: 'Old Town Rovers',
+          joinedTo: 'Riverside Athletic',
+          league: 'en.3',
+          season: '2022-23',
+          by: 'alias',
+        },
+      ]);
+      expect(new Set(games.map((game) => clubOf(game, 'home'))).size).toBe(1);
+      expect(problems).toEqual([
+        {
+          file: join(folder, 'club-aliases.txt'),
+          row: 3,
+          kind: 'skipped',
+          reason: 'not an alias like "England: Name = Other name", left out',
+        },
+      ]);
+    } finally {
+      await rm(folder, { recursive: true, force: true });
+    }
   });
 });
 

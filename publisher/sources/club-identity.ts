@@ -45,6 +45,8 @@ type NameInfo = {
   readonly opponents: Set<string>;
   /** Kick-offs by "league|season". */
   readonly games: Map<string, number[]>;
+  /** Games by season, every competition. */
+  readonly seasons: Map<string, number>;
 };
 
 const scopeOf = (game: SourceGame) => game.country ?? game.league;
@@ -69,7 +71,17 @@ export function identifyClubs(
     let info = infos.get(key);
     if (!info) {
       const at = { kickOff: game.kickOff, league: game.league, season: game.season };
-      info = { key, scope, name, order, first: at, last: at, opponents: new Set(), games: new Map() };
+      info = {
+        key,
+        scope,
+        name,
+        order,
+        first: at,
+        last: at,
+        opponents: new Set(),
+        games: new Map(),
+        seasons: new Map(),
+      };
       infos.set(key, info);
     }
     return info;
@@ -88,6 +100,7 @@ export function identifyClubs(
         if (!info.firstLeague || at.kickOff < info.firstLeague.kickOff) info.firstLeague = at;
         if (!info.lastLeague || at.kickOff > info.lastLeague.kickOff) info.lastLeague = at;
       }
+      info.seasons.set(game.season, (info.seasons.get(game.season) ?? 0) + 1);
       const times = info.games.get(competition) ?? [];
       times.push(game.kickOff);
       info.games.set(competition, times);
@@ -193,8 +206,8 @@ export function identifyClubs(
   const joins: ClubJoin[] = [];
   const keyOfName = new Map<string, string>();
   for (const club of clubs()) {
-    const first = club[0] as NameInfo;
-    for (const info of club) keyOfName.set(info.key, first.key);
+    const key = keyOf(club);
+    for (const info of club) keyOfName.set(info.key, key);
     club.forEach((info, index) => {
       if (index === 0) return;
       const { league, season } = info.first;
@@ -214,6 +227,21 @@ export function identifyClubs(
   );
   labelGames(games, keyOfName);
   return { joins, refused };
+}
+
+/**
+ * A club's key: its country and the name it went by most in the latest season it played, so that the team
+ * ids of the documents being published now stay as they were, and a matchday under another name changes
+ * nothing (of equals, the name first seen).
+ */
+function keyOf(club: readonly NameInfo[]): string {
+  const latest = club.reduce((season, info) => {
+    for (const played of info.seasons.keys()) if (played > season) season = played;
+    return season;
+  }, '');
+  let best = club[0] as NameInfo;
+  for (const info of club) if ((info.seasons.get(latest) ?? 0) > (best.seasons.get(latest) ?? 0)) best = info;
+  return best.key;
 }
 
 /** Writes the club keys, the names each game's id hashes and the meeting numbers of the clubs' pairings. */
