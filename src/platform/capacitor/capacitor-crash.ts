@@ -20,4 +20,12 @@ export class CapacitorCrash implements CrashPort {
       ],
     });
   }
+
+  async recordError(error: Error): Promise<void> {
+    await FirebaseCrashlytics.recordException({
+      message: `${error.name}: ${error.message}`,
+      stacktrace: stackFrames(error.stack),
+      keysAndValues: [{ key: 'fatal', value: false, type: 'boolean' }],
+    });
+  }
 }

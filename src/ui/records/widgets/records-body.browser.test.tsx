@@ -262,11 +262,14 @@ describe('RecordsBody', () => {
   it('shows the failure with Refresh, which loads the period again', async () => {
     const load = vi
       .fn<() => Promise<TipRecordModel[]>>()
-      .mockRejectedValueOnce(new Error('Server unreachable'));
+      .mockRejectedValueOnce(Object.assign(new Error('Server unreachable'), { code: 'resource-exhausted' }));
     load.mockResolvedValue([record]);
     const { container } = show(load);
     await advance(0, vi);
-    expect(container.textContent).toContain('Server unreachable');
+    expect(container.textContent).toContain(
+      "Too busy: Corvana's service has had too many requests just now.",
+    );
+    expect(container.textContent).not.toContain('Server unreachable');
     const refresh = [...container.querySelectorAll('ion-button')].find((b) => b.textContent === 'Refresh')!;
     act(() => refresh.click());
     await advance(0, vi);
