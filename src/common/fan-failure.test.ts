@@ -47,7 +47,7 @@ describe('fanFailure', () => {
       Object.assign(new Error('games/x does not exist'), { code: 'not-found' }),
       'game',
       'Back',
-      "Not found: This game could not be found on Corvana's service. Here are the day's games; open it again to try once more.",
+      "Not found: This game could not be found on Corvana's service. Here are the day's games.",
     ],
     [
       'resource exhausted',

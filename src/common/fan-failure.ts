@@ -38,7 +38,7 @@ const retryWords: Record<FailureWayOn, Record<Retry, string>> = {
   Back: {
     online: "Here are the day's games; open it again once the network is back.",
     later: "Here are the day's games; open it again in a few minutes.",
-    now: "Here are the day's games; open it again to try once more.",
+    now: "Here are the day's games.",
     update: "Here are the day's games; look for an update of the app.",
   },
   Close: {

@@ -171,13 +171,18 @@ export class GamesRepository {
    * selected; a failed read ends quietly and changes nothing.
    */
   async openGame(id: string): Promise<boolean> {
-    await firstValueFrom(this._daySettled.pipe(filter(Boolean)));
     try {
-      await this.showGame(id);
+      await this.showGameAfterFirstDay(id);
       return true;
     } catch {
       return false;
     }
+  }
+
+  /** `showGame` once the first day load has ended; fails as the game's read fails. */
+  async showGameAfterFirstDay(id: string): Promise<GameModel> {
+    await firstValueFrom(this._daySettled.pipe(filter(Boolean)));
+    return this.showGame(id);
   }
 
   /**
