@@ -314,7 +314,10 @@ test.describe('track record', () => {
         { f: true, t: { '11': { '2': { n: 3, w: 5 } } }, o: { n: 0, h: 0, d: 0, a: 0, o: 0, b: 0 }, c: {} },
       ],
       shows: async (page: Page) => {
-        await expect(page.getByText('"t.11.2.w" must not exceed "t.11.2.n" (3), found 5')).toBeVisible();
+        await expect(
+          page.getByText(/^Could not be read: The track record of these days came in a form/),
+        ).toBeVisible();
+        await expect(page.getByText(/must not exceed/)).toHaveCount(0);
         await tap(page, page.getByRole('button', { name: 'Refresh' }));
         await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
       },
