@@ -1,4 +1,5 @@
 import { Line, type LineSeries } from '@nivo/line';
+import '@/ui/widgets/charts-draw-at-once';
 import { useRef } from 'react';
 import { hex } from '@/common/app-theme';
 import type { TipRecordTotals } from '@/models/records/tip-record-totals';
