@@ -1,6 +1,6 @@
 // `npm start`: installs what is missing and serves the app on the local backend.
-// The dev server runs in this process, so a signal to `npm start` (a process manager's
-// SIGTERM, Ctrl-C) stops the server itself: no child is left serving on its own.
+// The dev server runs in this process (vite closes itself on SIGTERM, and Ctrl-C ends the
+// process), so a signal that reaches it stops the server: no child is left serving alone.
 import { ensureDependencies } from './setup.mjs';
 
 ensureDependencies();
@@ -13,14 +13,9 @@ await server.listen();
 server.printUrls();
 server.bindCLIShortcuts({ print: true });
 
-let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    server.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  });
-}
+// npm runs this through a shell, and a shell may pass a SIGTERM to `npm start` on to no
+// one: when the process that started this one is gone, the server goes too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void server.close().finally(() => process.exit(143));
+}, 500).unref();
