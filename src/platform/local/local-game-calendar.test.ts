@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { generateDay } from './local-game-generator';
 
 interface DayGame {
-  league: number;
+  league: number | null | undefined;
   country: string;
   home: string;
   away: string;
