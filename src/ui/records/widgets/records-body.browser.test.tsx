@@ -118,6 +118,20 @@ describe('RecordsBody', () => {
     expect(x1).toBeGreaterThan(x0);
     expect(y1).toBeLessThan(y0);
     expect(chart.querySelectorAll('circle')).toHaveLength(2);
+    // Each point's count lies wholly on one side of the diagonal, clear of it.
+    const side = (x: number, y: number) => Math.sign((x1 - x0) * (y - y0) - (y1 - y0) * (x - x0));
+    const counts = [...chart.querySelectorAll<SVGTextElement>('.records-point-count')];
+    expect(counts.map((count) => count.textContent)).toEqual(['n=100', 'n=50']);
+    for (const count of counts) {
+      const box = count.getBBox();
+      const corners = [
+        [box.x, box.y],
+        [box.x + box.width, box.y],
+        [box.x, box.y + box.height],
+        [box.x + box.width, box.y + box.height],
+      ].map(([x, y]) => side(x!, y!));
+      expect(new Set(corners).size, count.textContent ?? '').toBe(1);
+    }
   });
 
   it('shows the empty view without any record, the too-few notice for a thin period', async () => {
