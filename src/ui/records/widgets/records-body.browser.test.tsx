@@ -73,7 +73,7 @@ describe('RecordsBody', () => {
     await advance(0, vi);
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
     expect(byTestId(container, 'records-summary')?.textContent).toBe(
-      '214 tips decided, 130 came true: 61 % hit rate',
+      '214 tips decided, 130 came true: 61% hit rate',
     );
   });
 
@@ -81,10 +81,10 @@ describe('RecordsBody', () => {
     const { container } = show(async () => [record]);
     await advance(0, vi);
     const row = byTestId(container, 'records-row-winner-3')!;
-    expect(byTestId(row, 'records-rate')?.textContent).toBe('61 % of 212');
-    expect(byTestId(row, 'records-base')?.textContent).toBe('Base rate 45 %');
+    expect(byTestId(row, 'records-rate')?.textContent).toBe('61% of 212');
+    expect(byTestId(row, 'records-base')?.textContent).toBe('Base rate 45%');
     const bar = row.querySelector<HTMLElement>('.records-bar')!;
-    expect(bar.getAttribute('aria-label')).toBe('Hit rate 61 %, 95 % interval 54 % to 67 %, base rate 45 %');
+    expect(bar.getAttribute('aria-label')).toBe('Hit rate 61%, 95% interval 54% to 67%, base rate 45%');
     // The band spans the interval and the tick sits at the base rate, on the track's own scale.
     const track = bar.getBoundingClientRect();
     const share = (element: Element | null, edge: 'left' | 'right' = 'left') =>
@@ -108,7 +108,7 @@ describe('RecordsBody', () => {
     await advance(100, vi);
     const chart = byTestId(container, 'records-calibration')!;
     expect(chart.getAttribute('aria-label')).toBe(
-      'Predicted 50 to 60 %: 52 % of 100 came true; Predicted 70 to 80 %: 80 % of 50 came true',
+      'Predicted 50 to 60%: 52% of 100 came true; Predicted 70 to 80%: 80% of 50 came true',
     );
     const paths = [...chart.querySelectorAll('path')].map((path) => path.getAttribute('d') ?? '');
     const diagonal = paths.find((d) => /^M[\d.]+,[\d.]+L[\d.]+,[\d.]+$/.test(d));
@@ -215,19 +215,19 @@ describe('RecordsBody', () => {
     await advance(0, vi);
     const league = byTestId(container, 'records-league-39')!;
     expect(league.textContent).toContain('England - Premier League');
-    expect(league.querySelector('[data-testid="records-rate"]')?.textContent).toBe('60 % of 40');
-    expect(league.querySelector('[data-testid="records-base"]')?.textContent).toBe('Base rate 50 %');
+    expect(league.querySelector('[data-testid="records-rate"]')?.textContent).toBe('60% of 40');
+    expect(league.querySelector('[data-testid="records-base"]')?.textContent).toBe('Base rate 50%');
     expect(league.querySelector('[data-testid="records-interval"]')?.textContent).toMatch(
-      /^95 % interval \d+ % to \d+ %$/,
+      /^95% interval \d+% to \d+%$/,
     );
     const other = byTestId(container, 'records-league-other')!;
     expect(other.textContent).toContain('2 leagues with fewer than 20 decided tips each');
-    expect(other.querySelector('[data-testid="records-rate"]')?.textContent).toBe('35 % of 20');
+    expect(other.querySelector('[data-testid="records-rate"]')?.textContent).toBe('35% of 20');
 
     const tips = [...container.querySelectorAll<HTMLElement>('[data-testid="records-latest-tip"]')];
     expect(tips.map((tip) => tip.textContent)).toEqual([
-      'Mon 9 Mar, 20:45Arsenal – ChelseaHome win',
-      'Mon 9 Mar, 15:00Leeds – HullOver 2.5',
+      'Mon, Mar 09 @ 20:45Arsenal - ChelseaHome win',
+      'Mon, Mar 09 @ 15:00Leeds - HullOver 2.5',
     ]);
     expect(tips[0]!.querySelector('[role="img"][aria-label="Came true"]')).not.toBeNull();
     expect(tips[1]!.querySelector('[role="img"][aria-label="Failed"]')).not.toBeNull();
