@@ -445,33 +445,57 @@ const FAULTS: Fault[] = [
     run: async (h) => {
       const file = join(h.folder, 'local.json');
       const gone = spawnSync(process.execPath, ['-e', '']).pid;
-      for (let trial = 0; trial < 8; trial++) {
-        await writeFile(`${file}.lock`, `${gone} 1 0\n`);
-        const runs = [0, 1, 2].map(() =>
-          spawn(process.execPath, ['--import', 'tsx', LOCK_HOLDER, file], {
-            cwd: ROOT,
-            stdio: ['pipe', 'pipe', 'inherit'],
-          }),
-        );
-        const said = await Promise.all(
-          runs.map(
-            (child) =>
-              new Promise<string>((resolve) =>
-                createInterface({ input: child.stdout }).once('line', resolve),
-              ),
-          ),
-        );
-        expect(said.sort()).toEqual(['held', 'locked', 'locked']);
+      // Three runs started once; each trial sends all three after the same stale lock at the same moment.
+      const runs = [0, 1, 2].map(() => {
+        const child = spawn(process.execPath, ['--import', 'tsx', LOCK_HOLDER, file], {
+          cwd: ROOT,
+          stdio: ['pipe', 'pipe', 'inherit'],
+        });
+        const lines: string[] = [];
+        const waiting: ((line: string) => void)[] = [];
+        createInterface({ input: child.stdout }).on('line', (line) => {
+          const next = waiting.shift();
+          if (next) next(line);
+          else lines.push(line);
+        });
+        // A run that dies answers "exited", so the trial fails on its words instead of waiting for ever.
+        child.once('exit', (code) => {
+          for (const next of waiting.splice(0)) next(`exited ${String(code)}`);
+          lines.push(`exited ${String(code)}`);
+        });
+        const say = (line: string) => {
+          child.stdin.write(`${line}\n`);
+          return new Promise<string>((resolve) => {
+            const ready = lines.shift();
+            if (ready !== undefined) resolve(ready);
+            else waiting.push(resolve);
+          });
+        };
+        return { child, say };
+      });
+      try {
+        for (let trial = 0; trial < 8; trial++) {
+          await writeFile(`${file}.lock`, `${gone} 1 0\n`);
+          const said = await Promise.all(runs.map((run) => run.say('take')));
+          expect(said.sort()).toEqual(['held', 'locked', 'locked']);
+          expect(await Promise.all(runs.map((run) => run.say('release')))).toEqual([
+            'released',
+            'released',
+            'released',
+          ]);
+          expect(await readdir(h.folder)).not.toContain('local.json.lock');
+        }
+      } finally {
         await Promise.all(
           runs.map(
-            (child) =>
+            ({ child }) =>
               new Promise((resolve) => {
+                if (child.exitCode !== null) return resolve(undefined);
                 child.once('exit', resolve);
                 child.stdin.end();
               }),
           ),
         );
-        expect(await readdir(h.folder)).not.toContain('local.json.lock');
       }
     },
   },
