@@ -1,5 +1,5 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { connectAuthEmulator } from 'firebase/auth';
 import { afterEach, describe, expect, it } from 'vitest';
 import { FirebaseAuth } from './firebase-auth';
 
@@ -11,7 +11,7 @@ let count = 0;
 function client(): FirebaseAuth {
   app = initializeApp({ apiKey: 'test-key', projectId: 'test', appId: '1:1:web:1' }, `auth-${++count}`);
   const auth = new FirebaseAuth(app);
-  connectAuthEmulator(getAuth(app), 'http://127.0.0.1:9', { disableWarnings: true });
+  connectAuthEmulator(auth.auth(), 'http://127.0.0.1:9', { disableWarnings: true });
   return auth;
 }
 

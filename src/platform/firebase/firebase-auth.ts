@@ -10,6 +10,7 @@ import {
   type User,
 } from 'firebase/auth';
 import type { AuthAccount, AuthPort } from '../auth-port';
+import type { FirstReadGate } from './first-read-gate';
 
 function account(user: User): AuthAccount {
   const text = user.metadata.creationTime;
@@ -41,23 +42,37 @@ function authOf(app: FirebaseApp, native: boolean): Auth {
   return auth;
 }
 
-/** Anonymous Firebase Authentication on the JS SDK, which keeps the account on the device. */
+/**
+ * Anonymous Firebase Authentication on the JS SDK, which keeps the account on the device.
+ * The SDK's Auth is set up at the first call that needs it: setting it up starts the check
+ * of a kept account, and Firestore waits for that check (see `FirstReadGate`).
+ */
 export class FirebaseAuth implements AuthPort {
-  private readonly auth: Auth;
+  constructor(
+    private readonly app: FirebaseApp,
+    private readonly native: boolean = Capacitor.isNativePlatform(),
+    private readonly gate?: FirstReadGate,
+  ) {}
 
-  constructor(app: FirebaseApp, native: boolean = Capacitor.isNativePlatform()) {
-    this.auth = authOf(app, native);
+  /** The SDK's Auth, made now. */
+  auth(): Auth {
+    return authOf(this.app, this.native);
   }
 
   async currentUser(): Promise<AuthAccount | null> {
+    const auth = this.auth();
     // The kept account is restored asynchronously; before that the SDK reports none.
-    await this.auth.authStateReady();
-    const user = this.auth.currentUser;
-    return user ? account(user) : null;
+    await auth.authStateReady();
+    return auth.currentUser ? account(auth.currentUser) : null;
+  }
+
+  async checkedUser(): Promise<AuthAccount | null> {
+    await this.gate?.opened;
+    return this.currentUser();
   }
 
   async signInAnonymously(): Promise<AuthAccount> {
-    const { user } = await signInAnonymously(this.auth);
+    const { user } = await signInAnonymously(this.auth());
     return account(user);
   }
 }
