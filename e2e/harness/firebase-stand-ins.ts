@@ -7,10 +7,7 @@ import { FirestoreChannel, type ChannelAnswer, type HarnessDocument } from './fi
  * internet), or answered after a fixed delay of real time.
  */
 export type NetworkCondition =
-  | { kind: 'online' }
-  | { kind: 'refused' }
-  | { kind: 'silent' }
-  | { kind: 'delayed'; ms: number };
+  { kind: 'online' } | { kind: 'refused' } | { kind: 'silent' } | { kind: 'delayed'; ms: number };
 
 /** The Firebase web configuration the harness's build is made with; every value is the harness's own. */
 export const harnessFirebase = {
@@ -93,7 +90,8 @@ export class FirebaseStandIns {
   private async route(route: Route): Promise<void> {
     const request = route.request();
     const url = new URL(request.url());
-    if (process.env.HARNESS_DEBUG) console.log('>>', request.method(), request.url().slice(0, 160), request.postData()?.slice(0, 300));
+    if (process.env.HARNESS_DEBUG)
+      console.log('>>', request.method(), request.url().slice(0, 160), request.postData()?.slice(0, 300));
     const recaptcha = url.hostname === 'www.google.com' && url.pathname.startsWith('/recaptcha/');
     const network = (recaptcha ? this.recaptchaNetwork : undefined) ?? this.network;
     if (network.kind === 'refused') return route.abort('connectionrefused').catch(() => undefined);
@@ -203,7 +201,11 @@ export class FirebaseStandIns {
       this.accounts.set(account.localId, account);
       return {
         status: 200,
-        body: JSON.stringify({ kind: 'identitytoolkit#SignupNewUserResponse', ...this.tokens(account), localId: account.localId }),
+        body: JSON.stringify({
+          kind: 'identitytoolkit#SignupNewUserResponse',
+          ...this.tokens(account),
+          localId: account.localId,
+        }),
       };
     }
     if (path.endsWith('/accounts:lookup')) {
@@ -230,7 +232,8 @@ export class FirebaseStandIns {
   private secureToken(body: Record<string, unknown>): ChannelAnswer {
     const id = String(body.refresh_token ?? '').replace(/^refresh-/, '');
     const account = this.accounts.get(id);
-    if (!account) return { status: 400, body: JSON.stringify({ error: { code: 400, message: 'TOKEN_EXPIRED' } }) };
+    if (!account)
+      return { status: 400, body: JSON.stringify({ error: { code: 400, message: 'TOKEN_EXPIRED' } }) };
     const { idToken, refreshToken, expiresIn } = this.tokens(account);
     return {
       status: 200,

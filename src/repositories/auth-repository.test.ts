@@ -183,6 +183,43 @@ describe('init on a network that never answers', () => {
   );
 });
 
+describe('a sign-in slower than the wait', () => {
+  it('goes on behind the failed attempt: a retry joins it instead of starting another', async () => {
+    const auth = silentAuth({
+      currentUser: async () => null,
+      signInAnonymously: () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ creationTime: undefined }), SIGN_IN_WAIT_MS + 2000),
+        ),
+    });
+    const { repository, signIn } = await launch(auth);
+    const first = repository.init();
+    const failed = expect(first).rejects.toMatchObject({ code: 'auth/timeout' });
+    await vi.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS);
+    await failed;
+    const retry = repository.init();
+    await vi.advanceTimersByTimeAsync(2000);
+    await expect(retry).resolves.toBeUndefined();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(device.entries.get('_user')).toMatchObject({ termsAccepted: false });
+  });
+
+  it('that lands before the retry leaves the record for it', async () => {
+    const auth = silentAuth({
+      currentUser: async () => null,
+      signInAnonymously: () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ creationTime: undefined }), SIGN_IN_WAIT_MS + 2000),
+        ),
+    });
+    const { repository } = await launch(auth);
+    repository.init().catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS + 2000);
+    expect(device.entries.get('_user')).toMatchObject({ termsAccepted: false });
+    await expect(repository.init()).resolves.toBeUndefined();
+  });
+});
+
 describe('the account check behind the start', () => {
   it('replaces an account the service dropped, and keeps the record with its terms answer', async () => {
     device.entries.set('_user', { created: NOW_LOCAL_TEXT, termsAccepted: true });

@@ -31,6 +31,8 @@ function withinSignInWait<T>(work: Promise<T>): Promise<T> {
 /** The anonymous account and the local user record, published as a value stream. */
 export class AuthRepository {
   private readonly subject = new BehaviorSubject<UserModel>(UserModel.empty());
+  /** A sign-in still out after its wait ended: a retry waits for it rather than start another. */
+  private signingIn: Promise<AuthAccount> | undefined;
 
   constructor(
     private readonly auth: AuthPort,
@@ -58,7 +60,12 @@ export class AuthRepository {
       void this._checkAccount();
       return;
     }
-    const account = await withinSignInWait(this.auth.currentUser());
+    // One bound over the whole wait, counted from the start of the attempt.
+    await withinSignInWait(this._initAccount());
+  }
+
+  private async _initAccount(): Promise<void> {
+    const account = await this.auth.currentUser();
     if (account === null) await this._setNewUser();
     else this._setOldUser(account);
   }
@@ -69,8 +76,11 @@ export class AuthRepository {
   }
 
   private async _setNewUser(): Promise<void> {
-    await withinSignInWait(this.auth.signInAnonymously());
-    this._publish(new UserModel({ created: new Date(), termsAccepted: false }));
+    this.signingIn ??= this.auth.signInAnonymously().finally(() => (this.signingIn = undefined));
+    await this.signingIn;
+    // An attempt whose wait ended already has failed; a retry publishes the record.
+    if (this.user.equals(UserModel.empty()))
+      this._publish(new UserModel({ created: new Date(), termsAccepted: false }));
   }
 
   private _setOldUser(account: AuthAccount): void {
