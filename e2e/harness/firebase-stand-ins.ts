@@ -4,7 +4,8 @@ import { FirestoreChannel, type ChannelAnswer, type HarnessDocument } from './fi
 /**
  * How the network behaves for every request off loopback: answered at once, refused at
  * once (airplane mode), never answered (a weak signal, a captive portal, Wi-Fi without
- * internet), or answered after a fixed delay of real time.
+ * internet), or answered after a fixed delay of the page's time (so that a journey on the
+ * page's clock sees it as a phone would).
  */
 export type NetworkCondition =
   { kind: 'online' } | { kind: 'refused' } | { kind: 'silent' } | { kind: 'delayed'; ms: number };
@@ -56,8 +57,11 @@ interface Account {
  */
 export class FirebaseStandIns {
   network: NetworkCondition = { kind: 'online' };
-  /** The reCAPTCHA script answers with the network unless a journey says otherwise. */
-  recaptchaNetwork: NetworkCondition | undefined;
+  /**
+   * The reCAPTCHA script stands for the attestation a phone does natively, with code it
+   * has: it loads whatever the network does, unless a journey says otherwise.
+   */
+  recaptchaNetwork: NetworkCondition | undefined = { kind: 'online' };
   readonly firestore: FirestoreChannel;
   /** Requests to hosts the harness does not stand in for. */
   readonly unknown: string[] = [];
@@ -65,6 +69,8 @@ export class FirebaseStandIns {
   readonly answered: string[] = [];
   private readonly accounts = new Map<string, Account>();
   private readonly held = new Set<() => void>();
+  private readonly delayed: { due: number; go: () => void }[] = [];
+  private pageTime = 0;
 
   constructor(
     documents: HarnessDocument[] = [],
@@ -81,10 +87,20 @@ export class FirebaseStandIns {
     );
   }
 
+  /** The page's clock has come to `time` (ms): delayed requests that are due go on. */
+  pageTimeIs(time: number): void {
+    this.pageTime = time;
+    for (const request of this.delayed.filter((r) => r.due <= time)) {
+      this.delayed.splice(this.delayed.indexOf(request), 1);
+      request.go();
+    }
+  }
+
   /** Lets go of the requests held for a network that never answers. */
   release(): void {
     for (const stop of this.held) stop();
     this.held.clear();
+    for (const request of this.delayed.splice(0)) request.go();
   }
 
   private async route(route: Route): Promise<void> {
@@ -105,7 +121,8 @@ export class FirebaseStandIns {
         this.held.add(stop);
       });
     }
-    if (network.kind === 'delayed') await new Promise((resolve) => setTimeout(resolve, network.ms));
+    if (network.kind === 'delayed')
+      await new Promise<void>((go) => this.delayed.push({ due: this.pageTime + network.ms, go }));
     const answer = await this.answer(request, url);
     if (!answer) {
       this.unknown.push(request.url());

@@ -6,7 +6,7 @@ import { FirebaseStandIns } from './firebase-stand-ins';
 /** Where the app runs: a desktop browser, or a phone's WebView as Capacitor sets it up. */
 export type Environment = 'desktop' | 'phone';
 
-/** The user agent of Android's WebView, and the `window.cordova` Capacitor sets: the Auth SDK waits longer there. */
+/** The user agent of Android's WebView; with `window.cordova` set the Auth SDK waits twice as long. */
 const webViewAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A.240805.005; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.6778.200 Mobile Safari/537.36';
 
@@ -14,32 +14,119 @@ const webViewAgent =
 export const harnessStart = new Date('2026-03-10T10:00:00');
 
 const HOUR = 3600_000;
+export const DAY = 24 * HOUR;
 
-/** Three of the journey day's games, and the recommended games' document. */
-export function harnessDay(): HarnessDocument[] {
-  const now = harnessStart.getTime();
-  const game = (id: string, hours: number, home: string, away: string): HarnessDocument => ({
+/** Three games on each of the journey's day and the next, and the recommended games' document. */
+export function harnessDays(): HarnessDocument[] {
+  const game = (id: string, at: number, home: string, away: string): HarnessDocument => ({
     collection: 'games',
     id,
     data: gameDocument({
       i: id,
-      t: now + hours * HOUR,
+      t: at,
       d: { l: { c: 'Testland', n: 'First League' }, h: { n: home }, a: { n: away } },
     }) as unknown as Record<string, unknown>,
   });
+  const now = harnessStart.getTime();
   return [
-    game('h1', 4, 'Alpha Rovers', 'Beta United'),
-    game('h2', 5, 'Gamma Town', 'Delta City'),
-    game('h3', 6, 'Epsilon Athletic', 'Zeta Wanderers'),
+    game('h1', now + 4 * HOUR, 'Alpha Rovers', 'Beta United'),
+    game('h2', now + 5 * HOUR, 'Gamma Town', 'Delta City'),
+    game('h3', now + 6 * HOUR, 'Epsilon Athletic', 'Zeta Wanderers'),
+    game('n1', now + DAY + 4 * HOUR, 'Eta Harriers', 'Theta Rangers'),
+    game('n2', now + DAY + 5 * HOUR, 'Iota Park', 'Kappa Albion'),
+    { collection: 'helper', id: 'top-games', data: { r: { h1: 3, h2: 2 } } },
   ];
+}
+
+/**
+ * One start of the app on the page's paused clock. Page time passes only where the journey
+ * moves it (`run`), and `elapsed` says how much it has; the stand-ins hear of it, so a
+ * delayed network is delayed in page time too.
+ */
+export class Journey {
+  elapsed = 0;
+
+  constructor(
+    readonly page: Page,
+    private readonly standIns: FirebaseStandIns,
+    private readonly startedAt: number,
+  ) {}
+
+  async run(ms: number): Promise<void> {
+    await this.page.clock.runFor(ms);
+    this.elapsed += ms;
+    this.standIns.pageTimeIs(this.startedAt + this.elapsed);
+  }
+
+  /**
+   * Waits in real time until `done` holds, moving the page's clock `stepMs` at each look.
+   * The SDKs hand work on with zero-delay timers after their storage and network calls; a
+   * step of 0 runs those without moving the page's clock, so where a journey measures, only
+   * its own `run` calls count. Getting an account and the configuration also needs short
+   * sleeps of the SDKs (polling their own storage): a journey's preparation moves the clock
+   * in small steps for those.
+   */
+  async until(done: () => Promise<boolean>, message: string, stepMs = 0): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          await this.run(stepMs);
+          return done();
+        },
+        { message, timeout: 30_000, intervals: [10, 20, 50, 100] },
+      )
+      .toBe(true);
+  }
+
+  at(path: string): () => Promise<boolean> {
+    return async () => new URL(this.page.url()).pathname === path;
+  }
+
+  /** Whether the home list shows a tile. */
+  tiles(): () => Promise<boolean> {
+    return async () => (await this.page.locator('.games-tile').count()) > 0;
+  }
+
+  /** Whether a text starting with `text` is on screen. */
+  shows(text: string): () => Promise<boolean> {
+    return () =>
+      this.page
+        .getByText(new RegExp(`^${text}`))
+        .first()
+        .isVisible();
+  }
+
+  /** Waits, in real time, until the splash is up: its 2 s minimum then runs on the page's clock. */
+  async splash(): Promise<void> {
+    await expect(this.page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(this.page).toHaveURL(/\/splash$/);
+  }
+
+  /** A new user's first start on a network that answers: the terms accepted and the day shown. */
+  async firstStart(): Promise<void> {
+    await this.splash();
+    await this.run(2000);
+    await this.until(this.at('/app-consent'), 'the terms are shown', 10);
+    await this.run(1000);
+    await this.page
+      .getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' })
+      .click();
+    await this.run(100);
+    await this.page.getByRole('button', { name: 'Continue' }).click();
+    await this.until(this.at('/games'), 'the games are shown', 10);
+    await this.run(400);
+    await this.until(this.tiles(), 'the day is shown', 10);
+  }
 }
 
 /** One device: a browser context that keeps its storage across the app's starts. */
 export interface Device {
   readonly context: BrowserContext;
   readonly standIns: FirebaseStandIns;
-  /** Starts the app on a fresh page, the page's clock paused at the journey's morning. */
-  open(): Promise<Page>;
+  /** Starts the app on a fresh page, its clock paused at `time`. */
+  open(time?: Date): Promise<Journey>;
   close(): Promise<void>;
 }
 
@@ -47,7 +134,7 @@ export async function newDevice(
   browser: Browser,
   appUrl: string,
   environment: Environment,
-  standIns: FirebaseStandIns = new FirebaseStandIns(harnessDay()),
+  standIns: FirebaseStandIns = new FirebaseStandIns(harnessDays()),
 ): Promise<Device> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -60,73 +147,18 @@ export async function newDevice(
   return {
     context,
     standIns,
-    open: async () => {
+    open: async (time = harnessStart) => {
       await page?.close();
       page = await context.newPage();
-      await page.clock.install({ time: harnessStart });
-      await page.clock.pauseAt(new Date(harnessStart.getTime() + 1000));
+      await page.clock.install({ time });
+      await page.clock.pauseAt(new Date(time.getTime() + 1000));
+      standIns.pageTimeIs(time.getTime() + 1000);
       await page.goto(`${appUrl}/`);
-      return page;
+      return new Journey(page, standIns, time.getTime() + 1000);
     },
     close: async () => {
       standIns.release();
       await context.close();
     },
   };
-}
-
-/**
- * Waits in real time until `done` holds, moving the page's clock `stepMs` at each look.
- * The SDKs hand work on with zero-delay timers after their storage and network calls;
- * a step of 0 runs those without moving the page's clock, so where a journey measures,
- * page time passes only where the journey moves it. Getting an account and the
- * configuration also needs short sleeps of the SDKs (polling their own storage): a
- * journey's preparation moves the clock in small steps for those.
- */
-export async function until(
-  page: Page,
-  done: () => Promise<boolean>,
-  message: string,
-  stepMs = 0,
-): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await page.clock.runFor(stepMs);
-        return done();
-      },
-      { message, timeout: 30_000, intervals: [10, 20, 50, 100] },
-    )
-    .toBe(true);
-}
-
-/** Whether the page is at `path`. */
-export const at = (page: Page, path: string) => async () => new URL(page.url()).pathname === path;
-
-/**
- * Waits, in real time, until the splash is up: its 2 s minimum then runs on the page's
- * paused clock. (The page's clock leaves out the performance timeline's marks.)
- */
-export async function splashStarted(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: 'Corvana', exact: true })).toBeVisible({ timeout: 30_000 });
-  await expect(page).toHaveURL(/\/splash$/);
-}
-
-/** Whether the home list shows a tile. */
-export async function tilesShown(page: Page): Promise<boolean> {
-  return (await page.locator('.games-tile').count()) > 0;
-}
-
-/** A new user's first start on a network that answers: the terms accepted and the day shown. */
-export async function firstStart(page: Page): Promise<void> {
-  await splashStarted(page);
-  await page.clock.runFor(2000);
-  await until(page, at(page, '/app-consent'), 'the terms are shown', 10);
-  await page.clock.runFor(1000);
-  await page.getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' }).click();
-  await page.clock.runFor(100);
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page).toHaveURL(/\/games$/);
-  await page.clock.runFor(400);
-  await until(page, () => tilesShown(page), 'the day is shown', 10);
 }
