@@ -106,8 +106,6 @@ export class FirebaseStandIns {
   private async route(route: Route): Promise<void> {
     const request = route.request();
     const url = new URL(request.url());
-    if (process.env.HARNESS_DEBUG)
-      console.log('>>', request.method(), request.url().slice(0, 160), request.postData()?.slice(0, 300));
     const recaptcha = url.hostname === 'www.google.com' && url.pathname.startsWith('/recaptcha/');
     const network = (recaptcha ? this.recaptchaNetwork : undefined) ?? this.network;
     if (network.kind === 'refused') return route.abort('connectionrefused').catch(() => undefined);
