@@ -7,7 +7,7 @@ import { FirebaseStandIns } from './firebase-stand-ins';
 export type Environment = 'desktop' | 'phone';
 
 /** The user agent of Android's WebView; with `window.cordova` set the Auth SDK waits twice as long. */
-const webViewAgent =
+export const webViewAgent =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A.240805.005; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/131.0.6778.200 Mobile Safari/537.36';
 
 /** A fixed morning, so that every journey sees the same day. */
