@@ -106,3 +106,36 @@ for (const { who, network, environment } of rows) {
     }
   });
 }
+
+// The web build's App Check needs the reCAPTCHA script; the SDK would wait for it without a
+// bound, and every request that wants a token with it. On a phone the device attests itself.
+const recaptchaRows: { script: string; network: NetworkCondition }[] = [
+  { script: 'refused', network: { kind: 'refused' } },
+  { script: 'never answering', network: { kind: 'silent' } },
+];
+
+for (const { script, network } of recaptchaRows) {
+  test(`web build, the reCAPTCHA script ${script}: a new user still reaches the terms`, async ({
+    browser,
+  }) => {
+    test.skip(test.info().project.name !== 'phone', 'the table runs in one project');
+    app ??= startProductionApp();
+    const device = await newDevice(browser, (await app).url, 'desktop');
+    try {
+      device.standIns.recaptchaNetwork = network;
+      const journey = await device.open();
+      // The splash comes once the script's wait is over (3 s), plus what loading the app takes.
+      await journey.until(
+        () => journey.page.getByRole('heading', { name: 'Corvana', exact: true }).isVisible(),
+        'the splash',
+        100,
+      );
+      expect(journey.elapsed).toBeLessThanOrEqual(4000);
+      await journey.run(2000);
+      await journey.until(journey.at('/app-consent'), 'the terms are shown', 10);
+      expect(device.standIns.unknown).toEqual([]);
+    } finally {
+      await device.close();
+    }
+  });
+}
