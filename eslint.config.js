@@ -104,6 +104,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'source-maps',
       'node_modules',
       'android',
       'coverage',

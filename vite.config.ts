@@ -9,6 +9,7 @@ import { cspPlugin } from './scripts/vite-csp-plugin.ts';
 import { buildInfoPlugin } from './scripts/vite-build-info-plugin.ts';
 import { localFilesPlugin } from './scripts/vite-local-files-plugin.ts';
 import { platformPreloadPlugin } from './scripts/vite-platform-preload-plugin.ts';
+import { sourceMapsPlugin } from './scripts/vite-source-maps-plugin.ts';
 
 const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -40,6 +41,7 @@ export default defineConfig({
     buildInfoPlugin(pkg.version),
     localFilesPlugin(),
     platformPreloadPlugin(),
+    sourceMapsPlugin(pkg.version),
   ],
   resolve: { alias, dedupe: ['react', 'react-dom', 'react-router', 'react-router-dom'] },
   // Pre-bundled together, so that no view ever sees a second copy of React.

@@ -46,8 +46,9 @@ test.beforeAll(async () => {
   const code = await withTimeZone('UTC', () =>
     runPublish(args, { nowMs: afternoon.getTime(), env: {}, stdout: quiet, stderr: quiet }),
   );
-  // 1: the shipped Premier League file dates its last 66 rows a year early; they are left out.
-  expect(code).toBe(1);
+  // The shipped Premier League file dates its last 66 rows a year early; they are left out of the
+  // history only, which is warned of and keeps exit code 0.
+  expect(code).toBe(0);
   const documents = JSON.parse(await readFile(file, 'utf8')) as { collection: string; data: GameDocument }[];
   games = documents.filter((document) => document.collection === 'games').map((document) => document.data);
 });

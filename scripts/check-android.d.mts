@@ -7,4 +7,7 @@ export function checkAndroid(
   templateIcons?: ReadonlySet<string>,
   env?: Record<string, string | undefined>,
 ): string[];
+export const GOOGLE_SERVICES_JSON: string;
+export function collectionBeforeConsent(manifest: string): string[];
 export function checkReleaseAssets(root: string): string[];
+export function debugAssetsWarnings(root: string): string[];

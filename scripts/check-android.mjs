@@ -17,8 +17,25 @@ export const SYNCED_BUILD_INFO = 'android/app/src/main/assets/public/build-info.
 /** The .env files of a production web build, in Vite's order (later wins). */
 const ENV_FILES = ['.env', '.env.local', '.env.production', '.env.production.local'];
 
-/** What the web build is made from: a change to any of these after a build makes the build stale. */
-const WEB_SOURCES = ['src', 'public', 'index.html', 'package.json', 'vite.config.ts', ...ENV_FILES];
+/**
+ * What the synced web build is made from: a change to any of these after a build makes the
+ * build stale. The build's own scripts (the files of scripts/ that vite.config.ts imports,
+ * and every Vite plugin there) are added by `webSources`.
+ */
+const WEB_INPUTS = [
+  'src',
+  'public',
+  'index.html',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+  'vite.config.ts',
+  'capacitor.config.ts',
+  ...ENV_FILES,
+];
+
+/** Where google-services.json lies; the Gradle build reads it from there. */
+export const GOOGLE_SERVICES_JSON = 'android/app/google-services.json';
 
 /** A build setting as the Gradle build reads it: the environment first, then the .env files. */
 function buildSetting(root, name, env) {
@@ -98,6 +115,27 @@ function resourceExists(res, reference) {
 }
 
 /**
+ * What the manifest lets start collecting before the consent platform has answered (or,
+ * for the push token, before notifications are switched on), one sentence each.
+ */
+export function collectionBeforeConsent(manifest) {
+  const problems = [];
+  for (const kind of ['analytics_storage', 'ad_storage', 'ad_user_data', 'ad_personalization_signals']) {
+    if (metaData(manifest, `google_analytics_default_allow_${kind}`)?.value !== 'false')
+      problems.push(`Analytics' ${kind} consent is not denied until the user has answered`);
+  }
+  if (metaData(manifest, 'firebase_analytics_collection_enabled')?.value !== 'false')
+    problems.push('Analytics collects from the first start, before the consent answer');
+  if (metaData(manifest, 'google_analytics_adid_collection_enabled')?.value !== 'false')
+    problems.push('Analytics collects the advertising id');
+  if (metaData(manifest, 'firebase_messaging_auto_init_enabled')?.value !== 'false')
+    problems.push('Messaging makes and sends a push token at the first start, notifications on or off');
+  if (metaData(manifest, 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT')?.value !== 'true')
+    problems.push("the ads SDK's measurement starts with the app");
+  return problems;
+}
+
+/**
  * Every problem found in the project under `root`, as one sentence each; none when fit to
  * ship. `templateIcons`: SHA-256 fingerprints of the generated project's pictures.
  */
@@ -165,6 +203,9 @@ export function checkAndroid(root, templateIcons = TEMPLATE_ICONS, env = process
   )
     problems.push('app/build.gradle: the release gate does not inspect the synced web assets');
 
+  if (!/check-android\.mjs['"]\s*,\s*['"]--debug['"]/.test(appGradle) || !/preDebugBuild/.test(appGradle))
+    problems.push('app/build.gradle: a debug build does not say what the synced web assets are');
+
   // One version: package.json.
   const literalName = /versionName\s*[= ]\s*["']([^"']*)["']/.exec(appGradle)?.[1];
   const literalCode = /versionCode\s*[= ]\s*(\d+)/.exec(appGradle)?.[1];
@@ -226,10 +267,7 @@ export function checkAndroid(root, templateIcons = TEMPLATE_ICONS, env = process
   )
     problems.push('MainActivity: the default notification channel is never created');
   // Collection before consent, and an advertising id for an app that shows no ad.
-  for (const kind of ['analytics_storage', 'ad_storage', 'ad_user_data', 'ad_personalization_signals']) {
-    if (metaData(manifest, `google_analytics_default_allow_${kind}`)?.value !== 'false')
-      problems.push(`manifest: Analytics' ${kind} consent is not denied until the user has answered`);
-  }
+  for (const problem of collectionBeforeConsent(manifest)) problems.push(`manifest: ${problem}`);
   const adId = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
     .map((m) => m[0])
     .find((t) => t.includes('android:name="com.google.android.gms.permission.AD_ID"'));
@@ -266,10 +304,24 @@ export function checkAndroid(root, templateIcons = TEMPLATE_ICONS, env = process
   return problems;
 }
 
+/** The files and folders a web build is made from, relative to `root`. */
+function webSources(root) {
+  const config = existsSync(join(root, 'vite.config.ts'))
+    ? readFileSync(join(root, 'vite.config.ts'), 'utf8')
+    : '';
+  const imported = [...config.matchAll(/from\s+['"]\.\/(scripts\/[^'"]+)['"]/g)].map((m) => m[1]);
+  const plugins = existsSync(join(root, 'scripts'))
+    ? readdirSync(join(root, 'scripts'))
+        .filter((name) => /^vite-.*\.ts$/.test(name))
+        .map((name) => `scripts/${name}`)
+    : [];
+  return [...new Set([...WEB_INPUTS, ...imported, ...plugins])];
+}
+
 /** The newest file under the web sources of `root` that goes into the build. */
 function newestWebSource(root) {
   let newest;
-  for (const source of WEB_SOURCES) {
+  for (const source of webSources(root)) {
     const path = join(root, source);
     if (!existsSync(path)) continue;
     const all = statSync(path).isDirectory() ? files(path) : [path];
@@ -283,48 +335,125 @@ function newestWebSource(root) {
   return newest;
 }
 
-/**
- * What keeps the synced web assets from shipping in a store build: none, or the assets of
- * a local-backend build (no Firebase settings), of another version, or older than the web
- * sources. `npm run android:sync` writes them.
- */
-export function checkReleaseAssets(root) {
-  const sync = 'run `npm run android:sync` with the Firebase settings in .env.local';
-  const path = join(root, SYNCED_BUILD_INFO);
-  if (!existsSync(join(root, 'android/app/src/main/assets/public/index.html')))
-    return [`assets: no web build is synced into android/ (${sync})`];
-  let info;
+const ASSETS = 'android/app/src/main/assets/public';
+const SYNC = 'run `npm run android:sync` with the Firebase settings in .env.local';
+
+/** The synced build's description, or the one problem that keeps it from being read. */
+function syncedBuildInfo(root) {
+  if (!existsSync(join(root, ASSETS, 'index.html')))
+    return { problem: `assets: no web build is synced into android/ (${SYNC})` };
   try {
-    info = JSON.parse(readFileSync(path, 'utf8'));
+    return { info: JSON.parse(readFileSync(join(root, SYNCED_BUILD_INFO), 'utf8')) };
   } catch {
-    return [
-      `assets: the synced web build has no readable build-info.json, so what it is cannot be told (${sync})`,
-    ];
+    return {
+      problem: `assets: the synced web build has no readable build-info.json, so what it is cannot be told (${SYNC})`,
+    };
   }
-  const problems = [];
-  if (
+}
+
+function runsOnLocalBackend(info) {
+  return (
     info.backend !== 'production' ||
     typeof info.firebaseProjectId !== 'string' ||
     info.firebaseProjectId === ''
-  )
+  );
+}
+
+/** The application id the Gradle build gives the app. */
+function applicationId(root) {
+  const gradle = join(root, 'android/app/build.gradle');
+  if (!existsSync(gradle)) return undefined;
+  return /applicationId\s*[= ]\s*["']([^"']+)["']/.exec(readFileSync(gradle, 'utf8'))?.[1];
+}
+
+/**
+ * Whether google-services.json belongs to the project the web build talks to and names
+ * this app: the native services (Crashlytics, Analytics, Messaging, App Check) report to
+ * the project it names. None when the file is missing (the Gradle build says so itself).
+ */
+function googleServicesMismatch(root, info) {
+  const path = join(root, GOOGLE_SERVICES_JSON);
+  if (!existsSync(path)) return [];
+  let services;
+  try {
+    services = JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return [`${GOOGLE_SERVICES_JSON} is not JSON: download it again (Firebase console, the Android app)`];
+  }
+  const problems = [];
+  const projectId = services?.project_info?.project_id;
+  if (info && !runsOnLocalBackend(info) && projectId !== info.firebaseProjectId)
     problems.push(
-      `assets: the synced web build runs on the embedded local backend: it was built without the Firebase settings (${sync})`,
+      `${GOOGLE_SERVICES_JSON} is of the project "${projectId}", the synced web build of "${info.firebaseProjectId}": the native services would report to another project`,
     );
-  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
-  if (info.version !== pkg.version)
+  const id = applicationId(root);
+  const packages = (Array.isArray(services?.client) ? services.client : [])
+    .map((client) => client?.client_info?.android_client_info?.package_name)
+    .filter((name) => typeof name === 'string');
+  if (id && !packages.includes(id))
     problems.push(
-      `assets: the synced web build is version ${info.version}, package.json ${pkg.version} (${sync})`,
-    );
-  const newest = newestWebSource(root);
-  if (typeof info.builtAt !== 'number' || (newest && newest.modified > info.builtAt))
-    problems.push(
-      `assets: the synced web build is older than the web sources (${newest?.file ?? 'its build time is unknown'} changed after it; ${sync})`,
+      `${GOOGLE_SERVICES_JSON} has no Android app ${id} (it names ${packages.join(', ') || 'none'}): add the app ${id} to the project and download the file again`,
     );
   return problems;
 }
 
+/**
+ * What keeps the synced web assets from shipping in a store build: none, or the assets of
+ * a local-backend build (no Firebase settings), of another version or project than the
+ * rest, older than the web sources, or carrying source maps. `npm run android:sync` writes
+ * them.
+ */
+export function checkReleaseAssets(root) {
+  const { info, problem } = syncedBuildInfo(root);
+  if (problem) return [problem, ...googleServicesMismatch(root, undefined)];
+  const problems = [];
+  if (runsOnLocalBackend(info))
+    problems.push(
+      `assets: the synced web build runs on the embedded local backend: it was built without the Firebase settings (${SYNC})`,
+    );
+  problems.push(...googleServicesMismatch(root, info));
+  const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
+  if (info.version !== pkg.version)
+    problems.push(
+      `assets: the synced web build is version ${info.version}, package.json ${pkg.version} (${SYNC})`,
+    );
+  const newest = newestWebSource(root);
+  if (typeof info.builtAt !== 'number' || (newest && newest.modified > info.builtAt))
+    problems.push(
+      `assets: the synced web build is older than the web sources (${newest?.file ?? 'its build time is unknown'} changed after it; ${SYNC})`,
+    );
+  const maps = files(join(root, ASSETS)).filter((file) => file.endsWith('.map'));
+  if (maps.length > 0)
+    problems.push(
+      `assets: the synced web build carries source maps (${relative(root, maps[0])}): they stay beside the build, never in the app (${SYNC})`,
+    );
+  return problems;
+}
+
+/**
+ * What a debug build should know of the synced assets; warnings only, a debug build is
+ * never refused: the generated games of the local backend, or another project's file.
+ */
+export function debugAssetsWarnings(root) {
+  const { info } = syncedBuildInfo(root);
+  const warnings = [];
+  if (info && runsOnLocalBackend(info))
+    warnings.push(
+      "the synced web build runs on the embedded local backend: the app shows generated games, not your project's (" +
+        SYNC +
+        ')',
+    );
+  warnings.push(...googleServicesMismatch(root, info));
+  return warnings;
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const root = fileURLToPath(new URL('..', import.meta.url));
+  if (process.argv.includes('--debug')) {
+    // A debug build's note of what it is about to run; it never stops the build.
+    for (const warning of debugAssetsWarnings(root)) console.error(warning);
+    process.exit(0);
+  }
   // --release: the gate of a store build, which also inspects what ships.
   const release = process.argv.includes('--release');
   const problems = [...checkAndroid(root), ...(release ? checkReleaseAssets(root) : [])];

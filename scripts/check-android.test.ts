@@ -1,11 +1,27 @@
 import { createHash } from 'node:crypto';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import pkg from '../package.json' with { type: 'json' };
-import { checkAndroid, checkReleaseAssets, SYNCED_BUILD_INFO, versionCodeFor } from './check-android.mjs';
+import {
+  checkAndroid,
+  checkReleaseAssets,
+  debugAssetsWarnings,
+  GOOGLE_SERVICES_JSON,
+  SYNCED_BUILD_INFO,
+  versionCodeFor,
+} from './check-android.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** What the check reads besides android/. */
@@ -16,6 +32,10 @@ const webFiles = [
   'src/platform/capacitor/capacitor-orientation.ts',
 ];
 
+/** Files of android/ that only a local sync, build or set-up makes; none is committed. */
+const LOCAL_ONLY =
+  /^android[\\/](build|\.gradle|capacitor-cordova-android-plugins|local\.properties|app[\\/](build|google-services\.json|src[\\/]main[\\/]assets))$/;
+
 let copy: string | undefined;
 
 /** A copy of the project's Android files with one change made to it. */
@@ -23,7 +43,9 @@ function projectWith(change: (edit: (path: string, replace: (text: string) => st
   copy = mkdtempSync(join(tmpdir(), 'check-android-'));
   cpSync(join(root, 'android'), join(copy, 'android'), {
     recursive: true,
-    filter: (source) => !/[\\/](build|\.gradle)$/.test(source),
+    // Only the committed project: what a sync, a build or the developer added stays behind,
+    // so the cases hold the same before and after `npm run android:sync`.
+    filter: (source) => !LOCAL_ONLY.test(relative(root, source)),
   });
   for (const file of webFiles) cpSync(join(root, file), join(copy, file), { recursive: true });
   const target = copy;
@@ -202,6 +224,34 @@ describe('checkAndroid', () => {
       reported: /analytics_storage consent is not denied/,
     },
     {
+      fault: 'Analytics collecting from the first start',
+      change: (edit) =>
+        edit(manifest, (t) =>
+          t.replace(/(firebase_analytics_collection_enabled"\s+android:value=)"false"/, '$1"true"'),
+        ),
+      reported: /Analytics collects from the first start/,
+    },
+    {
+      fault: 'Messaging making a token before the switch',
+      change: (edit) =>
+        edit(manifest, (t) =>
+          t.replace(/<meta-data\s+android:name="firebase_messaging_auto_init_enabled"[^>]*>/, ''),
+        ),
+      reported: /Messaging makes and sends a push token at the first start/,
+    },
+    {
+      fault: "the ads SDK's measurement starting with the app",
+      change: (edit) =>
+        edit(manifest, (t) => t.replace(/(DELAY_APP_MEASUREMENT_INIT"\s+android:value=)"true"/, '$1"false"')),
+      reported: /ads SDK's measurement starts with the app/,
+    },
+    {
+      fault: 'a debug build silent about its assets',
+      change: (edit) =>
+        edit(appGradle, (t) => t.replace("'scripts/check-android.mjs', '--debug'", "'--version'")),
+      reported: /a debug build does not say what the synced web assets are/,
+    },
+    {
       fault: 'the advertising id permission kept',
       change: (edit) => edit(manifest, (t) => t.replace(/\s*tools:node="remove" \/>/, ' />')),
       reported: /AD_ID permission the ads SDK merges in is not removed/,
@@ -267,43 +317,87 @@ describe('checkReleaseAssets', () => {
     version: pkg.version,
     builtAt: BUILT_AT,
   };
+  const local = { ...production, backend: 'local', firebaseProjectId: null };
 
-  /** A project synced with a web build of this description, its sources last changed at `sourcesAt`. */
-  function synced(info: object | undefined, sourcesAt = BUILT_AT - 3_600_000) {
+  /** A google-services.json of this project, naming these Android apps. */
+  const googleServices = (projectId: string, ...packages: string[]) =>
+    JSON.stringify({
+      project_info: { project_id: projectId, project_number: '123' },
+      client: packages.map((name) => ({ client_info: { android_client_info: { package_name: name } } })),
+    });
+
+  /** Every input of the web build besides src/ and package.json, as a stand-in file. */
+  const inputs = [
+    'package-lock.json',
+    'tsconfig.json',
+    'vite.config.ts',
+    'capacitor.config.ts',
+    'index.html',
+    'public/favicon.svg',
+    '.env.local',
+    'scripts/vite-build-info-plugin.ts',
+    'scripts/vite-some-new-plugin.ts',
+    'scripts/chromium.mjs',
+  ];
+
+  /**
+   * A project synced with a web build of this description, every web source last changed at
+   * `sourcesAt`; `files` adds or replaces files (a google-services.json, an asset).
+   */
+  function synced(
+    info: object | undefined,
+    {
+      sourcesAt = BUILT_AT - 3_600_000,
+      files = {},
+    }: { sourcesAt?: number; files?: Record<string, string> } = {},
+  ) {
     const project = projectWith(() => undefined);
     const assets = join(project, 'android/app/src/main/assets/public');
     mkdirSync(assets, { recursive: true });
     writeFileSync(join(assets, 'index.html'), '<!doctype html>');
     if (info) writeFileSync(join(project, SYNCED_BUILD_INFO), JSON.stringify(info));
-    for (const file of [
-      'package.json',
-      'src/common/layout.ts',
-      'src/platform/capacitor/capacitor-orientation.ts',
-    ])
+    for (const input of inputs) {
+      mkdirSync(dirname(join(project, input)), { recursive: true });
+      const text = input === 'vite.config.ts' ? "import { x } from './scripts/chromium.mjs';\n" : '';
+      writeFileSync(join(project, input), text);
+    }
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(project, path)), { recursive: true });
+      writeFileSync(join(project, path), text);
+    }
+    for (const file of [...inputs, ...webFiles])
       utimesSync(join(project, file), sourcesAt / 1000, sourcesAt / 1000);
     return project;
   }
 
-  it('finds nothing in a fresh production build', () => {
-    expect(checkReleaseAssets(synced(production))).toEqual([]);
+  /** Marks one file of the project as changed after the build. */
+  function touchedAfterBuild(project: string, path: string) {
+    const file = join(project, path);
+    if (!existsSync(file)) {
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, '');
+    }
+    utimesSync(file, (BUILT_AT + 60_000) / 1000, (BUILT_AT + 60_000) / 1000);
+    return project;
+  }
+
+  it('finds nothing in a fresh production build with its own google-services.json', () => {
+    const project = synced(production, {
+      files: { [GOOGLE_SERVICES_JSON]: googleServices('corvana-prod', 'app.other', 'app.corvana') },
+    });
+    expect(checkReleaseAssets(project)).toEqual([]);
   });
 
-  it.each<{ fault: string; info: object | undefined; sourcesAt?: number; reported: RegExp }>([
+  it.each<{ fault: string; info: object | undefined; files?: Record<string, string>; reported: RegExp }>([
     {
       fault: 'assets built without the Firebase settings',
-      info: { ...production, backend: 'local', firebaseProjectId: null },
+      info: local,
       reported: /runs on the embedded local backend: it was built without the Firebase settings/,
     },
     {
       fault: 'a description naming no project',
       info: { ...production, firebaseProjectId: '' },
       reported: /embedded local backend/,
-    },
-    {
-      fault: 'assets older than a web source',
-      info: production,
-      sourcesAt: BUILT_AT + 60_000,
-      reported: /older than the web sources \((src\/|package\.json).* changed after it/,
     },
     {
       fault: 'assets of another version',
@@ -315,21 +409,52 @@ describe('checkReleaseAssets', () => {
       info: undefined,
       reported: /no readable build-info\.json/,
     },
-  ])('reports $fault', ({ info, sourcesAt, reported }) => {
-    expect(checkReleaseAssets(synced(info, sourcesAt))).toEqual([expect.stringMatching(reported)]);
+    {
+      fault: 'a google-services.json of another project',
+      info: production,
+      files: { [GOOGLE_SERVICES_JSON]: googleServices('some-other-project', 'app.corvana') },
+      reported: /of the project "some-other-project", the synced web build of "corvana-prod"/,
+    },
+    {
+      fault: 'a google-services.json without this app',
+      info: production,
+      files: { [GOOGLE_SERVICES_JSON]: googleServices('corvana-prod', 'app.corvana.debug') },
+      reported: /has no Android app app\.corvana \(it names app\.corvana\.debug\)/,
+    },
+    {
+      fault: 'a google-services.json that is no JSON',
+      info: production,
+      files: { [GOOGLE_SERVICES_JSON]: '<html>Sign in</html>' },
+      reported: /google-services\.json is not JSON/,
+    },
+    {
+      fault: 'source maps in the assets',
+      info: production,
+      files: { 'android/app/src/main/assets/public/assets/index-a1.js.map': '{}' },
+      reported: /carries source maps \(android\/app\/src\/main\/assets\/public\/assets\/index-a1\.js\.map\)/,
+    },
+  ])('reports $fault', ({ info, files, reported }) => {
+    expect(checkReleaseAssets(synced(info, { files }))).toEqual([expect.stringMatching(reported)]);
   });
 
-  it('takes no note of a replay written after the build, which never ships', () => {
-    const project = synced(production);
-    mkdirSync(join(project, 'public'), { recursive: true });
-    writeFileSync(join(project, 'public/replay.json'), '[]');
-    utimesSync(join(project, 'public/replay.json'), (BUILT_AT + 60_000) / 1000, (BUILT_AT + 60_000) / 1000);
-    expect(checkReleaseAssets(project)).toEqual([]);
-    writeFileSync(join(project, 'public/favicon.svg'), '<svg/>');
-    utimesSync(join(project, 'public/favicon.svg'), (BUILT_AT + 60_000) / 1000, (BUILT_AT + 60_000) / 1000);
-    expect(checkReleaseAssets(project)).toEqual([
-      expect.stringMatching(/public\/favicon\.svg changed after it/),
-    ]);
+  it.each(['src/common/layout.ts', 'package.json', 'src/new-module.ts', ...inputs])(
+    'reports assets older than %s',
+    (path) => {
+      const project = touchedAfterBuild(synced(production), path);
+      expect(checkReleaseAssets(project)).toEqual([
+        expect.stringContaining(`older than the web sources (${path} changed after it`),
+      ]);
+    },
+  );
+
+  it.each([
+    'public/replay.json',
+    'scripts/vite-build-info-plugin.test.ts',
+    'src/common/layout.test.ts',
+    'scripts/export-images.mjs',
+    'README.md',
+  ])('takes no note of %s changed after the build, which is no input of it', (path) => {
+    expect(checkReleaseAssets(touchedAfterBuild(synced(production), path))).toEqual([]);
   });
 
   it('reports a project with no synced web build at all', () => {
@@ -347,6 +472,25 @@ describe('checkReleaseAssets', () => {
     expect(checkAndroid(project, undefined, {})).toContain(
       'app/build.gradle: the release gate does not inspect the synced web assets',
     );
+  });
+
+  it.each<{ synced: object | undefined; files?: Record<string, string>; warned: RegExp[] }>([
+    { synced: local, warned: [/embedded local backend: the app shows generated games/] },
+    { synced: production, warned: [] },
+    {
+      synced: production,
+      files: { [GOOGLE_SERVICES_JSON]: googleServices('some-other-project', 'app.corvana') },
+      warned: [/of the project "some-other-project"/],
+    },
+    {
+      synced: local,
+      files: { [GOOGLE_SERVICES_JSON]: googleServices('corvana-prod', 'app.corvana') },
+      warned: [/embedded local backend/],
+    },
+  ])('warns a debug build of $synced.backend assets: $warned', ({ synced: info, files, warned }) => {
+    // Stale assets and a missing description are a release's business, not a debug build's.
+    const project = touchedAfterBuild(synced(info, { files }), 'src/new-module.ts');
+    expect(debugAssetsWarnings(project)).toEqual(warned.map((w) => expect.stringMatching(w)));
   });
 });
 

@@ -1,11 +1,22 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import pkg from '../package.json' with { type: 'json' };
+import { resolveFrames } from './resolve-frames.mjs';
 import { buildInfoFileName, type BuildInfo } from './vite-build-info-plugin';
+import { sourceMapsDir } from './vite-source-maps-plugin';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const undeclared = 'undeclared-canary-5f3a9c';
@@ -88,5 +99,29 @@ describe('the production web build', () => {
     const names = readdirSync(outDir);
     expect(names).toContain('webview-update.html');
     expect(names.filter((n) => n.startsWith('replay'))).toEqual([]);
+  });
+
+  it('keeps its source maps beside the build, out of it, and they read a crash site back to the sources', () => {
+    const files = builtFiles(outDir);
+    expect(files.filter((f) => f.path.endsWith('.map')).map((f) => f.path)).toEqual([]);
+    expect(files.filter((f) => f.text.includes('sourceMappingURL')).map((f) => f.path)).toEqual([]);
+
+    const mapsDir = sourceMapsDir(outDir, pkg.version);
+    const chunks = readdirSync(join(outDir, 'assets')).filter((name) => name.endsWith('.js'));
+    // The bundler's own runtime has no sources to map; the app's chunks all have theirs.
+    for (const name of chunks.filter((n) => /^(index|production-platform|start-app)-/.test(n)))
+      expect(existsSync(join(mapsDir, 'assets', `${name}.map`)), name).toBe(true);
+
+    // A site in the app's own code, found in the minified first chunk by a text it holds.
+    const index = chunks.find((name) => /^index-/.test(name))!;
+    const lines = readFileSync(join(outDir, 'assets', index), 'utf8').split('\n');
+    const line = lines.findIndex((text) => text.includes('Corvana could not start'));
+    expect(line).toBeGreaterThanOrEqual(0);
+    const column = lines[line]!.indexOf('Corvana could not start') + 1;
+    const [site] = resolveFrames(`at Xe (https://localhost/assets/${index}:${line + 1}:${column})`, mapsDir);
+    expect(site).toEqual({
+      frame: expect.any(String),
+      source: expect.stringMatching(/^src\/app\/[\w-]+\.tsx:\d+:\d+$/),
+    });
   });
 });

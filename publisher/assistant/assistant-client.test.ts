@@ -80,6 +80,12 @@ describe('the assistant client', () => {
       /HTTP 401: .*bad key \*\*\*/,
       true,
     ],
+    [
+      'a refused key that the cut of a long error text would split',
+      { status: 401, body: { error: { message: `${'x'.repeat(174)}${KEY} more` } } },
+      /HTTP 401: .*x\*\*\*/,
+      true,
+    ],
     ['a bad request', { status: 400, body: { error: 'too long' } }, /HTTP 400/, false],
     ['an answer without text', { status: 200, body: { choices: [] } }, /no text/, false],
   ])('does not retry %s, and never repeats the key', async (_name, answer, message, final) => {
@@ -87,7 +93,7 @@ describe('the assistant client', () => {
     const error = (await assistant.complete('p').catch((caught: unknown) => caught)) as AssistantError;
     expect(error).toBeInstanceOf(AssistantError);
     expect(error.message).toMatch(message);
-    expect(error.message).not.toContain(KEY);
+    expect(error.message).not.toContain(KEY.slice(0, 7));
     expect(error.final).toBe(final);
     expect(server?.requests).toHaveLength(1);
   });

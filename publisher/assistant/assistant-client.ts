@@ -138,7 +138,7 @@ export class AssistantClient {
     }
     if (!response.ok) {
       const final = response.status === 401 || response.status === 403 || response.status === 404;
-      throw new AssistantError(`HTTP ${response.status}: ${this.redact(body.slice(0, 200))}`, final);
+      throw new AssistantError(`HTTP ${response.status}: ${this.redact(body).slice(0, 200)}`, final);
     }
     let text: unknown;
     try {

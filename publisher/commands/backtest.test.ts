@@ -77,6 +77,7 @@ describe('backtest command', () => {
     [[], 'usage'],
     [[FIXTURES, '--from', '1.1.2020'], '--from needs a date'],
     [[FIXTURES, '--fast'], 'unknown option --fast'],
+    [['/nonexistent'], 'no games to test'],
   ])('refuses %j', async (args, message) => {
     const { err } = capture();
     expect(await backtest(args)).toBe(2);

@@ -33,8 +33,9 @@ export default async function backtest(args: readonly string[]): Promise<number>
   for (const problem of problems)
     process.stderr.write(`${problem.file}${problem.row ? ` row ${problem.row}` : ''}: ${problem.reason}\n`);
   if (games.length === 0) {
+    // Nothing was tested: the same as a path that is not there.
     process.stderr.write('no games to test\n');
-    return 1;
+    return 2;
   }
   process.stderr.write(`${games.length} games read\n`);
   let lastShown = 0;

@@ -10,55 +10,7 @@ import { formerGameId } from '../model/game-id';
 import { LocalDataTarget } from '../targets/local-data-target';
 import { startLoopbackFirestore, type LoopbackFirestore } from '../test/loopback-firestore';
 import { runPublish } from './publish';
-
-// A small season of six sides: five rounds of results, then round six on 5 October 2019.
-const TEAMS = ['Arsenal', 'Burnley', 'Chelsea', 'Everton', 'Fulham', 'Watford'];
-const ROUND_DATES = ['2019-08-10', '2019-08-17', '2019-08-24', '2019-08-31', '2019-09-14'];
-const MATCHDAY = '2019-10-05';
-
-type Row = { round: string; date: string; time?: string; team1: string; team2: string; score?: unknown };
-
-/** Round-robin pairings (circle method) with scores from a fixed sequence. */
-function season(prefix: string, goals: (round: number, game: number) => [number, number]): Row[] {
-  const sides = TEAMS.map((team) => `${prefix}${team}`);
-  const rows: Row[] = [];
-  for (let round = 0; round < 6; round++) {
-    const order = [
-      sides[0] as string,
-      ...sides.slice(1).map((_, i) => sides[1 + ((i + round) % 5)] as string),
-    ];
-    for (let game = 0; game < 3; game++) {
-      const [team1, team2] = [order[game] as string, order[5 - game] as string];
-      if (round < 5) {
-        const [h, a] = goals(round, game);
-        rows.push({
-          round: `Matchday ${round + 1}`,
-          date: ROUND_DATES[round] as string,
-          time: '15:00',
-          team1,
-          team2,
-          score: { ft: [h, a] },
-        });
-      } else {
-        rows.push({
-          round: 'Matchday 6',
-          date: MATCHDAY,
-          time: ['12:30', '15:00', '17:30'][game] as string,
-          team1,
-          team2,
-        });
-      }
-    }
-  }
-  return rows;
-}
-
-const usual = (round: number, game: number): [number, number] => [(round + game) % 3, (round * 2 + game) % 2];
-/** The same season with every earlier result turned round: a correction upstream. */
-const corrected = (round: number, game: number): [number, number] => {
-  const [h, a] = usual(round, game);
-  return [a + 3, h];
-};
+import { corrected, MATCHDAY, season, usual, type Row } from '../test/small-season';
 
 let folder: string;
 let data: string;
@@ -133,7 +85,7 @@ describe('a run that read less than it should', () => {
     });
   });
 
-  it('stops at a broken league file unless it may be missing; then a record that would shrink is refused', async () => {
+  it('stops at a broken league file unless it may be missing; then its stored games are kept and the record stands', async () => {
     await withTimeZone('UTC', async () => {
       await writeLeague('en.1', season('', usual));
       await writeLeague('de.1', season('FC ', usual));
@@ -151,11 +103,12 @@ describe('a run that read less than it should', () => {
 
       const partial = await publish(withData(data, '--allow-partial', broken), london('2019-09-20', '14:00'));
       expect(partial.stderr).toContain('(allowed by --allow-partial)');
-      expect(partial.stdout).toMatch(
-        /refused tip_records\/2019-09-14: the record would shrink \(decided tips \d+ → \d+, games 6 → 3\)/,
-      );
-      expect(partial.code).toBe(1);
+      expect(partial.stdout).toMatch(/^kept games\/de\.1-2019-20-\w+: not in what the source gave this run/m);
+      expect(partial.stdout).toMatch(/, kept 3$/m);
+      expect(partial.code).toBe(0);
       expect(await stored('tip_records')).toEqual(before);
+      const bundesliga = (all: Map<string, unknown>) => [...all].filter(([id]) => id.startsWith('de.1-'));
+      expect(bundesliga(await stored('games'))).toEqual(bundesliga(games));
     });
   });
 });

@@ -5,7 +5,7 @@ import { daysBetween, parseLocalDate } from '../publishing/replay';
 import { errorMessage } from '@/common/error-message';
 
 export const PUBLISH_USAGE =
-  'usage: npm run publish -- --data PATH... [--as-of YYYY-MM-DD] [--days N] --to firestore|FILE [--replay-to YYYY-MM-DD|today] [--allow-partial PATH]... [--dry-run]\n';
+  'usage: npm run publish -- --data PATH... [--as-of YYYY-MM-DD] [--days N] --to firestore|FILE [--replay-to YYYY-MM-DD|today] [--allow-partial PATH]... [--void-cancelled] [--trust-clock] [--rebuild-record YYYY-MM-DD]... [--strict] [--dry-run]\n';
 
 /** Without --days: the two days before (for their results), the day itself and the next two. */
 const DAYS_BEFORE = 2;
@@ -24,6 +24,14 @@ export interface PublishOptions {
   readonly dryRun: boolean;
   /** Files or folders that may fail to read without stopping the run. */
   readonly allowPartial: readonly string[];
+  /** Remove the stored games the source has cancelled, instead of keeping them. */
+  readonly voidCancelled: boolean;
+  /** Run although the clock reads earlier than the newest stored run. */
+  readonly trustClock: boolean;
+  /** Rows left out of the history (outside the window) make the exit code 1 too. */
+  readonly strict: boolean;
+  /** Day ids whose records are written from their games as they stand, also where they count less. */
+  readonly rebuildRecords: readonly string[];
 }
 
 /** The options of a publish run, or the reason they cannot be taken. */
@@ -37,10 +45,14 @@ export function parsePublishOptions(args: readonly string[], nowMs: number): Pub
         data: { type: 'string', multiple: true },
         'as-of': { type: 'string' },
         days: { type: 'string' },
-        to: { type: 'string' },
+        to: { type: 'string', multiple: true },
         'replay-to': { type: 'string' },
         'dry-run': { type: 'boolean', default: false },
         'allow-partial': { type: 'string', multiple: true },
+        'void-cancelled': { type: 'boolean', default: false },
+        'trust-clock': { type: 'boolean', default: false },
+        strict: { type: 'boolean', default: false },
+        'rebuild-record': { type: 'string', multiple: true },
       },
     });
   } catch (error) {
@@ -50,7 +62,11 @@ export function parsePublishOptions(args: readonly string[], nowMs: number): Pub
   // `--data a b c`: the paths after the first are positionals.
   const dataPaths = [...(values.data ?? []), ...positionals];
   if (dataPaths.length === 0) return '--data needs at least one football.json file or folder';
-  if (!values.to) return '--to needs "firestore" or the path of a local.data file';
+  const targets = [...new Set(values.to ?? [])];
+  if (targets.length === 0 || targets[0] === '')
+    return '--to needs "firestore" or the path of a local.data file';
+  if (targets.length > 1)
+    return `--to names one target, not ${targets.map((target) => JSON.stringify(target)).join(' and ')}`;
 
   const asOfText = values['as-of'];
   const asOf = asOfText === undefined ? startOfDay(new Date(nowMs)) : parseLocalDate(asOfText);
@@ -73,13 +89,20 @@ export function parsePublishOptions(args: readonly string[], nowMs: number): Pub
     if (!replayTo) return `--replay-to needs a date YYYY-MM-DD or "today", not ${JSON.stringify(replayText)}`;
     shiftDays = daysBetween(asOf, replayTo);
   }
+  const rebuildRecords = values['rebuild-record'] ?? [];
+  const badDay = rebuildRecords.find((day) => !parseLocalDate(day));
+  if (badDay !== undefined) return `--rebuild-record needs a date YYYY-MM-DD, not ${JSON.stringify(badDay)}`;
   return {
     dataPaths,
+    rebuildRecords,
     firstDay,
     dayCount,
     shiftDays,
-    to: values.to,
+    to: targets[0] as string,
     dryRun: values['dry-run'],
     allowPartial: values['allow-partial'] ?? [],
+    voidCancelled: values['void-cancelled'],
+    trustClock: values['trust-clock'],
+    strict: values.strict,
   };
 }

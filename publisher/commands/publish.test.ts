@@ -71,9 +71,13 @@ describe('npm run publish', () => {
       const file = join(folder, 'replay.json');
       const afternoon = new Date(2026, 11, 21, 16, 0).getTime();
       const run = await publish([...REPLAY, '--to', file], afternoon);
-      // The shipped season dates its last matchdays a year early: those rows are left out and said.
-      expect(run.code).toBe(1);
-      expect(run.stdout).toMatch(/read problems, rows left out: \S+en\.1\.json rows 315–380$/m);
+      // The shipped season dates its last matchdays a year early: those rows are left out and said
+      // once; they lie outside the window, so they only feed the history and the run exits 0.
+      expect(run.code).toBe(0);
+      expect(run.stdout).toMatch(
+        /^warning: 66 rows left out of the history \(outside the published window, they only feed the statistics\): \S+en\.1\.json rows 315–380$/m,
+      );
+      expect(run.stdout).not.toContain('read problems');
       expect(run.stderr).toMatch(/writing 17\/17 \(100%\)/);
       const games = await publishedGames(file);
       // 1 February 2020: six Bundesliga and eight Premier League games.
@@ -105,7 +109,7 @@ describe('npm run publish', () => {
 
       const evening = new Date(2026, 11, 21, 19, 0).getTime();
       const later = await publish([...REPLAY, '--to', file], evening);
-      expect(later.code).toBe(1);
+      expect(later.code).toBe(0);
       const results = await publishedGames(file);
       const finished = results.filter((game) => game.finished);
       expect(finished.map((game) => game.id)).toEqual(over(evening));
@@ -141,8 +145,8 @@ describe('npm run publish', () => {
       const stored = (await server.db.collection('games').get()).docs;
       const records = (await server.db.collection('tip_records').get()).docs;
       // Five local days from 30 January; in a zone east of UTC the first and last UTC days are only
-      // partly inside them and get no record.
-      expect(records.length).toBeGreaterThanOrEqual(4);
+      // partly inside them and get no record, and the days after 1 February have not begun.
+      expect(records.length).toBeGreaterThanOrEqual(2);
       expectRecordsAgree(
         records.map((record) => ({ id: record.id, data: record.data() })),
         stored.map((document) => document.data() as GameDocument),
@@ -156,7 +160,7 @@ describe('npm run publish', () => {
       for (const document of stored) expect(GameModel.fromMap(document.data()).id).toBe(document.id);
       const second = await publish(args, now, env);
       expect(second.stdout).toContain(`written 0, unchanged ${documents}, refused 0`);
-      expect(second.code).toBe(1);
+      expect(second.code).toBe(0);
     }, 30_000);
 
     it('says where the credentials come from when there are none', async () => {

@@ -1,7 +1,10 @@
 import { TipEngine } from '../model/tip-engine';
-import { isAbsolute, relative, resolve } from 'node:path';
-import { formerGameId } from '../model/game-id';
+import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { addDays, format } from 'date-fns';
+import { formerGameId, gameId } from '../model/game-id';
+import type { SourceGame } from '../model/source-game';
 import { readFootballJson, type SourceProblem } from '../sources/football-json';
+import { leagueSeasonOfId, readLedger, storedKickOff, type Ledger } from '../publishing/ledger';
 import { AssistantClient } from '../assistant/assistant-client';
 import { assistantPrompt } from '../assistant/assistant-prompt';
 import { assistantSettingsFromEnvironment } from '../assistant/assistant-settings';
@@ -11,6 +14,8 @@ import {
   summaryLine,
   type AssistantWriter,
   type GameNote,
+  type PublishDay,
+  type PublishSummary,
 } from '../publishing/publish-run';
 import { daysToPublish } from '../publishing/publish-window';
 import { publishedWindow, trackRecordDocuments } from '../publishing/track-records';
@@ -19,7 +24,7 @@ import { firestoreTargetFromEnvironment, type Environment } from '../targets/fir
 import { LocalDataTarget } from '../targets/local-data-target';
 import type { PublishTarget } from '../targets/publish-target';
 import { maskingStream } from '../common/mask-credentials';
-import { parsePublishOptions, PUBLISH_USAGE } from './publish-options';
+import { parsePublishOptions, PUBLISH_USAGE, type PublishOptions } from './publish-options';
 import { errorMessage } from '@/common/error-message';
 
 export interface PublishContext {
@@ -31,9 +36,10 @@ export interface PublishContext {
 
 /**
  * `publish`: the days' games from football.json files, with the engine's tips and statistics, to
- * Cloud Firestore or a local.data file. Exit code 0 when everything went; 1 when a document was
- * refused, a row of the data was left out or writing failed part-way; 2 when nothing was written
- * because the options were bad, a data path could not be read or another run holds the target.
+ * Cloud Firestore or a local.data file, held against what is stored. Exit code 0 when everything
+ * went as planned (rows left out of the history only warned of, unless `--strict`); 1 when a
+ * document or record was refused, a row inside the window was left out, a stored game was kept
+ * that the data no longer gives, or writing failed part-way; 2 when nothing was written.
  */
 export async function runPublish(args: readonly string[], context: PublishContext): Promise<number> {
   // Addresses come from settings and error texts; none is printed with its password.
@@ -60,8 +66,12 @@ export async function runPublish(args: readonly string[], context: PublishContex
     return 2;
   }
 
-  const { games, problems } = await readFootballJson(options.dataPaths);
-  const read = readReport(problems, options.allowPartial);
+  const { games, problems, cancelled } = await readFootballJson(options.dataPaths);
+  const sourceWindow = [
+    format(options.firstDay, 'yyyy-MM-dd'),
+    format(addDays(options.firstDay, options.dayCount), 'yyyy-MM-dd'),
+  ] as const;
+  const read = readReport(problems, options.allowPartial, sourceWindow);
   for (const line of read.lines) stderr.write(`${line}\n`);
   if (read.blocking > 0) {
     stderr.write(
@@ -71,6 +81,80 @@ export async function runPublish(args: readonly string[], context: PublishContex
   }
   if (games.length === 0) {
     stderr.write('nothing written: no games were read from --data\n');
+    return 2;
+  }
+
+  const window = publishedWindow(options.firstDay, options.dayCount, options.shiftDays);
+  let target: PublishTarget;
+  try {
+    target =
+      options.to === 'firestore'
+        ? firestoreTargetFromEnvironment(context.env)
+        : new LocalDataTarget(options.to);
+  } catch (error) {
+    stderr.write(`${errorMessage(error)}\n`);
+    return 2;
+  }
+  try {
+    return await publishWithLedger(target, options, context, {
+      games,
+      cancelled,
+      read,
+      window,
+      stdout,
+      stderr,
+      assistant,
+    });
+  } finally {
+    await target.close();
+  }
+}
+
+interface RunInputs {
+  readonly games: readonly SourceGame[];
+  readonly cancelled: readonly SourceGame[];
+  readonly read: ReadReport;
+  readonly window: readonly [number, number];
+  readonly stdout: ProgressStream;
+  readonly stderr: ProgressStream;
+  readonly assistant: AssistantWriter | undefined;
+}
+
+/** The run once the target is chosen: the ledger read and checked, then the plan and the writes. */
+async function publishWithLedger(
+  target: PublishTarget,
+  options: PublishOptions,
+  context: PublishContext,
+  { games, cancelled, read, window, stdout, stderr, assistant }: RunInputs,
+): Promise<number> {
+  let ledger: Ledger;
+  try {
+    await target.open();
+    ledger = await readLedger(target, ...window);
+  } catch (error) {
+    stderr.write(`nothing written: ${errorMessage(error)}\n`);
+    return 2;
+  }
+
+  // The clock may be wrong; what is stored is not.
+  if (ledger.newestRunMs !== undefined && context.nowMs < ledger.newestRunMs && !options.trustClock) {
+    stderr.write(
+      `nothing written: the clock reads ${new Date(context.nowMs).toISOString()}, earlier than the run that last wrote here (${new Date(ledger.newestRunMs).toISOString()}); a clock set back would unlock tips and hide results. Set the clock right, or run with --trust-clock if it is\n`,
+    );
+    return 2;
+  }
+
+  const gone = vanishedLeagues(ledger, window, games, options);
+  for (const league of gone) {
+    stderr.write(
+      `${league.season}/${league.league}.json: ${league.games} stored games of the window come from it, and the data read now holds none of it${league.allowed ? ' (allowed by --allow-partial: they are kept as stored)' : ''}\n`,
+    );
+  }
+  const blocking = gone.filter((league) => !league.allowed);
+  if (blocking.length > 0) {
+    stderr.write(
+      `nothing written: ${blocking.length === 1 ? 'a league file' : `${blocking.length} league files`} the published games came from cannot be read now (missing, renamed, not a file, or without matches); mend the data, or name what may be missing with --allow-partial PATH\n`,
+    );
     return 2;
   }
 
@@ -90,55 +174,128 @@ export async function runPublish(args: readonly string[], context: PublishContex
       }),
     (game) => notes.get(game.i),
   );
-
-  const window = publishedWindow(options.firstDay, options.dayCount, options.shiftDays);
-
-  let target: PublishTarget;
-  try {
-    target =
-      options.to === 'firestore'
-        ? firestoreTargetFromEnvironment(context.env)
-        : new LocalDataTarget(options.to);
-  } catch (error) {
-    stderr.write(`${errorMessage(error)}\n`);
+  const twice = producedTwice(days);
+  if (twice.length > 0) {
+    for (const id of twice) stderr.write(`games/${id}: the data gives this game twice\n`);
+    stderr.write(`nothing written: ${twice.length} games are produced twice by the data; mend the data\n`);
     return 2;
   }
-  try {
-    await target.open();
-  } catch (error) {
-    stderr.write(`nothing written: ${errorMessage(error)}\n`);
-    await target.close();
-    return 2;
-  }
+
+  const located = locator(games, cancelled, options.shiftDays);
   stdout.write(
     `${options.dryRun ? 'dry run, nothing is written: ' : ''}publishing to ${target.description}\n`,
   );
+  let summary: PublishSummary;
   try {
-    const summary = await publishDays(days, {
+    summary = await publishDays(days, {
       target,
       nowMs: context.nowMs,
       dryRun: options.dryRun,
       assistant,
-      summaries: (published) => trackRecordDocuments(published, ...window, context.nowMs),
+      ledger,
+      window,
+      locate: located,
+      voidCancelled: options.voidCancelled,
+      rebuildRecords: new Set(options.rebuildRecords),
+      summaries: (published, moreDays) => trackRecordDocuments(published, ...window, context.nowMs, moreDays),
       out: (line) => stdout.write(`${line}\n`),
       progress: stderr,
     });
-    stdout.write(`${summaryLine(summary)}\n`);
-    if (read.rowSummary) stdout.write(`${read.rowSummary}\n`);
-    return summary.refused.length > 0 || read.rows > 0 ? 1 : 0;
   } catch (error) {
     const written = error instanceof PublishWriteError ? error.written : 0;
-    stderr.write(
-      `publishing failed: ${errorMessage(error)}\n${
-        written > 0
-          ? `${written} documents were written before it and stay whole; run again to complete it`
-          : 'nothing was written; run again'
-      }\n`,
-    );
-    return 1;
-  } finally {
-    await target.close();
+    if (written > 0) {
+      stderr.write(
+        `publishing failed: ${errorMessage(error)}\n${written} documents were written before it and stay whole; run again to complete it\n`,
+      );
+      return 1;
+    }
+    stderr.write(`nothing written: ${errorMessage(error)}\n`);
+    return 2;
   }
+  stdout.write(`${summaryLine(summary)}\n`);
+  if (read.rowSummary) stdout.write(`${read.rowSummary}\n`);
+  if (read.historySummary) stdout.write(`${read.historySummary}\n`);
+  const excused = new Set(gone.map((league) => `${league.league}|${league.season}`));
+  const keptUnexcused = summary.kept.filter((kept) => {
+    const of = leagueSeasonOfId(kept.key.slice(kept.key.indexOf('/') + 1));
+    // A document under a former id (its game moved before the ids were made stable) is no fault of this run.
+    return of !== undefined && !excused.has(`${of.league}|${of.season}`);
+  });
+  const faults =
+    summary.refused.length + read.rows + keptUnexcused.length + (options.strict ? read.historyRows : 0);
+  return faults > 0 ? 1 : 0;
+}
+
+interface VanishedLeague {
+  readonly league: string;
+  readonly season: string;
+  /** Stored games of the window from it. */
+  readonly games: number;
+  readonly allowed: boolean;
+}
+
+/**
+ * The leagues and seasons whose games are stored in the window but of which the data read now
+ * holds no game at all: the file was deleted, renamed, replaced by a folder or emptied.
+ */
+function vanishedLeagues(
+  ledger: Ledger,
+  [from, to]: readonly [number, number],
+  games: readonly SourceGame[],
+  options: PublishOptions,
+): VanishedLeague[] {
+  const read = new Set(games.map((game) => `${game.league}|${game.season}`));
+  const stored = new Map<string, { league: string; season: string; games: number }>();
+  for (const [id, data] of ledger.games) {
+    const kickOff = storedKickOff(data);
+    const of = leagueSeasonOfId(id);
+    if (kickOff === undefined || kickOff < from || kickOff >= to || !of) continue;
+    const key = `${of.league}|${of.season}`;
+    if (read.has(key)) continue;
+    const entry = stored.get(key) ?? { ...of, games: 0 };
+    entry.games++;
+    stored.set(key, entry);
+  }
+  return [...stored.values()].map((entry) => {
+    const file = join(entry.season, `${entry.league}.json`);
+    const candidates = options.dataPaths.flatMap((path) => [
+      join(path, file),
+      join(path, `${entry.league}.json`),
+    ]);
+    const allowed = options.allowPartial.some(
+      (path) =>
+        resolve(path).endsWith(`${sep}${file}`) || candidates.some((candidate) => isWithin(candidate, path)),
+    );
+    return { ...entry, allowed };
+  });
+}
+
+/** Ids the days give more than once. */
+function producedTwice(days: readonly PublishDay[]): string[] {
+  const seen = new Set<string>();
+  const twice = new Set<string>();
+  for (const day of days)
+    for (const game of day.games) {
+      if (seen.has(game.i)) twice.add(game.i);
+      seen.add(game.i);
+    }
+  return [...twice];
+}
+
+/** Where the source has each game now (its kick-off, moved like the run's days), or that it is cancelled. */
+function locator(
+  games: readonly SourceGame[],
+  cancelled: readonly SourceGame[],
+  shiftDays: number,
+): (id: string) => number | 'cancelled' | undefined {
+  const places = new Map<string, number | 'cancelled'>();
+  for (const game of cancelled) places.set(gameId(game), 'cancelled');
+  for (const game of games)
+    places.set(
+      gameId(game),
+      shiftDays === 0 ? game.kickOff : addDays(new Date(game.kickOff), shiftDays).getTime(),
+    );
+  return (id) => places.get(id);
 }
 
 /** Whether `file` is `path` or lies inside it. */
@@ -148,14 +305,18 @@ function isWithin(file: string, path: string): boolean {
 }
 
 interface ReadReport {
-  /** Every problem, one line each. */
+  /** Every problem, one line each (rows that only feed the history are summed up once instead). */
   readonly lines: string[];
   /** Paths that failed to read and were not allowed to. */
   readonly blocking: number;
-  /** Rows left out. */
+  /** Rows left out inside the published window. */
   readonly rows: number;
-  /** Which files lost which rows, for the end of the run. */
+  /** Which files lost which rows inside the window, for the end of the run. */
   readonly rowSummary?: string;
+  /** Rows left out outside the window: they only feed the history. */
+  readonly historyRows: number;
+  /** The warning about them, once. */
+  readonly historySummary?: string;
 }
 
 /** Row numbers with runs written as ranges: "3, 7–9". */
@@ -171,33 +332,61 @@ function rowRanges(rows: readonly number[]): string {
   return ranges.join(', ');
 }
 
-function readReport(problems: readonly SourceProblem[], allowPartial: readonly string[]): ReadReport {
+/** Whether a row left out could have been a game of the window [from, to) (dates "YYYY-MM-DD"). */
+function insideWindow(problem: SourceProblem, [from, to]: readonly [string, string]): boolean {
+  if (problem.date !== undefined) return problem.date >= from && problem.date < to;
+  // Without a date: inside unless its season (June to August of the next year) misses the window.
+  const season = /^(\d{4})-\d{2}$/.exec(basename(dirname(problem.file)));
+  if (!season) return true;
+  const first = Number(season[1]);
+  return `${first}-06-01` < to && `${first + 1}-09-01` > from;
+}
+
+function byFile(rows: ReadonlyMap<string, number[]>): string {
+  return [...rows].map(([file, list]) => `${file} rows ${rowRanges(list)}`).join('; ');
+}
+
+function readReport(
+  problems: readonly SourceProblem[],
+  allowPartial: readonly string[],
+  window: readonly [string, string],
+): ReadReport {
   const lines: string[] = [];
   let blocking = 0;
   const rowsByFile = new Map<string, number[]>();
+  const historyByFile = new Map<string, number[]>();
   for (const problem of problems) {
     const where = `${problem.file}${problem.row ? ` row ${problem.row}` : ''}`;
     if (problem.kind === 'file') {
       const allowed = allowPartial.some((path) => isWithin(problem.file, path));
       if (!allowed) blocking++;
       lines.push(`${where}: ${problem.reason}${allowed ? ' (allowed by --allow-partial)' : ''}`);
+    } else if (problem.kind === 'row' && problem.row !== undefined) {
+      const inside = insideWindow(problem, window);
+      const list = (inside ? rowsByFile : historyByFile).get(problem.file) ?? [];
+      list.push(problem.row);
+      (inside ? rowsByFile : historyByFile).set(problem.file, list);
+      if (inside) lines.push(`${where}: ${problem.reason}`);
     } else {
       lines.push(`${where}: ${problem.reason}`);
-      if (problem.kind === 'row' && problem.row !== undefined) {
-        const rows = rowsByFile.get(problem.file) ?? [];
-        rows.push(problem.row);
-        rowsByFile.set(problem.file, rows);
-      }
     }
   }
-  const rows = [...rowsByFile.values()].reduce((sum, list) => sum + list.length, 0);
-  const rowSummary =
-    rows === 0
-      ? undefined
-      : `read problems, rows left out: ${[...rowsByFile]
-          .map(([file, list]) => `${file} rows ${rowRanges(list)}`)
-          .join('; ')}`;
-  return { lines, blocking, rows, ...(rowSummary ? { rowSummary } : {}) };
+  const count = (rows: ReadonlyMap<string, number[]>) =>
+    [...rows.values()].reduce((sum, list) => sum + list.length, 0);
+  const rows = count(rowsByFile);
+  const historyRows = count(historyByFile);
+  return {
+    lines,
+    blocking,
+    rows,
+    historyRows,
+    ...(rows > 0 ? { rowSummary: `read problems, rows left out: ${byFile(rowsByFile)}` } : {}),
+    ...(historyRows > 0
+      ? {
+          historySummary: `warning: ${historyRows} rows left out of the history (outside the published window, they only feed the statistics): ${byFile(historyByFile)}`,
+        }
+      : {}),
+  };
 }
 
 export default function publish(args: readonly string[]): Promise<number> {

@@ -4,6 +4,7 @@ import type { GameDocument } from '@/models/games/game-document';
 import type { PublishTarget } from '../targets/publish-target';
 import { AssistantError } from '../assistant/assistant-client';
 import { gameDocumentProblem } from './check-game-document';
+import { documentTextProblem } from './document-text';
 import { ProgressBar, type ProgressStream } from './progress-bar';
 import {
   documentIdProblem,
@@ -12,9 +13,21 @@ import {
   type DocumentKey,
   type PublishedDocument,
 } from './published-document';
-import { planRecords } from './record-revisions';
+import { planRecords, recordShrinkProblem, type AccountedAway } from './record-revisions';
+import { tipRecordDayId } from '@/models/records/tip-record-day';
+import type { DocumentData } from '@/models/document-data';
+import { isDocumentMap } from '@/models/games/decode';
+import {
+  countedInRecord,
+  LEDGER_RUNS,
+  ledgerRunsData,
+  storedKickOff,
+  widenLedger,
+  type Ledger,
+} from './ledger';
 import { lockTip } from './tip-lock';
 import { topGamesDocument } from './top-games';
+import { GAME_OVER_AFTER_MS } from './replay';
 import { errorMessage } from '@/common/error-message';
 
 /** What the source knows of a game beyond its document. */
@@ -45,11 +58,29 @@ export interface PublishRunOptions {
   /** Without one no assistant text is written. */
   readonly assistant?: AssistantWriter;
   /**
-   * The days' track records, made from all the run's games as they will stand once it is written
-   * (a game whose tip is final counts with its stored tip), so they always agree with the stored
-   * games. Each gets its revision; one that would count less than the stored one is refused.
+   * The days' track records, made from all the games of their days as they will stand once the run
+   * is written (a game whose tip is final counts with its stored tip; with a ledger, the stored games
+   * the run does not produce count as stored), so they always agree with the stored games. `moreDays`
+   * are the UTC days a moved game left or reached, also outside the window. Each gets its revision;
+   * one that would count less than the stored one, beyond the games accounted for, is refused.
    */
-  readonly summaries?: (games: readonly GameDocument[]) => readonly PublishedDocument[];
+  readonly summaries?: (
+    games: readonly GameDocument[],
+    moreDays: ReadonlySet<string>,
+  ) => readonly PublishedDocument[];
+  /**
+   * What is stored, read before the run planned: every stored game of `window` is produced again,
+   * or accounted for (moved, voided, or kept as stored and reported).
+   */
+  readonly ledger?: Ledger;
+  /** The published window [from, to) whose stored games the run answers for. */
+  readonly window?: readonly [number, number];
+  /** Where the source has a game the run did not produce: its kick-off, "cancelled", or nothing. */
+  readonly locate?: (id: string) => number | 'cancelled' | undefined;
+  /** Removes a stored game the source has cancelled, instead of keeping it. */
+  readonly voidCancelled?: boolean;
+  /** Day ids whose records are written from their games as they stand, also where they count less. */
+  readonly rebuildRecords?: ReadonlySet<string>;
   /** The plan and the summary. */
   readonly out: (line: string) => void;
   readonly progress?: ProgressStream;
@@ -70,6 +101,12 @@ export interface PublishSummary {
   readonly removed: number;
   /** Games whose assistant text could not be had this time; they are asked for again next run. */
   readonly textsSkipped: readonly Refusal[];
+  /** Stored games moved to the day the source now gives them. */
+  readonly moved: readonly Refusal[];
+  /** Stored games of the window the run did not produce, kept as stored. */
+  readonly kept: readonly Refusal[];
+  /** Stored games the source cancelled, removed with `voidCancelled`. */
+  readonly voided: readonly Refusal[];
   readonly dryRun: boolean;
 }
 
@@ -94,6 +131,10 @@ export function summaryLine(summary: PublishSummary): string {
   if (summary.tipsKept.length > 0) parts.push(`tips kept ${summary.tipsKept.length}`);
   if (summary.removed > 0) parts.push(`${summary.dryRun ? 'would remove' : 'removed'} ${summary.removed}`);
   if (summary.textsSkipped.length > 0) parts.push(`assistant texts skipped ${summary.textsSkipped.length}`);
+  if (summary.moved.length > 0) parts.push(`moved ${summary.moved.length}`);
+  if (summary.kept.length > 0) parts.push(`kept ${summary.kept.length}`);
+  if (summary.voided.length > 0)
+    parts.push(`${summary.dryRun ? 'would void' : 'voided'} ${summary.voided.length}`);
   return parts.join(', ');
 }
 
@@ -103,7 +144,7 @@ interface CheckedDay {
 }
 
 /** Step 1: every game through the app's decoders, each id once. */
-function checkGames(days: readonly PublishDay[], refused: Refusal[]): CheckedDay[] {
+function checkGames(days: readonly PublishDay[], refused: Refusal[], refusedIds: Set<string>): CheckedDay[] {
   const seen = new Set<string>();
   return days.map((day) => {
     const games: GameDocument[] = [];
@@ -113,10 +154,12 @@ function checkGames(days: readonly PublishDay[], refused: Refusal[]): CheckedDay
       const key = keyOf({ collection: GAMES, id });
       const problem = seen.has(key)
         ? 'the game is published twice in this run'
-        : gameDocumentProblem(id, data);
+        : (gameDocumentProblem(id, data) ?? documentTextProblem(data, true));
       seen.add(key);
-      if (problem) refused.push({ key, reason: problem });
-      else games.push(data as GameDocument);
+      if (problem) {
+        refused.push({ key, reason: problem });
+        refusedIds.add(id);
+      } else games.push(data as GameDocument);
     }
     return { day, games };
   });
@@ -131,8 +174,14 @@ interface GamePlan {
   readonly toWrite: { readonly day: string; readonly document: PublishedDocument }[];
   readonly removals: DocumentKey[];
   readonly tipsKept: Refusal[];
+  /** Games refused against the ledger: the stored one stands. */
+  readonly refused: Refusal[];
   /** Games that have an assistant text, stored or carried over from their former id. */
   readonly withText: Set<string>;
+  /** The stored document of each game produced, when there is one. */
+  readonly storedGames: Map<string, DocumentData>;
+  /** Former ids whose documents the run removes. */
+  readonly formerIds: Set<string>;
   unchanged: number;
 }
 
@@ -166,7 +215,10 @@ async function planGames(
     toWrite: [],
     removals: [],
     tipsKept: [],
+    refused: [],
     withText: new Set(),
+    storedGames: new Map(),
+    formerIds: new Set(),
     unchanged: 0,
   };
   for (const { day, games } of checked) {
@@ -174,6 +226,19 @@ async function planGames(
       const former = formerOf(day, game.i);
       const before = stored.get(keyOf(gameKey(game.i)));
       const formerGame = former === undefined ? undefined : stored.get(keyOf(gameKey(former)));
+      if (before !== undefined) plan.storedGames.set(game.i, before);
+      if (former !== undefined) plan.formerIds.add(former);
+      const storedResult = before && isDocumentMap(before['d']) ? before['d']['r'] : undefined;
+      if (isDocumentMap(storedResult) && !game.d.r && game.t + GAME_OVER_AFTER_MS <= nowMs) {
+        // A result once stored is a fact: a source that lost it (a row emptied upstream) does not erase it.
+        plan.refused.push({
+          key: keyOf(gameKey(game.i)),
+          reason: `the stored result ${String(storedResult['h'])}–${String(storedResult['a'])} is not in the source any more; the stored game is kept`,
+        });
+        plan.standing.push({ day: day.date, game: before as unknown as GameDocument });
+        plan.unchanged++;
+        continue;
+      }
       const locked = lockTip(before ?? formerGame, game, nowMs, day.notes?.get(game.i)?.earliestKickOff);
       if (locked.kept) plan.tipsKept.push({ key: keyOf(gameKey(game.i)), reason: locked.kept });
       plan.standing.push({ day: day.date, game: locked.data });
@@ -195,20 +260,146 @@ async function planGames(
   return plan;
 }
 
+interface Reconciled {
+  /** Every game of the days read, as it will stand once the run is written. */
+  readonly games: GameDocument[];
+  /** UTC days a moved game left or reached. */
+  readonly moreDays: Set<string>;
+  /** By UTC day: what the games that left it with an account took from its record. */
+  readonly away: Map<string, Map<string, { decided: number; games: number }>>;
+  readonly moved: Refusal[];
+  readonly kept: Refusal[];
+  readonly voided: Refusal[];
+  readonly toWrite: PublishedDocument[];
+  readonly removals: DocumentKey[];
+}
+
+/** What a stored game counted in its day's record, by its league's id. */
+function countedBy(data: DocumentData): { league: string; decided: number; games: number } | undefined {
+  if (!countedInRecord(data)) return undefined;
+  const game = isDocumentMap(data['d']) ? data['d'] : {};
+  const league = isDocumentMap(game['l']) ? String(game['l']['i']) : '';
+  const tip = isDocumentMap(game['t']) ? game['t'] : {};
+  return { league, decided: typeof tip['w'] === 'boolean' ? 1 : 0, games: isDocumentMap(game['r']) ? 1 : 0 };
+}
+
+const dayOf = (data: DocumentData): string | undefined => {
+  const kickOff = storedKickOff(data);
+  return kickOff === undefined ? undefined : tipRecordDayId(kickOff);
+};
+
+/**
+ * Step 2b: the ledger. Every stored game of the window the run did not produce is accounted for:
+ * moved to the day the source now gives it, voided when the source cancelled it and the operator
+ * asked for that, or else kept as stored and reported. The records are made from all of it.
+ */
+async function reconcile(
+  plan: GamePlan,
+  options: PublishRunOptions,
+  refusedIds: ReadonlySet<string>,
+): Promise<Reconciled> {
+  const out: Reconciled = {
+    games: [],
+    moreDays: new Set(),
+    away: new Map(),
+    moved: [],
+    kept: [],
+    voided: [],
+    toWrite: [],
+    removals: [],
+  };
+  const produced = new Map(plan.standing.map((entry) => [entry.game.i, entry.game]));
+  let ledger = options.ledger;
+  if (!ledger) {
+    out.games.push(...produced.values());
+    return out;
+  }
+  const leaving = (day: string | undefined, data: DocumentData) => {
+    const counted = countedBy(data);
+    if (day === undefined || !counted) return;
+    const byLeague = out.away.get(day) ?? new Map<string, { decided: number; games: number }>();
+    const sum = byLeague.get(counted.league) ?? { decided: 0, games: 0 };
+    sum.decided += counted.decided;
+    sum.games += counted.games;
+    byLeague.set(counted.league, sum);
+    out.away.set(day, byLeague);
+  };
+  const move = (id: string, from: string | undefined, to: string, data: DocumentData) => {
+    out.moved.push({ key: keyOf(gameKey(id)), reason: `moved from ${from ?? 'no day'} to ${to}` });
+    if (from !== undefined) out.moreDays.add(from);
+    out.moreDays.add(to);
+    leaving(from, data);
+  };
+
+  // Games the run produced on another day than the stored one.
+  for (const [id, game] of produced) {
+    const before = plan.storedGames.get(id);
+    const from = before && dayOf(before);
+    const to = tipRecordDayId(game.t);
+    if (before !== undefined && from !== to) move(id, from, to, before);
+  }
+
+  // Stored games of the window the run did not produce.
+  const [windowFrom, windowTo] = options.window ?? [-Infinity, Infinity];
+  const relocated = new Map<string, DocumentData>();
+  const voided = new Set<string>();
+  for (const [id, data] of ledger.games) {
+    const kickOff = storedKickOff(data);
+    if (produced.has(id) || plan.formerIds.has(id) || kickOff === undefined) continue;
+    if (kickOff < windowFrom || kickOff >= windowTo) continue;
+    const key = keyOf(gameKey(id));
+    if (refusedIds.has(id)) continue;
+    const found = options.locate?.(id);
+    if (found === 'cancelled') {
+      if (options.voidCancelled) {
+        voided.add(id);
+        leaving(dayOf(data), data);
+        out.voided.push({ key, reason: 'cancelled in the source; removed with its text' });
+        out.removals.push(gameKey(id), textKey(id));
+      } else {
+        out.kept.push({
+          key,
+          reason: 'cancelled in the source; kept as stored (--void-cancelled removes it)',
+        });
+      }
+    } else if (found !== undefined && found !== kickOff) {
+      const moved = { ...data, t: found };
+      relocated.set(id, moved);
+      move(id, dayOf(data), tipRecordDayId(found), data);
+      out.toWrite.push({ ...gameKey(id), data: moved });
+    } else {
+      out.kept.push({ key, reason: 'not in what the source gave this run; kept as stored' });
+    }
+  }
+
+  ledger = await widenLedger(ledger, options.target, out.moreDays);
+  const standing = new Map<string, DocumentData>(ledger.games);
+  for (const id of plan.formerIds) standing.delete(id);
+  for (const id of voided) standing.delete(id);
+  for (const [id, data] of relocated) standing.set(id, data);
+  for (const [id, game] of produced) standing.set(id, game);
+  out.games.push(...([...standing.values()] as unknown as GameDocument[]));
+  return out;
+}
+
 /** Step 3: the day documents made from the standing games, with their revisions. */
 async function planSummaries(
-  plan: GamePlan,
+  reconciled: Reconciled,
   options: PublishRunOptions,
   refused: Refusal[],
 ): Promise<{ documents: PublishedDocument[]; unchanged: number; days: number }> {
   if (!options.summaries) return { documents: [], unchanged: 0, days: 0 };
   const summaries: PublishedDocument[] = [];
-  for (const summary of options.summaries(plan.standing.map((entry) => entry.game))) {
+  for (const summary of options.summaries(reconciled.games, reconciled.moreDays)) {
     const problem = documentIdProblem(summary.id) ?? documentIdProblem(summary.collection);
     if (problem) refused.push({ key: keyOf(summary), reason: problem });
     else summaries.push({ ...summary, data: storedForm(summary.data) });
   }
-  const records = await planRecords(summaries, options.target, options.nowMs);
+  const records = await planRecords(summaries, options.target, (key, stored, next) => {
+    const day = key.slice(key.indexOf('/') + 1);
+    if (options.rebuildRecords?.has(day)) return undefined;
+    return recordShrinkProblem(stored, next, reconciled.away.get(day) as AccountedAway);
+  });
   refused.push(...records.refused);
   return { documents: records.toWrite, unchanged: records.unchanged, days: summaries.length };
 }
@@ -255,9 +446,14 @@ export async function publishDays(
   const refused: Refusal[] = [];
   const textsSkipped: Refusal[] = [];
 
-  const checked = checkGames(days, refused);
-  const plan = await planGames(checked, target, nowMs, options.assistant !== undefined);
+  const refusedIds = new Set<string>();
+  const checked = checkGames(days, refused, refusedIds);
+  // A run that wrote later proves that moment came: no tip unlocks because a clock was set back.
+  const lockNowMs = Math.max(nowMs, options.ledger?.newestRunMs ?? -Infinity);
+  const plan = await planGames(checked, target, lockNowMs, options.assistant !== undefined);
   const standingGames = plan.standing.map((entry) => entry.game);
+  refused.push(...plan.refused);
+  const reconciled = await reconcile(plan, options, refusedIds);
 
   const top = topGamesDocument(standingGames, nowMs);
   // Written after the games and their texts: the recommendation and the records count them.
@@ -268,7 +464,7 @@ export async function publishDays(
     if (before !== undefined && dequal(before, top.data)) unchanged++;
     else later.push(top);
   }
-  const summaries = await planSummaries(plan, options, refused);
+  const summaries = await planSummaries(reconciled, options, refused);
   unchanged += summaries.unchanged;
   later.push(...summaries.documents);
 
@@ -287,10 +483,24 @@ export async function publishDays(
   if (options.assistant) out(`assistant texts to ask for: ${wanting.length}`);
   for (const kept of plan.tipsKept) out(`tip kept ${kept.key}: ${kept.reason}`);
   for (const key of plan.removals) out(`former id removed ${keyOf(key)}`);
+  for (const entry of reconciled.moved) out(`moved ${entry.key}: ${entry.reason}`);
+  for (const entry of reconciled.kept) out(`kept ${entry.key}: ${entry.reason}`);
+  for (const entry of reconciled.voided) out(`voided ${entry.key}: ${entry.reason}`);
   for (const refusal of refused) out(`refused ${refusal.key}: ${refusal.reason}`);
 
-  const result = { unchanged, refused, tipsKept: plan.tipsKept, removed: plan.removals.length, textsSkipped };
-  if (options.dryRun) return { ...result, written: plan.toWrite.length + later.length, dryRun: true };
+  const removals = [...plan.removals, ...reconciled.removals];
+  const result = {
+    unchanged,
+    refused,
+    tipsKept: plan.tipsKept,
+    removed: plan.removals.length,
+    textsSkipped,
+    moved: reconciled.moved,
+    kept: reconciled.kept,
+    voided: reconciled.voided,
+  };
+  const planned = [...plan.toWrite.map((candidate) => candidate.document), ...reconciled.toWrite];
+  if (options.dryRun) return { ...result, written: planned.length + later.length, dryRun: true };
 
   const texts =
     options.assistant && wanting.length > 0
@@ -299,17 +509,33 @@ export async function publishDays(
   for (const skip of textsSkipped) out(`assistant text skipped ${skip.key}: ${skip.reason}`);
 
   // Step 6: the games and texts, then what counts them, then the removals.
-  const documents = [...plan.toWrite.map((candidate) => candidate.document), ...texts, ...later];
+  const documents: PublishedDocument[] = [];
+  for (const document of [...planned, ...texts, ...later]) {
+    // Checked alone: one bad text would fail a whole Firestore batch.
+    const problem = documentTextProblem(document.data, false);
+    if (problem) {
+      refused.push({ key: keyOf(document), reason: problem });
+      out(`refused ${keyOf(document)}: ${problem}`);
+    } else documents.push(document);
+  }
   const bar = options.progress && new ProgressBar(options.progress, documents.length, 'writing');
+  // The moment of this run goes last, uncounted, whenever it is later than the stored one: a later
+  // run with an earlier clock is told, also after a run that had nothing else to write.
+  const bookkeeping =
+    options.ledger !== undefined && nowMs > (options.ledger.newestRunMs ?? Number.NEGATIVE_INFINITY);
+  if (bookkeeping && options.ledger)
+    documents.push({ ...LEDGER_RUNS, data: ledgerRunsData(options.ledger, nowMs) });
+  const own = documents.length - (bookkeeping ? 1 : 0);
   let written = 0;
   try {
     await target.write(
       documents,
       (count) => {
-        written += count;
-        bar?.advance(count);
+        const counted = Math.min(count, own - written);
+        written += counted;
+        bar?.advance(counted);
       },
-      plan.removals,
+      removals,
     );
   } catch (error) {
     throw new PublishWriteError(written, error);

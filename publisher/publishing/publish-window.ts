@@ -17,8 +17,8 @@ export interface PublishWindow {
 }
 
 /**
- * The days to publish, one local calendar day at a time, each moved by `shiftDays` and with a
- * result only for games over at `nowMs` (after the move). `noteOf` tells what the source knows of
+ * The days to publish, one local calendar day at a time, each moved by `shiftDays`; a replay (a
+ * shift) gives a result only to games over at `nowMs` after the move. `noteOf` tells what the source knows of
  * a game beyond its document; its earliest kick-off moves with the game.
  */
 export function daysToPublish(
@@ -40,7 +40,8 @@ export function daysToPublish(
           earliest === undefined ? note : { ...note, earliestKickOff: earliest + (moved.t - game.t) },
         );
       }
-      return withResultWhenOver(moved, window.nowMs);
+      // Only a replay hides results: on its own date a result the source holds is a fact, whatever the clock says.
+      return window.shiftDays === 0 ? moved : withResultWhenOver(moved, window.nowMs);
     });
     days.push({ date: format(addDays(day, window.shiftDays), 'yyyy-MM-dd'), games, notes });
   }

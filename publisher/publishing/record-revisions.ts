@@ -14,30 +14,73 @@ import type { Refusal } from './publish-run';
 
 const DAY_MS = 24 * 60 * 60_000;
 
-/** How much a record counts: its decided tips and its games with a result. */
-function recordCounts(data: DocumentData): { decided: number; games: number } {
+interface Counts {
+  decided: number;
+  games: number;
+}
+
+/** How much a part of a record counts: its decided tips ("t": code → {n}) and its games with a result ("o": {n}). */
+function countsOf(part: unknown, nested: boolean): Counts {
   let decided = 0;
-  const byCode = isDocumentMap(data['t']) ? data['t'] : {};
-  for (const byStars of Object.values(byCode)) {
-    if (!isDocumentMap(byStars)) continue;
-    for (const counts of Object.values(byStars)) {
-      if (isDocumentMap(counts) && typeof counts['n'] === 'number') decided += counts['n'];
-    }
+  const map = isDocumentMap(part) ? part : {};
+  const byCode = isDocumentMap(map['t']) ? map['t'] : {};
+  for (const entry of Object.values(byCode)) {
+    if (!isDocumentMap(entry)) continue;
+    const counts = nested ? Object.values(entry) : [entry];
+    for (const count of counts)
+      if (isDocumentMap(count) && typeof count['n'] === 'number') decided += count['n'];
   }
-  const outcomes = data['o'];
+  const outcomes = map['o'];
   const games = isDocumentMap(outcomes) && typeof outcomes['n'] === 'number' ? outcomes['n'] : 0;
   return { decided, games };
 }
 
+/** Counts of a record as a whole and per league (by the league's id). */
+function recordCounts(data: DocumentData): {
+  total: Counts;
+  leagues: Map<string, Counts & { name: string }>;
+} {
+  const leagues = new Map<string, Counts & { name: string }>();
+  for (const [id, league] of Object.entries(isDocumentMap(data['l']) ? data['l'] : {})) {
+    const name = isDocumentMap(league) && typeof league['n'] === 'string' ? league['n'] : id;
+    leagues.set(id, { ...countsOf(league, false), name });
+  }
+  return { total: countsOf(data, true), leagues };
+}
+
+/** What games that leave a record with an account (moved to another day, voided) took from it, by league id. */
+export type AccountedAway = ReadonlyMap<string, Counts>;
+
 /**
- * Why a new record may not replace the stored one: it counts fewer decided tips or fewer games
- * (a run that read less data than the last one). A correction keeps the counts and passes.
+ * Why a new record may not replace the stored one: as a whole or in one league it counts fewer
+ * decided tips or fewer games than the stored one, beyond what the games that left it with an
+ * account took (a run that read less data than the last one). A correction keeps the counts.
  */
-export function recordShrinkProblem(stored: DocumentData, next: DocumentData): string | undefined {
+export function recordShrinkProblem(
+  stored: DocumentData,
+  next: DocumentData,
+  away: AccountedAway = new Map(),
+): string | undefined {
   const before = recordCounts(stored);
   const after = recordCounts(next);
-  if (after.decided >= before.decided && after.games >= before.games) return undefined;
-  return `the record would shrink (decided tips ${before.decided} → ${after.decided}, games ${before.games} → ${after.games}); the stored one is kept`;
+  const gone = { decided: 0, games: 0 };
+  for (const counts of away.values()) {
+    gone.decided += counts.decided;
+    gone.games += counts.games;
+  }
+  const shrinks = (was: Counts, now: Counts | undefined, took: Counts | undefined) =>
+    (now?.decided ?? 0) + (took?.decided ?? 0) < was.decided ||
+    (now?.games ?? 0) + (took?.games ?? 0) < was.games;
+  const describe = (was: Counts, now: Counts | undefined) =>
+    `decided tips ${was.decided} → ${now?.decided ?? 0}, games ${was.games} → ${now?.games ?? 0}`;
+  if (shrinks(before.total, after.total, gone))
+    return `the record would shrink (${describe(before.total, after.total)}); the stored one is kept`;
+  for (const [id, was] of before.leagues) {
+    const now = after.leagues.get(id);
+    if (shrinks(was, now, away.get(id)))
+      return `the record would shrink in ${was.name} (${describe(was, now)}); the stored one is kept`;
+  }
+  return undefined;
 }
 
 function isDayId(id: string): boolean {
@@ -62,12 +105,12 @@ function storedRevision(data: DocumentData | undefined): number {
   }
 }
 
-/** The stored list's entries that still lie in its span, leniently: a bad entry is dropped. */
-function storedRevisions(data: DocumentData | undefined, firstDay: string): Map<string, number> {
+/** The stored list's entries, leniently: a bad entry is dropped. */
+function storedRevisions(data: DocumentData | undefined): Map<string, number> {
   const revisions = new Map<string, number>();
   const byDay = data && isDocumentMap(data['r']) ? data['r'] : {};
   for (const [day, revision] of Object.entries(byDay)) {
-    if (day >= firstDay && isDayId(day) && Number.isInteger(revision) && (revision as number) > 0)
+    if (isDayId(day) && Number.isInteger(revision) && (revision as number) > 0)
       revisions.set(day, revision as number);
   }
   return revisions;
@@ -88,7 +131,11 @@ export interface RecordPlan {
 export async function planRecords(
   records: readonly PublishedDocument[],
   target: PublishTarget,
-  nowMs: number,
+  shrinkProblem: (key: string, stored: DocumentData, next: DocumentData) => string | undefined = (
+    _key,
+    stored,
+    next,
+  ) => recordShrinkProblem(stored, next),
 ): Promise<RecordPlan> {
   const stored = await target.readStored([...records, TIP_RECORD_REVISIONS]);
   const plan: RecordPlan = { toWrite: [], unchanged: 0, refused: [] };
@@ -100,7 +147,7 @@ export async function planRecords(
       plan.unchanged++;
       continue;
     }
-    const problem = before && recordShrinkProblem(before, record.data);
+    const problem = before && shrinkProblem(key, before, record.data);
     if (problem) {
       plan.refused.push({ key, reason: problem });
       continue;
@@ -110,14 +157,19 @@ export async function planRecords(
     if (record.collection === TIP_RECORDS_COLLECTION && isDayId(record.id)) revised.set(record.id, revision);
   }
 
-  const firstDay = tipRecordDayId(
-    tipRecordDayStart(tipRecordDayId(nowMs)) - TIP_RECORD_REVISIONS_DAYS * DAY_MS,
-  );
   const listBefore = stored.get(keyOf(TIP_RECORD_REVISIONS));
-  const list = storedRevisions(listBefore, firstDay);
-  for (const [day, revision] of revised) if (day >= firstDay) list.set(day, revision);
-  const data = { r: Object.fromEntries([...list].sort(([a], [b]) => a.localeCompare(b))) };
-  if (listBefore === undefined ? list.size > 0 : !dequal(listBefore, data)) {
+  const all = storedRevisions(listBefore);
+  for (const [day, revision] of revised) all.set(day, revision);
+  // The span counts back from the newest day listed, not from the clock: a clock run ahead once
+  // must not drop the entries devices still need.
+  const newest = [...all.keys()].sort().at(-1);
+  const firstDay =
+    newest === undefined
+      ? newest
+      : tipRecordDayId(tipRecordDayStart(newest) - TIP_RECORD_REVISIONS_DAYS * DAY_MS);
+  const list = [...all].filter(([day]) => firstDay === undefined || day >= firstDay);
+  const data = { r: Object.fromEntries(list.sort(([a], [b]) => a.localeCompare(b))) };
+  if (listBefore === undefined ? list.length > 0 : !dequal(listBefore, data)) {
     plan.toWrite.push({ ...TIP_RECORD_REVISIONS, data });
   } else if (listBefore !== undefined) plan.unchanged++;
   return plan;

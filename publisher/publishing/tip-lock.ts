@@ -3,6 +3,7 @@ import { isDocumentMap } from '@/models/games/decode';
 import type { DocumentData } from '@/models/document-data';
 import type { GameDocument, GameTipDocument } from '@/models/games/game-document';
 import { tipCameTrue } from '@/models/rules/tip-rule';
+import { storedAsPlayed } from './ledger';
 
 const LOCKED_TIP_KEYS = ['t', 's', 'p'] as const;
 
@@ -30,7 +31,7 @@ export interface LockedGame {
 }
 
 /**
- * Once a game has kicked off its stored tip is final: the code "t", the stars "s" and the
+ * Once a game has kicked off (by the clock, or as its stored result or "f" proves) its stored tip is final: the code "t", the stars "s" and the
  * probability "p" stay as they were (also "p" absent stays absent), so the track record counts
  * the tip the users saw. Everything else is taken from the new document: the result "r", "f", the
  * statistics, and the outcome "w", decided for the stored tip.
@@ -44,7 +45,8 @@ export function lockTip(
   const storedTip = stored && tipOf(stored);
   if (!stored || !storedTip) return { data: next };
   const lockedFrom = tipLockedFrom(stored, next, earliestKickOffMs);
-  if (lockedFrom > nowMs) return { data: next };
+  // A stored result or "f" proves the kick-off, whatever the clock says now.
+  if (lockedFrom > nowMs && !storedAsPlayed(stored)) return { data: next };
   const nextTip = next.d.t as Record<string, unknown>;
   const changed = LOCKED_TIP_KEYS.filter((key) => !dequal(storedTip[key], nextTip[key]));
   if (changed.length === 0) return { data: next };

@@ -13,13 +13,15 @@ describe('track records of a published window', () => {
     sliceGame('c', DEC_20 + DAY_MS + 20 * HOUR_MS),
   ];
 
-  it.each<[string, number, number, string[]]>([
-    ['two whole UTC days', DEC_20, DEC_20 + 2 * DAY_MS, ['2026-12-20', '2026-12-21']],
+  const later = DEC_20 + 2 * DAY_MS;
+  it.each<[string, number, number, number, string[]]>([
+    ['two whole UTC days', DEC_20, DEC_20 + 2 * DAY_MS, later, ['2026-12-20', '2026-12-21']],
     // Local days of a zone an hour east of UTC: the first and the last UTC day are only partly in.
-    ['a window off by an hour', DEC_20 - HOUR_MS, DEC_20 + 2 * DAY_MS - HOUR_MS, ['2026-12-20']],
-    ['less than a day', DEC_20 + HOUR_MS, DEC_20 + 5 * HOUR_MS, []],
-  ])('cover only the days wholly inside: %s', (_name, from, to, days) => {
-    expect(trackRecordDocuments(games, from, to, DEC_20).map((record) => record.id)).toEqual(days);
+    ['a window off by an hour', DEC_20 - HOUR_MS, DEC_20 + 2 * DAY_MS - HOUR_MS, later, ['2026-12-20']],
+    ['less than a day', DEC_20 + HOUR_MS, DEC_20 + 5 * HOUR_MS, later, []],
+    ['a day that has not begun', DEC_20, DEC_20 + 2 * DAY_MS, DEC_20 + 12 * HOUR_MS, ['2026-12-20']],
+  ])('cover only the days wholly inside that have begun: %s', (_name, from, to, now, days) => {
+    expect(trackRecordDocuments(games, from, to, now).map((record) => record.id)).toEqual(days);
   });
 
   it('count each day with its own games only', () => {

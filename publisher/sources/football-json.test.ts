@@ -40,7 +40,7 @@ describe('parseFootballJson', () => {
   it('takes a game without time at 15:00 local, one without score as to come, drops a cancelled one', () => {
     const { games, problems } = parse('2019-20/de.1.json', [
       { ...good, time: undefined },
-      { ...good, score: undefined },
+      { ...good, team1: 'C', team2: 'D', score: undefined },
       { ...good, score: {}, status: 'cancelled' },
       { ...good, status: 'awarded', score: { ft: [3, 0] } },
     ]);
@@ -60,7 +60,7 @@ describe('parseFootballJson', () => {
     team1,
     team2: `${team1} rivals`,
   });
-  it.each<[string, unknown[], { row: number; reason: string | RegExp }[], number]>([
+  it.each<[string, unknown[], { row: number; date?: string; reason: string | RegExp }[], number]>([
     [
       'an empty home side',
       [good, { ...other, team1: '' }],
@@ -101,7 +101,13 @@ describe('parseFootballJson', () => {
     [
       'a date outside the season',
       [good, { ...other, date: '2021-01-09' }],
-      [{ row: 2, reason: /"date" 2021-01-09 lies outside the season 2019-20 \(2019-06-01 to 2020-08-31\)/ }],
+      [
+        {
+          row: 2,
+          date: '2021-01-09',
+          reason: /"date" 2021-01-09 lies outside the season 2019-20 \(2019-06-01 to 2020-08-31\)/,
+        },
+      ],
       1,
     ],
     [
@@ -113,26 +119,26 @@ describe('parseFootballJson', () => {
     [
       'one full-time goal count',
       [good, { ...other, score: { ft: [2] } }],
-      [{ row: 2, reason: '"score.ft" [2] is not a pair of goal counts' }],
+      [{ row: 2, date: '2019-08-10', reason: '"score.ft" [2] is not a pair of goal counts' }],
       1,
     ],
     [
       'half a goal',
       [good, { ...other, score: { ft: [2, 1.5] } }],
-      [{ row: 2, reason: '"score.ft" [2,1.5] is not a pair of goal counts' }],
+      [{ row: 2, date: '2019-08-10', reason: '"score.ft" [2,1.5] is not a pair of goal counts' }],
       1,
     ],
     [
       'more goals at half-time',
       [good, { ...other, score: { ht: [3, 0], ft: [2, 1] } }],
-      [{ row: 2, reason: '"score.ht" [3,0] does not fit the full-time score' }],
+      [{ row: 2, date: '2019-08-10', reason: '"score.ht" [3,0] does not fit the full-time score' }],
       1,
     ],
     ['a row that is no object', [good, 'a text'], [{ row: 2, reason: 'not an object' }], 1],
     [
       'a row repeated three times, reported once and read once',
       [good, other, good, good, good],
-      [{ row: 3, reason: 'repeats row 1 (so do rows 4, 5); read once' }],
+      [{ row: 3, date: '2019-08-10', reason: 'repeats row 1 (so do rows 4, 5); read once' }],
       2,
     ],
     [
@@ -146,6 +152,7 @@ describe('parseFootballJson', () => {
       [
         {
           row: 3,
+          date: '2019-07-01',
           reason: /"date" 2019-07-01 of Matchday 32 lies before Matchday 1 began \(2019-08-10\); left out/,
         },
       ],
@@ -154,9 +161,10 @@ describe('parseFootballJson', () => {
   ])('reports %s by file and row, and reads the rest', (_name, rows, expected, read) => {
     const { games, problems } = parse('2019-20/en.1.json', rows);
     expect(problems).toEqual(
-      expected.map(({ row, reason }) => ({
+      expected.map(({ row, date, reason }) => ({
         file: '2019-20/en.1.json',
         row,
+        ...(date ? { date } : {}),
         kind: 'row',
         reason: typeof reason === 'string' ? reason : (expect.stringMatching(reason) as string),
       })),
@@ -187,6 +195,7 @@ describe('parseFootballJson', () => {
     ['misc/en.1.json', '{"matches": []}', 'the folder "misc" does not name a season like 2019-20', 'skipped'],
     ['2019-20/en.1.json', '{"matches": [', 'not JSON', 'file'],
     ['2019-20/en.1.json', '{"rounds": []}', 'no "matches" list', 'file'],
+    ['2019-20/en.1.json', '\uFEFF{"matches": []}', 'starts with a byte order mark (U+FEFF)', 'file'],
   ])('reports a bad file %s', (file, text, reason, kind) => {
     const games: SourceGame[] = [];
     const problems: SourceProblem[] = [];

@@ -1,4 +1,4 @@
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import type { ScorePair, SourceGame } from '../model/source-game';
 import { DEFAULT_KICK_OFF, LEAGUES } from './league-table';
@@ -14,6 +14,8 @@ import { localToUtc } from './local-time';
 export type SourceProblem = {
   file: string;
   row?: number;
+  /** The row's date "YYYY-MM-DD", when it has one. */
+  date?: string;
   reason: string;
   kind: 'file' | 'row' | 'skipped';
 };
@@ -31,9 +33,10 @@ const LAST_YEAR = 2100;
  */
 export async function readFootballJson(
   paths: readonly string[],
-): Promise<{ games: SourceGame[]; problems: SourceProblem[] }> {
+): Promise<{ games: SourceGame[]; problems: SourceProblem[]; cancelled: SourceGame[] }> {
   const games: SourceGame[] = [];
   const problems: SourceProblem[] = [];
+  const cancelled: SourceGame[] = [];
   for (const file of await listFiles(paths, problems)) {
     let text: string;
     try {
@@ -42,22 +45,34 @@ export async function readFootballJson(
       problems.push({ file, kind: 'file', reason: `cannot be read: ${(error as Error).message}` });
       continue;
     }
-    parseFootballJson(file, text, games, problems);
+    parseFootballJson(file, text, games, problems, cancelled);
   }
-  return { games, problems };
+  return { games, problems, cancelled };
 }
 
 /**
- * The `.json` files under the paths, each once. Only regular files are opened: reading a FIFO would
- * wait for a writer for ever.
+ * The `.json` files under the paths, each read once: by its real path (a folder reached twice,
+ * through a link say, is read once), and one file per league and season (a second is a `file`
+ * problem, since reading both would count the season twice). Only regular files are opened:
+ * reading a FIFO would wait for a writer for ever.
  */
 async function listFiles(paths: readonly string[], problems: SourceProblem[]): Promise<string[]> {
   const files: string[] = [];
   const seen = new Set<string>();
-  const add = (path: string) => {
-    const absolute = resolve(path);
-    if (seen.has(absolute)) return;
-    seen.add(absolute);
+  const leagueSeasons = new Map<string, string>();
+  const add = async (path: string) => {
+    const real = await realpath(path).catch(() => resolve(path));
+    if (seen.has(real)) return;
+    seen.add(real);
+    const leagueSeason = `${basename(dirname(real))}/${basename(real)}`;
+    const first = leagueSeasons.get(leagueSeason);
+    if (first !== undefined && SEASON.test(basename(dirname(real))))
+      return void problems.push({
+        file: path,
+        kind: 'file',
+        reason: `holds the same league and season as ${first}; read once, from ${first}`,
+      });
+    leagueSeasons.set(leagueSeason, path);
     files.push(path);
   };
   const visit = async (path: string, named: boolean): Promise<void> => {
@@ -80,7 +95,7 @@ async function listFiles(paths: readonly string[], problems: SourceProblem[]): P
       return;
     }
     if (info.isFile()) {
-      if (named || path.endsWith('.json')) add(path);
+      if (named || path.endsWith('.json')) await add(path);
       return;
     }
     if (!info.isDirectory()) {
@@ -120,6 +135,8 @@ interface ReadRow {
   readonly date: string;
   readonly round: unknown;
   readonly text: string;
+  /** Never played and never to be: not a game, but said apart so that a stored one can be voided. */
+  readonly cancelled?: boolean;
 }
 
 /** Reads one file's text into games; exported for tests, which feed it text directly. */
@@ -128,6 +145,7 @@ export function parseFootballJson(
   text: string,
   games: SourceGame[],
   problems: SourceProblem[],
+  cancelled: SourceGame[] = [],
 ): void {
   const league = basename(file).replace(/\.json$/, '');
   const season = basename(dirname(file));
@@ -140,6 +158,13 @@ export function parseFootballJson(
       file,
       kind: 'skipped',
       reason: `the folder "${season}" does not name a season like 2019-20, skipped`,
+    });
+  if (text.startsWith('\uFEFF'))
+    return void problems.push({
+      file,
+      kind: 'file',
+      reason:
+        'starts with a byte order mark (U+FEFF), which JSON does not allow; save it as UTF-8 without one',
     });
   let document: unknown;
   try {
@@ -157,7 +182,10 @@ export function parseFootballJson(
   const rows: ReadRow[] = [];
   matches.forEach((match: unknown, index) => {
     const row = index + 1;
-    const fail = (reason: string) => problems.push({ file, row, kind: 'row', reason });
+    // The row's date once it is known to be a real one, for the report.
+    const known: { date?: string } = {};
+    const fail = (reason: string) =>
+      problems.push({ file, row, kind: 'row', reason, ...(known.date ? { date: known.date } : {}) });
     if (!isRecord(match)) return void fail('not an object');
     const { team1, team2, date, time, score, status, round } = match;
     if (typeof team1 !== 'string' || team1.trim() === '') return void fail('"team1" is not a team name');
@@ -175,12 +203,11 @@ export function parseFootballJson(
     const probe = new Date(Date.UTC(year, month - 1, dayOfMonth));
     if (probe.getUTCMonth() !== month - 1 || probe.getUTCDate() !== dayOfMonth)
       return void fail(`"date" ${dateText} does not exist`);
+    known.date = dateText;
     if (dateText < seasonSpan[0] || dateText > seasonSpan[1])
       return void fail(
         `"date" ${dateText} lies outside the season ${season} (${seasonSpan[0]} to ${seasonSpan[1]})`,
       );
-    // A cancelled game was never played and never will be.
-    if (status === 'cancelled') return;
     const game: SourceGame = {
       league,
       season,
@@ -191,6 +218,15 @@ export function parseFootballJson(
       leagueName: info.name,
     };
     if (time === undefined) game.earliestKickOff = localToUtc(info.timeZone, year, month, dayOfMonth, 0, 0);
+    if (status === 'cancelled')
+      return void rows.push({
+        row,
+        game,
+        date: dateText,
+        round,
+        text: JSON.stringify(match),
+        cancelled: true,
+      });
     if (score !== undefined && !(isRecord(score) && Object.keys(score).length === 0)) {
       if (!isRecord(score)) return void fail('"score" is not an object');
       const ft = scorePair(score.ft);
@@ -204,8 +240,8 @@ export function parseFootballJson(
     rows.push({ row, game, date: dateText, round, text: JSON.stringify(match) });
   });
 
-  for (const { game } of withoutRepeats(withoutEarlyRounds(rows, file, problems), file, problems)) {
-    games.push(game);
+  for (const row of withoutRepeats(withoutEarlyRounds(rows, file, problems), file, problems)) {
+    (row.cancelled ? cancelled : games).push(row.game);
   }
 }
 
@@ -218,7 +254,7 @@ function withoutEarlyRounds(rows: readonly ReadRow[], file: string, problems: So
   const firstDay = new Map<string, string>();
   for (const row of rows) {
     const matchday = typeof row.round === 'string' ? MATCHDAY.exec(row.round) : null;
-    if (!matchday || Number(matchday[2]) !== 1) continue;
+    if (!matchday || Number(matchday[2]) !== 1 || row.cancelled) continue;
     const prefix = matchday[1] ?? '';
     const known = firstDay.get(prefix);
     if (known === undefined || row.date < known) firstDay.set(prefix, row.date);
@@ -230,6 +266,7 @@ function withoutEarlyRounds(rows: readonly ReadRow[], file: string, problems: So
     problems.push({
       file,
       row: row.row,
+      date: row.date,
       kind: 'row',
       reason: `"date" ${row.date} of ${String(row.round)} lies before ${String(matchday?.[1] ?? '')}Matchday 1 began (${start}); left out`,
     });
@@ -243,6 +280,26 @@ function withoutEarlyRounds(rows: readonly ReadRow[], file: string, problems: So
  * tells apart from the first.
  */
 function withoutRepeats(rows: readonly ReadRow[], file: string, problems: SourceProblem[]): ReadRow[] {
+  // A row without a result beside one of the same sides on the same date with it is a copy left
+  // unplayed: read as a game of its own it would take the played one's id and wipe its result.
+  const played = new Map<string, ReadRow>();
+  for (const row of rows)
+    if (row.game.score) played.set(`${row.game.home}\u0000${row.game.away}\u0000${row.date}`, row);
+  rows = rows.filter((row) => {
+    const original =
+      row.game.score || row.cancelled
+        ? undefined
+        : played.get(`${row.game.home}\u0000${row.game.away}\u0000${row.date}`);
+    if (!original) return true;
+    problems.push({
+      file,
+      row: row.row,
+      date: row.date,
+      kind: 'row',
+      reason: `an unplayed copy of row ${original.row} (the same sides on the same day, with its result); left out`,
+    });
+    return false;
+  });
   const first = new Map<string, ReadRow>();
   const repeats = new Map<ReadRow, number[]>();
   const meetings = new Map<string, number>();
@@ -258,7 +315,8 @@ function withoutRepeats(rows: readonly ReadRow[], file: string, problems: Source
     first.set(row.text, row);
     const pairing = `${row.game.home}\u0000${row.game.away}`;
     const meeting = (meetings.get(pairing) ?? 0) + 1;
-    meetings.set(pairing, meeting);
+    // A cancelled meeting takes no number from the later ones: it gets the id it had while it was to come.
+    if (!row.cancelled) meetings.set(pairing, meeting);
     if (meeting > 1) row.game.meeting = meeting;
     kept.push(row);
   }
@@ -267,6 +325,7 @@ function withoutRepeats(rows: readonly ReadRow[], file: string, problems: Source
     problems.push({
       file,
       row: firstRepeat,
+      date: original.date,
       kind: 'row',
       reason: `repeats row ${original.row}${rowsRepeating.length > 1 ? ` (so do rows ${rowsRepeating.slice(1).join(', ')})` : ''}; read once`,
     });

@@ -55,6 +55,22 @@ export class FirestoreTarget implements PublishTarget {
     return stored;
   }
 
+  async readKickingOff(collection: string, fromMs: number, toMs: number): Promise<Map<string, DocumentData>> {
+    const snapshot = await this.db
+      .collection(collection)
+      .where('t', '>=', fromMs)
+      .where('t', '<', toMs)
+      .get();
+    const stored = new Map<string, DocumentData>();
+    for (const document of snapshot.docs) {
+      const data = document.data();
+      // Checked here too: the range is the ledger's, whatever a server makes of the filter.
+      if (typeof data['t'] === 'number' && data['t'] >= fromMs && data['t'] < toMs)
+        stored.set(document.id, data);
+    }
+    return stored;
+  }
+
   async open(): Promise<void> {}
 
   async write(

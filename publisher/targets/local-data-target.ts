@@ -1,12 +1,25 @@
-import { readdir, readFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { DocumentData } from '@/models/document-data';
 import { parseLocalData } from '@/models/local-data-file';
 import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
 import { FileLock } from './file-lock';
+import { errorMessage } from '@/common/error-message';
 import type { PublishTarget } from './publish-target';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Refuses, before anything is planned, a stored document that could not be written back (nested too deep). */
+function writable(document: PublishedDocument, path: string): void {
+  try {
+    JSON.stringify(document.data);
+  } catch (error) {
+    throw new Error(
+      `The local.data file ${path} holds ${keyOf(document)}, which cannot be written back (${errorMessage(error)}); remove it from the file`,
+      { cause: error },
+    );
+  }
+}
 
 /**
  * A `local.data` file: a JSON array of `{collection, id, data}` that the app's local backend serves.
@@ -26,8 +39,21 @@ export class LocalDataTarget implements PublishTarget {
   }
 
   async open(): Promise<void> {
+    await this.refuseOtherThanFile();
     await this.lock.acquire();
     await this.removeLeftovers();
+  }
+
+  /** A FIFO would keep the run waiting for a writer for ever, holding the lock; a folder cannot be replaced. */
+  private async refuseOtherThanFile(): Promise<void> {
+    const info = await stat(this.path).catch((error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') return undefined;
+      throw error;
+    });
+    if (info && !info.isFile())
+      throw new Error(
+        `${this.path} is not a regular file (${info.isDirectory() ? 'a folder' : info.isFIFO() ? 'a FIFO' : 'a device or socket'}); a local.data target must be a file or not exist yet`,
+      );
   }
 
   /** Temporary files of runs killed while writing: with the lock held, none of them is in use. */
@@ -48,8 +74,15 @@ export class LocalDataTarget implements PublishTarget {
       if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
     }
     const documents = new Map<string, PublishedDocument>();
+    if (text?.startsWith('\uFEFF'))
+      throw new Error(
+        `The local.data file ${this.path} starts with a byte order mark (U+FEFF), which JSON does not allow; save it as UTF-8 without one`,
+      );
     if (text !== undefined) {
-      for (const document of parseLocalData(text, this.path)) documents.set(keyOf(document), document);
+      for (const document of parseLocalData(text, this.path)) {
+        writable(document, this.path);
+        documents.set(keyOf(document), document);
+      }
     }
     this.documents = documents;
     return documents;
@@ -61,6 +94,21 @@ export class LocalDataTarget implements PublishTarget {
     for (const key of keys) {
       const found = documents.get(keyOf(key));
       if (found) stored.set(keyOf(key), structuredClone(found.data));
+    }
+    return stored;
+  }
+
+  async readKickingOff(collection: string, fromMs: number, toMs: number): Promise<Map<string, DocumentData>> {
+    const stored = new Map<string, DocumentData>();
+    for (const document of (await this.load()).values()) {
+      const kickOff = document.data['t'];
+      if (
+        document.collection === collection &&
+        typeof kickOff === 'number' &&
+        kickOff >= fromMs &&
+        kickOff < toMs
+      )
+        stored.set(document.id, structuredClone(document.data));
     }
     return stored;
   }

@@ -9,6 +9,8 @@ export interface PublishTarget {
   open(): Promise<void>;
   /** What is stored now under each key (by "collection/id"); a missing document is absent. */
   readStored(keys: readonly DocumentKey[]): Promise<Map<string, DocumentData>>;
+  /** The stored documents of `collection` whose kick-off "t" lies in [fromMs, toMs), by id. */
+  readKickingOff(collection: string, fromMs: number, toMs: number): Promise<Map<string, DocumentData>>;
   /**
    * Stores the documents whole, replacing what was there, then removes `removals`. `onWritten`
    * hears how many documents of each group were stored once the group is safely stored, so a

@@ -32,7 +32,6 @@ describe('createPlatform', () => {
 
   it('without Firebase settings every start-up step and the first calls of the splash succeed', async () => {
     const platform = await createPlatform({});
-    await expect(platform.mobileAds.initialize()).resolves.toBeUndefined();
     await expect(platform.firebaseApp.initializeApp()).resolves.toBeUndefined();
     await expect(platform.firebaseApp.activateAppCheck()).resolves.toBeUndefined();
     await expect(platform.auth().currentUser()).resolves.toBeNull();

@@ -18,49 +18,23 @@ async function settle() {
 }
 
 describe('initPlatformServices', () => {
-  it('starts ads without waiting, then Firebase and App Check, and leaves the files alone', async () => {
+  it('starts Firebase, then App Check, and leaves the files alone', async () => {
     const calls: string[] = [];
-    const ads = deferred();
     const firebase = deferred();
     const platform = {
-      mobileAds: { initialize: vi.fn(() => (calls.push('ads'), ads.promise)) },
       firebaseApp: {
         initializeApp: vi.fn(() => (calls.push('firebase'), firebase.promise)),
         activateAppCheck: vi.fn(async () => void calls.push('appCheck')),
       },
-      crash: { recordFatal: vi.fn(async () => undefined) },
-      filesystem: {
-        documentsDirectory: vi.fn(async () => (calls.push('cleanUp'), '/docs')),
-        exists: vi.fn(async () => true),
-        deleteFile: vi.fn(async () => undefined),
-        deleteDirectory: vi.fn(async () => undefined),
-        createEmptyFile: vi.fn(async () => undefined),
-      },
     };
     const done = initPlatformServices(platform);
     await Promise.resolve();
-    expect(calls).toEqual(['ads', 'firebase']);
+    expect(calls).toEqual(['firebase']);
 
     firebase.resolve();
     await done;
     // The files' clean-up is a store migration, started by the store's opening.
-    expect(calls).toEqual(['ads', 'firebase', 'appCheck']);
-  });
-
-  it('is not held up or failed by a failing ads start', async () => {
-    const platform = {
-      mobileAds: { initialize: () => Promise.reject(new Error('no ads')) },
-      firebaseApp: { initializeApp: async () => undefined, activateAppCheck: async () => undefined },
-      crash: { recordFatal: async () => undefined },
-      filesystem: {
-        documentsDirectory: () => Promise.reject(new Error('no directory')),
-        exists: async () => false,
-        deleteFile: async () => undefined,
-        deleteDirectory: async () => undefined,
-        createEmptyFile: async () => undefined,
-      },
-    };
-    await expect(initPlatformServices(platform)).resolves.toBeUndefined();
+    expect(calls).toEqual(['firebase', 'appCheck']);
   });
 });
 

@@ -13,11 +13,13 @@ import { GamesRepository } from '@/repositories/games-repository';
 import { PushMessagesService } from '@/services/push-messages-service';
 import { SystemService } from '@/services/system-service';
 
-/** Initialises the platform services, in the order the app relies on. */
-export async function initPlatformServices(platform: Pick<Platform, 'mobileAds' | 'firebaseApp'>) {
-  // Ads start on their own time; a failure there must never hold up start-up.
-  platform.mobileAds.initialize().catch(() => undefined);
-
+/**
+ * Initialises the platform services, in the order the app relies on. The ads SDK is not
+ * started: the app shows no ad, and starting it would only fetch its settings and begin
+ * its measurement, before the consent platform has answered. Nothing started here
+ * collects for analytics; Analytics waits for the consent answer (analytics-consent-mode.ts).
+ */
+export async function initPlatformServices(platform: Pick<Platform, 'firebaseApp'>) {
   await platform.firebaseApp.initializeApp();
   await platform.firebaseApp.activateAppCheck();
   // The one-time clean-up of an earlier generation's files is one of the store's

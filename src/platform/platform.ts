@@ -9,7 +9,6 @@ import type { FirestorePort } from './firestore-port';
 import type { KeyValuePort } from './key-value-port';
 import type { LifecyclePort } from './lifecycle-port';
 import type { MessagingPort } from './messaging-port';
-import type { MobileAdsPort } from './mobile-ads-port';
 import type { OrientationPort } from './orientation-port';
 import type { PackageInfoPort } from './package-info-port';
 import type { PushMessagesPort } from './push-messages-port';
@@ -22,7 +21,6 @@ export interface Platform {
   readonly kind: 'production' | 'local';
   /** Whether the interface plays its motions (page transitions, the menu, overlays). */
   readonly animated: boolean;
-  readonly mobileAds: MobileAdsPort;
   readonly firebaseApp: FirebaseAppPort;
   readonly crash: CrashPort;
   readonly filesystem: FilesystemPort;

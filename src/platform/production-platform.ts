@@ -4,7 +4,6 @@ import { AdmobConsent } from './capacitor/admob-consent';
 import { CapacitorCrash } from './capacitor/capacitor-crash';
 import { CapacitorFilesystem } from './capacitor/capacitor-filesystem';
 import { CapacitorLifecycle } from './capacitor/capacitor-lifecycle';
-import { CapacitorMobileAds } from './capacitor/capacitor-mobile-ads';
 import { CapacitorOrientation } from './capacitor/capacitor-orientation';
 import { CapacitorPackageInfo } from './capacitor/capacitor-package-info';
 import { CapacitorShare } from './capacitor/capacitor-share';
@@ -31,7 +30,6 @@ export function createProductionPlatform(
   return {
     kind: 'production',
     animated: true,
-    mobileAds: new CapacitorMobileAds(),
     firebaseApp: new FirebaseAppAdapter(options, appCheckSiteKey),
     crash: new CapacitorCrash(),
     filesystem: new CapacitorFilesystem(),

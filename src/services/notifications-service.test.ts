@@ -4,6 +4,7 @@ import { LocalMessaging } from '@/platform/local/local-messaging';
 import { MemoryStorage } from '@/platform/local/memory-storage';
 import type { LocalSwitches } from '@/platform/local/local-switches';
 import type { MessagingPort } from '@/platform/messaging-port';
+import { deferred } from '@/test/deferred';
 import { AuthorizationStatus, NotificationsService, messagesTopic } from './notifications-service';
 
 const { authorized, denied, notDetermined, provisional } = AuthorizationStatus;
@@ -34,8 +35,10 @@ function localService(
   return { service, store, handle };
 }
 
-/** Lets the topic requests, started without waiting, reach the handle. */
-const settle = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+/** Lets the topic requests, started without waiting and run one after another, reach the handle. */
+async function settle() {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
 
 describe('NotificationsService on the local messaging', () => {
   it.each<{
@@ -133,11 +136,37 @@ describe('NotificationsService on the local messaging', () => {
     service.turnOn();
     await settle();
     expect(handle.topics).toEqual([messagesTopic]);
+    expect(handle.pushToken).toBe(true);
     service.turnOff();
     expect(service.isActive).toBe(false);
     await settle();
     expect(handle.topics).toEqual([]);
+    expect(handle.pushToken).toBe(false);
     expect(store.writes).toEqual([true, true, false]);
+  });
+
+  it('an off and on again in quick succession end subscribed, the token deleted in between', async () => {
+    const calls: string[] = [];
+    const slow = deferred();
+    const port: MessagingPort = {
+      checkPermission: async () => 'granted',
+      requestPermission: async () => 'granted',
+      subscribeToTopic: async (topic) => void calls.push(`subscribe ${topic}`),
+      unsubscribeFromTopic: async (topic) => {
+        calls.push(`unsubscribe ${topic}`);
+        await slow.promise;
+      },
+      keepToken: async () => void calls.push('keep token'),
+      deleteToken: async () => void calls.push('delete token'),
+    };
+    const service = new NotificationsService(port, new FakeStore(true));
+    service.turnOff();
+    service.turnOn();
+    await settle();
+    expect(calls).toEqual([`unsubscribe ${messagesTopic}`]);
+    slow.reject(new Error('offline'));
+    await settle();
+    expect(calls).toEqual([`unsubscribe ${messagesTopic}`, 'delete token', `subscribe ${messagesTopic}`]);
   });
 });
 
@@ -149,6 +178,8 @@ describe('NotificationsService failures', () => {
       requestPermission: async () => 'granted',
       subscribeToTopic: async (topic) => void calls.push(`subscribe ${topic}`),
       unsubscribeFromTopic: async (topic) => void calls.push(`unsubscribe ${topic}`),
+      keepToken: async () => void calls.push('keep token'),
+      deleteToken: async () => void calls.push('delete token'),
       ...overrides,
     };
     const store = new FakeStore(true);
@@ -176,6 +207,21 @@ describe('NotificationsService failures', () => {
     expect(() => service.turnOn()).not.toThrow();
     expect(service.isActive).toBe(true);
   });
+
+  it.each<{ permission: 'granted' | 'denied'; stored: boolean; calls: string[] }>([
+    { permission: 'granted', stored: true, calls: ['keep token'] },
+    { permission: 'granted', stored: false, calls: [] },
+    { permission: 'denied', stored: true, calls: [`unsubscribe ${messagesTopic}`, 'delete token'] },
+  ])(
+    'init with $permission, switched on $stored: asks the messaging for $calls, and never subscribes again',
+    async ({ permission, stored, calls: expected }) => {
+      const { service, store, calls } = failing({ checkPermission: async () => permission });
+      store.value = stored;
+      await service.init();
+      await settle();
+      expect(calls).toEqual(expected);
+    },
+  );
 
   it('a failing permission read fails init and changes nothing', async () => {
     const { service, store, calls } = failing({

@@ -45,24 +45,42 @@ export class NotificationsService {
     this.switchTo(true, () => this.messaging.subscribeToTopic(messagesTopic));
   }
 
+  /** The device's token goes with the subscription: switched off, the app keeps no way to reach it. */
   turnOff(): void {
-    this.switchTo(false, () => this.messaging.unsubscribeFromTopic(messagesTopic));
+    this.switchTo(false, () =>
+      this.messaging
+        .unsubscribeFromTopic(messagesTopic)
+        .catch(ignore)
+        .then(() => this.messaging.deleteToken()),
+    );
   }
 
   get isActive(): boolean {
     return this.storage.getNotificationsStatus();
   }
 
-  /** Switches the stored position off when the permission has been withdrawn meanwhile. */
+  /**
+   * Switches the stored position off when the permission has been withdrawn meanwhile.
+   * Switched on, the subscription stands; only its token is kept fresh (an installation
+   * that subscribed before Messaging's auto-init followed the switch has it off).
+   */
   async init(): Promise<void> {
     const status = await this.getStatus();
-    if (status !== AuthorizationStatus.authorized && this.isActive) this.turnOff();
+    if (!this.isActive) return;
+    if (status !== AuthorizationStatus.authorized) this.turnOff();
+    else this.messaging.keepToken().catch(ignore);
   }
+
+  /**
+   * The requests run one after another, in the order of the presses: a token deletion still
+   * under way must not undo the subscription of a later switch-on.
+   */
+  private requests: Promise<void> = Promise.resolve();
 
   private switchTo(isOn: boolean, topicRequest: () => Promise<void>): void {
     try {
       this.storage.saveNotificationsStatus(isOn);
-      topicRequest().catch(ignore);
+      this.requests = this.requests.then(topicRequest).catch(ignore);
     } catch {
       // The stored position, once written, stands even when the topic request fails.
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AdmobConsentStatus } from '@capacitor-community/admob';
-import { applyConsentMode, type SetConsent } from './analytics-consent-mode';
+import { applyConsentMode, type AnalyticsSwitches } from './analytics-consent-mode';
 
 vi.mock('@capacitor-community/admob', () => ({
   AdmobConsentStatus: {
@@ -21,21 +21,24 @@ describe('applyConsentMode', () => {
   it.each([
     {
       answer: AdmobConsentStatus.NOT_REQUIRED,
-      set: [{ type: 'ANALYTICS_STORAGE', status: 'GRANTED' }, ...deniedAds],
+      calls: [{ type: 'ANALYTICS_STORAGE', status: 'GRANTED' }, ...deniedAds, { enabled: true }],
     },
     {
       answer: AdmobConsentStatus.REQUIRED,
-      set: [{ type: 'ANALYTICS_STORAGE', status: 'DENIED' }, ...deniedAds],
+      calls: [{ enabled: false }, { type: 'ANALYTICS_STORAGE', status: 'DENIED' }, ...deniedAds],
     },
     {
       answer: AdmobConsentStatus.OBTAINED,
-      set: [{ type: 'ANALYTICS_STORAGE', status: 'DENIED' }, ...deniedAds],
+      calls: [{ enabled: false }, { type: 'ANALYTICS_STORAGE', status: 'DENIED' }, ...deniedAds],
     },
-    { answer: AdmobConsentStatus.UNKNOWN, set: [] },
-  ])('a consent answer $answer sets $set', async ({ answer, set }) => {
-    const calls: unknown[] = [];
-    const setConsent: SetConsent = async (options) => void calls.push(options);
-    await applyConsentMode({ status: answer }, setConsent);
-    expect(calls).toEqual(set);
+    { answer: AdmobConsentStatus.UNKNOWN, calls: [] },
+  ])('a consent answer $answer makes the calls $calls, in order', async ({ answer, calls }) => {
+    const made: unknown[] = [];
+    const analytics: AnalyticsSwitches = {
+      setConsent: async (options) => void made.push(options),
+      setEnabled: async (options) => void made.push(options),
+    };
+    await applyConsentMode({ status: answer }, analytics);
+    expect(made).toEqual(calls);
   });
 });

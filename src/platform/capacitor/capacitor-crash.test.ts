@@ -18,12 +18,29 @@ describe('CapacitorCrash', () => {
     expect(crashlytics.recordException).toHaveBeenCalledWith({
       message: 'TypeError: tip is undefined',
       stacktrace: [
-        { functionName: 'GameInfoCard', fileName: 'https://localhost/assets/index-Bx1.js', lineNumber: 41 },
+        { functionName: 'GameInfoCard', fileName: 'https://localhost/assets/index-Bx1.js:41:1203' },
       ],
       keysAndValues: [
         { key: 'fatal', value: true, type: 'boolean' },
         { key: 'component_stack', value: '\n    at GameInfoCard\n    at GameInfoView', type: 'string' },
       ],
     });
+  });
+
+  it('keeps two sites on the one line of a minified chunk apart', async () => {
+    const at = (column: number) => {
+      const error = new Error('boom');
+      error.stack = `Error: boom\n    at Xe (https://localhost/assets/index-Bx1.js:2:${column})`;
+      return error;
+    };
+    await new CapacitorCrash().recordFatal(at(1203));
+    await new CapacitorCrash().recordFatal(at(88_417));
+    const frames = crashlytics.recordException.mock.calls.map(
+      ([options]) => (options as { stacktrace: unknown[] }).stacktrace,
+    );
+    expect(frames).toEqual([
+      [{ functionName: 'Xe', fileName: 'https://localhost/assets/index-Bx1.js:2:1203' }],
+      [{ functionName: 'Xe', fileName: 'https://localhost/assets/index-Bx1.js:2:88417' }],
+    ]);
   });
 });

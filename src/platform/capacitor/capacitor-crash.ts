@@ -1,17 +1,45 @@
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import type { CrashPort } from '../crash-port';
-import { stackFrames } from './stack-frames';
+import { stackFrames, type StackFrame } from './stack-frames';
+
+/** A frame as the plugin hands it to Crashlytics, which knows file and line only. */
+interface CrashlyticsFrame {
+  functionName?: string;
+  fileName?: string;
+  lineNumber?: number;
+}
+
+/**
+ * The column goes into the file as JavaScript writes it ("file:line:column"), since
+ * Crashlytics keeps no column of its own: without it every site on the one line of a
+ * minified chunk would be the same frame, and the source maps could not be read.
+ */
+export function crashlyticsFrame({
+  functionName,
+  fileName,
+  lineNumber,
+  columnNumber,
+}: StackFrame): CrashlyticsFrame {
+  if (fileName === undefined || lineNumber === undefined || columnNumber === undefined)
+    return {
+      ...(functionName ? { functionName } : {}),
+      ...(fileName ? { fileName } : {}),
+      ...(lineNumber !== undefined ? { lineNumber } : {}),
+    };
+  return { ...(functionName ? { functionName } : {}), fileName: `${fileName}:${lineNumber}:${columnNumber}` };
+}
 
 /**
  * Crashlytics through its Capacitor plugin. The plugin records exceptions only as
- * non-fatal, so a "fatal" key marks the ones that took a screen down. The parsed stack
- * goes with each: without it Crashlytics files every JavaScript error under one issue.
+ * non-fatal (they are listed under Non-fatals), so a "fatal" key marks the ones that took
+ * a screen down. The parsed stack goes with each: without it Crashlytics files every
+ * JavaScript error under one issue.
  */
 export class CapacitorCrash implements CrashPort {
   async recordFatal(error: Error, componentStack?: string): Promise<void> {
     await FirebaseCrashlytics.recordException({
       message: `${error.name}: ${error.message}`,
-      stacktrace: stackFrames(error.stack),
+      stacktrace: stackFrames(error.stack).map(crashlyticsFrame),
       keysAndValues: [
         { key: 'fatal', value: true, type: 'boolean' },
         ...(componentStack

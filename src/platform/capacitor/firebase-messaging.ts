@@ -1,4 +1,4 @@
-import type { PermissionState } from '@capacitor/core';
+import { registerPlugin, type PermissionState } from '@capacitor/core';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import type { MessagingPort, NotificationPermission } from '../messaging-port';
 
@@ -16,8 +16,22 @@ export function toNotificationPermission(state: PermissionState): NotificationPe
   throw new Error(`Unknown permission state: ${String(state)}`);
 }
 
-/** Cloud Messaging through the native plugin: the permission and topic subscriptions only. */
+interface MessagingAutoInitPlugin {
+  set(options: { enabled: boolean }): Promise<void>;
+}
+
+/**
+ * The Android app's own plugin (MessagingAutoInitPlugin.java). The manifest keeps
+ * Messaging's auto-init off, so no token is made before notifications are switched on;
+ * once on, auto-init keeps the token fresh at later starts, and it goes off again with the
+ * token. The SDK keeps the setting across starts.
+ */
+const MessagingAutoInit = registerPlugin<MessagingAutoInitPlugin>('MessagingAutoInit');
+
+/** Cloud Messaging through the native plugin: the permission, topic subscriptions and the token. */
 export class CapacitorFirebaseMessaging implements MessagingPort {
+  constructor(private readonly autoInit: MessagingAutoInitPlugin = MessagingAutoInit) {}
+
   async checkPermission(): Promise<NotificationPermission> {
     return toNotificationPermission((await FirebaseMessaging.checkPermissions()).receive);
   }
@@ -26,11 +40,22 @@ export class CapacitorFirebaseMessaging implements MessagingPort {
     return toNotificationPermission((await FirebaseMessaging.requestPermissions()).receive);
   }
 
-  subscribeToTopic(topic: string): Promise<void> {
-    return FirebaseMessaging.subscribeToTopic({ topic });
+  async subscribeToTopic(topic: string): Promise<void> {
+    await this.autoInit.set({ enabled: true });
+    await FirebaseMessaging.subscribeToTopic({ topic });
   }
 
   unsubscribeFromTopic(topic: string): Promise<void> {
     return FirebaseMessaging.unsubscribeFromTopic({ topic });
+  }
+
+  keepToken(): Promise<void> {
+    return this.autoInit.set({ enabled: true });
+  }
+
+  async deleteToken(): Promise<void> {
+    // Off first: a start between the two calls must not make a new token.
+    await this.autoInit.set({ enabled: false });
+    await FirebaseMessaging.deleteToken();
   }
 }

@@ -3,6 +3,7 @@ import { deleteApp, getApps } from 'firebase/app';
 import type * as AppCheckModule from 'firebase/app-check';
 import { initializeAppCheck, ReCaptchaV3Provider } from 'firebase/app-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { nativeBuild, type NativeBuild } from '../capacitor/native-build-info';
 import { FirebaseAppAdapter, RECAPTCHA_SCRIPT_WAIT_MS } from './firebase-app';
 
 vi.mock('@capacitor-firebase/app-check', () => ({
@@ -28,13 +29,39 @@ describe('App Check on the device', () => {
     ['a debug build uses the debug provider', true],
     ['a release build uses Play Integrity', false],
   ])('%s', async (_, debug) => {
-    const adapter = new FirebaseAppAdapter(options, undefined, true, async () => debug);
+    const adapter = new FirebaseAppAdapter(options, undefined, true, async () => ({ debug, firebase: true }));
     await adapter.initializeApp();
     await adapter.activateAppCheck();
     expect(FirebaseAppCheck.initialize).toHaveBeenCalledWith({
       debugToken: debug,
       isTokenAutoRefreshEnabled: true,
     });
+  });
+
+  it('is left off in a build without google-services.json, and start-up goes on', async () => {
+    // The native SDK would fail with "Default FirebaseApp is not initialized".
+    vi.mocked(FirebaseAppCheck.initialize).mockRejectedValue(
+      new Error('Default FirebaseApp is not initialized in this process app.corvana.'),
+    );
+    const adapter = new FirebaseAppAdapter(options, undefined, true, async () => ({
+      debug: true,
+      firebase: false,
+    }));
+    await adapter.initializeApp();
+    await expect(adapter.activateAppCheck()).resolves.toBeUndefined();
+    expect(FirebaseAppCheck.initialize).not.toHaveBeenCalled();
+  });
+});
+
+describe('nativeBuild', () => {
+  it.each<{ answer: () => Promise<Partial<NativeBuild>>; build: NativeBuild }>([
+    { answer: async () => ({ debug: true, firebase: true }), build: { debug: true, firebase: true } },
+    { answer: async () => ({ debug: false, firebase: false }), build: { debug: false, firebase: false } },
+    // An app built before the plugin said whether Firebase is set up.
+    { answer: async () => ({ debug: true }), build: { debug: true, firebase: true } },
+    { answer: () => Promise.reject(new Error('not implemented')), build: { debug: false, firebase: true } },
+  ])('reads $build', async ({ answer, build }) => {
+    expect(await nativeBuild({ get: answer })).toEqual(build);
   });
 });
 
@@ -62,7 +89,8 @@ describe('App Check on the web', () => {
   }
 
   async function start(key: string | undefined, addScript: () => Promise<void>) {
-    const adapter = new FirebaseAppAdapter(options, key, false, async () => false, addScript);
+    const web = async () => ({ debug: false, firebase: true });
+    const adapter = new FirebaseAppAdapter(options, key, false, web, addScript);
     await adapter.initializeApp();
     let done = false;
     const activation = adapter.activateAppCheck().then(() => (done = true));

@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseAppCheck } from '@capacitor-firebase/app-check';
 import { getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { CustomProvider, initializeAppCheck, ReCaptchaV3Provider, type AppCheck } from 'firebase/app-check';
-import { isNativeDebugBuild } from '../capacitor/native-build-info';
+import { nativeBuild, type NativeBuild } from '../capacitor/native-build-info';
 import type { FirebaseAppPort } from '../firebase-app-port';
 import { loadScript } from './load-script';
 
@@ -25,7 +25,7 @@ export class FirebaseAppAdapter implements FirebaseAppPort {
     private readonly options: FirebaseOptions,
     private readonly appCheckSiteKey: string | undefined,
     private readonly native: boolean = Capacitor.isNativePlatform(),
-    private readonly debugBuild: () => Promise<boolean> = isNativeDebugBuild,
+    private readonly build: () => Promise<NativeBuild> = nativeBuild,
     private readonly addScript: (src: string) => Promise<void> = loadScript,
   ) {}
 
@@ -44,8 +44,11 @@ export class FirebaseAppAdapter implements FirebaseAppPort {
       // The device attests itself natively (Play Integrity; a debug build cannot pass it and
       // uses the debug provider, whose secret it prints to the log for registering); its
       // tokens feed the JS SDK's requests.
-      const debugToken = await this.debugBuild();
-      await FirebaseAppCheck.initialize({ debugToken, isTokenAutoRefreshEnabled: true });
+      const { debug, firebase } = await this.build();
+      // Built without google-services.json: the native services are off, so there is
+      // nothing to attest with. Requests go unverified, which only an enforcing project refuses.
+      if (!firebase) return;
+      await FirebaseAppCheck.initialize({ debugToken: debug, isTokenAutoRefreshEnabled: true });
       const provider = new CustomProvider({
         getToken: async () => {
           const { token, expireTimeMillis } = await FirebaseAppCheck.getToken();

@@ -7,6 +7,8 @@ import type { PushMessage } from '../push-messages-port';
 export interface LocalHandle {
   events: { name: string; params?: Record<string, string> }[];
   topics: string[];
+  /** Whether the device holds a push-messaging token: made by a subscription, gone with its deletion. */
+  pushToken: boolean;
   openedUrls: string[];
   shared: string[];
   crashes: string[];
@@ -27,6 +29,7 @@ export function createLocalHandle(): LocalHandle {
   return {
     events: [],
     topics: [],
+    pushToken: false,
     openedUrls: [],
     shared: [],
     crashes: [],

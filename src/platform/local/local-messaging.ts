@@ -35,12 +35,20 @@ export class LocalMessaging implements MessagingPort {
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
+    this.handle.pushToken = true;
     if (!this.handle.topics.includes(topic)) this.handle.topics.push(topic);
   }
 
   async unsubscribeFromTopic(topic: string): Promise<void> {
     const index = this.handle.topics.indexOf(topic);
     if (index >= 0) this.handle.topics.splice(index, 1);
+  }
+
+  /** A local token never goes stale. */
+  async keepToken(): Promise<void> {}
+
+  async deleteToken(): Promise<void> {
+    this.handle.pushToken = false;
   }
 
   private answered(): 'granted' | 'denied' | undefined {

@@ -15,7 +15,7 @@ import { LocalOrientation } from './local-orientation';
 import { LocalPushMessages } from './local-push-messages';
 import { LocalRemoteConfig } from './local-remote-config';
 import { LocalShare } from './local-share';
-import { LocalFirebaseApp, LocalMobileAds } from './local-start-up';
+import { LocalFirebaseApp } from './local-start-up';
 import { LocalUrlLauncher } from './local-url-launcher';
 import { readSwitches, type LocalSwitches } from './local-switches';
 
@@ -44,7 +44,6 @@ export async function createLocalPlatform(
   return {
     kind: 'local',
     animated: switches.animated,
-    mobileAds: new LocalMobileAds(),
     firebaseApp: new LocalFirebaseApp(),
     crash: new LocalCrash(handle),
     filesystem: new LocalFilesystem(),

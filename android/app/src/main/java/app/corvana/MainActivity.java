@@ -28,6 +28,7 @@ public class MainActivity extends BridgeActivity {
         applyOrientation(getResources().getConfiguration());
         SplashScreen.installSplashScreen(this);
         registerPlugin(BuildInfoPlugin.class);
+        registerPlugin(MessagingAutoInitPlugin.class);
         super.onCreate(savedInstanceState);
         createNotificationChannel();
     }

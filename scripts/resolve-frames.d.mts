@@ -1,0 +1,4 @@
+export function resolveFrames(
+  text: string,
+  mapsDir: string,
+): { frame: string; source?: string; name?: string; error?: string }[];

@@ -1,4 +1,0 @@
-/** The mobile-ads SDK. */
-export interface MobileAdsPort {
-  initialize(): Promise<void>;
-}
