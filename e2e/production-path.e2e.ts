@@ -101,6 +101,7 @@ for (const { who, network, environment } of rows) {
         ).toEqual([]);
       }
       expect(device.standIns.unknown).toEqual([]);
+      expect(device.standIns.firestore.unauthenticated).toEqual([]);
     } finally {
       await device.close();
     }

@@ -118,6 +118,11 @@ export class FirestoreChannel {
   private version = 0;
   /** Documents sent to the app, by "collection/id". */
   readonly reads: string[] = [];
+  /**
+   * Channels opened without a signed-in user's token: the project's rules let only
+   * signed-in users read, so the real service would refuse each of them.
+   */
+  readonly unauthenticated: string[] = [];
 
   constructor(
     private readonly projectId: string,
@@ -141,6 +146,10 @@ export class FirestoreChannel {
     if (request.method() === 'GET') return this.backchannel(sid);
     const messages = this.messagesOf(request.postData() ?? '');
     if (!sid || sid === 'null') {
+      // The channel's first request carries the request headers in its body.
+      const headers = new URLSearchParams(request.postData() ?? '').get('headers') ?? '';
+      if (!/^Authorization:\s*Bearer\s+\S+/im.test(headers))
+        this.unauthenticated.push(JSON.stringify(messages));
       const id = `harness-session-${++this.sessionCount}`;
       const session: Session = { nextArrayId: 1, pending: [] };
       this.sessions.set(id, session);
