@@ -27,9 +27,9 @@ afterEach(async () => {
 });
 
 describe('FirebaseAuth set-up', () => {
-  it('on a device keeps the account in IndexedDB only, with no pop-up or redirect helper', () => {
+  it('on a device keeps the account in IndexedDB only, with no pop-up or redirect helper', async () => {
     const made = firebaseApp();
-    new FirebaseAuth(made, true).auth();
+    await new FirebaseAuth(made, true).auth();
     expect(auth.initializeAuth).toHaveBeenCalledTimes(1);
     expect(auth.initializeAuth).toHaveBeenCalledWith(made, { persistence: auth.indexedDBLocalPersistence });
     expect(auth.getAuth).not.toHaveBeenCalled();

@@ -1,14 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
-import {
-  browserLocalPersistence,
-  browserSessionPersistence,
-  indexedDBLocalPersistence,
-  initializeAuth,
-  signInAnonymously,
-  type Auth,
-  type User,
-} from 'firebase/auth';
+import type { Auth, User } from 'firebase/auth';
 import type { AuthAccount, AuthPort } from '../auth-port';
 import type { FirstReadGate } from './first-read-gate';
 
@@ -19,24 +11,29 @@ function account(user: User): AuthAccount {
 }
 
 // An app's Auth can be set up only once; start-up may run again after a failure.
-const auths = new WeakMap<FirebaseApp, Auth>();
+const auths = new WeakMap<FirebaseApp, Promise<Auth>>();
 
 /**
  * Never the SDK's browser default (`getAuth`): it adds the pop-up and redirect helper,
  * which loads a hidden frame from the auth domain and waits for it before reporting the
  * kept account (slow on a slow network, and useless for an anonymous account), and its
- * code would travel in the start's script on every device.
+ * code would travel in the start's script on every device. The SDK's own code loads with
+ * the first call: a returning user's start needs none of it before the first tile.
  */
-function authOf(app: FirebaseApp, native: boolean): Auth {
+function authOf(app: FirebaseApp, native: boolean): Promise<Auth> {
   let auth = auths.get(app);
   if (!auth) {
-    // On the device IndexedDB alone; in a browser also the default's fallbacks, for
-    // browsers without IndexedDB.
-    auth = initializeAuth(app, {
-      persistence: native
-        ? indexedDBLocalPersistence
-        : [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
-    });
+    auth = import('firebase/auth').then((sdk) =>
+      // On the device IndexedDB alone; in a browser also the default's fallbacks, for
+      // browsers without IndexedDB.
+      sdk.initializeAuth(app, {
+        persistence: native
+          ? sdk.indexedDBLocalPersistence
+          : [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence, sdk.browserSessionPersistence],
+      }),
+    );
+    // A code load that failed is tried again by the next call.
+    auth.catch(() => auths.delete(app));
     auths.set(app, auth);
   }
   return auth;
@@ -55,12 +52,12 @@ export class FirebaseAuth implements AuthPort {
   ) {}
 
   /** The SDK's Auth, made now. */
-  auth(): Auth {
+  auth(): Promise<Auth> {
     return authOf(this.app, this.native);
   }
 
   async currentUser(): Promise<AuthAccount | null> {
-    const auth = this.auth();
+    const auth = await this.auth();
     // The kept account is restored asynchronously; before that the SDK reports none.
     await auth.authStateReady();
     return auth.currentUser ? account(auth.currentUser) : null;
@@ -72,7 +69,8 @@ export class FirebaseAuth implements AuthPort {
   }
 
   async signInAnonymously(): Promise<AuthAccount> {
-    const { user } = await signInAnonymously(this.auth());
+    const [sdk, auth] = await Promise.all([import('firebase/auth'), this.auth()]);
+    const { user } = await sdk.signInAnonymously(auth);
     return account(user);
   }
 }
