@@ -1,7 +1,8 @@
 // Publishing at scale, on demand: `npm run bench:publish`.
 // Ten days of a full round set (30 leagues of 20 teams, every league playing a round each day,
 // 300 games a day, after 30 days of history) go through the tip engine and the publisher to a
-// Firestore server on loopback, with the progress bar on stderr; then the same run again, which
+// Firestore server on loopback (each run also looks for late results in the 14 days before its
+// window), with the progress bar on stderr; then the same run again, which
 // writes nothing. The baseline, in the same run, writes the same documents with bare Admin SDK
 // batches to a fresh server: no checks, no comparison, no engine. Printed: each time and its ratio
 // to the baseline.
@@ -13,6 +14,7 @@ import { TipEngine } from '../publisher/model/tip-engine';
 import type { SourceGame } from '../publisher/model/source-game';
 import { publishDays, summaryLine } from '../publisher/publishing/publish-run';
 import { daysToPublish } from '../publisher/publishing/publish-window';
+import { lateCandidates, publishLateResults } from '../publisher/publishing/late-results';
 import { FirestoreTarget } from '../publisher/targets/firestore-target';
 
 const LEAGUES = 30;
@@ -138,6 +140,11 @@ await withServer('publish', async (db) => {
       const days = daysToPublish(window, (from, to) => engine.documentsForWindow(from, to));
       documentCount = days.reduce((sum, day) => sum + day.games.length, 0);
       const summary = await publishDays(days, { target, nowMs, out: () => {}, progress: process.stderr });
+      await publishLateResults(lateCandidates(games, window.firstDay, 0, nowMs), {
+        target,
+        nowMs,
+        windowFromMs: window.firstDay.getTime(),
+      });
       process.stderr.write(`first run: ${summaryLine(summary)}\n`);
     }),
   );
@@ -146,6 +153,11 @@ await withServer('publish', async (db) => {
       const engine = new TipEngine(games);
       const days = daysToPublish(window, (from, to) => engine.documentsForWindow(from, to));
       const summary = await publishDays(days, { target, nowMs, out: () => {} });
+      await publishLateResults(lateCandidates(games, window.firstDay, 0, nowMs), {
+        target,
+        nowMs,
+        windowFromMs: window.firstDay.getTime(),
+      });
       process.stderr.write(`second run: ${summaryLine(summary)}\n`);
     }),
   );

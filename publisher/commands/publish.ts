@@ -18,6 +18,7 @@ import {
   type PublishSummary,
 } from '../publishing/publish-run';
 import { daysToPublish } from '../publishing/publish-window';
+import { lateCandidates, publishLateResults } from '../publishing/late-results';
 import { publishedWindow, trackRecordDocuments } from '../publishing/track-records';
 import type { ProgressStream } from '../publishing/progress-bar';
 import { firestoreTargetFromEnvironment, type Environment } from '../targets/firestore-target';
@@ -180,6 +181,8 @@ async function publishWithLedger(
     stderr.write(`nothing written: ${twice.length} games are produced twice by the data; mend the data\n`);
     return 2;
   }
+  // Results that came after the window moved on: the days before it, from the source alone.
+  const late = lateCandidates(games, options.firstDay, options.shiftDays, context.nowMs);
 
   const located = locator(games, cancelled, options.shiftDays);
   stdout.write(
@@ -212,7 +215,30 @@ async function publishWithLedger(
     stderr.write(`nothing written: ${errorMessage(error)}\n`);
     return 2;
   }
-  stdout.write(`${summaryLine(summary)}\n`);
+  let lateRun: Awaited<ReturnType<typeof publishLateResults>>;
+  try {
+    lateRun = await publishLateResults(late, {
+      target,
+      nowMs: context.nowMs,
+      windowFromMs: window[0],
+      dryRun: options.dryRun,
+    });
+  } catch (error) {
+    stderr.write(
+      `publishing failed: ${errorMessage(error)}\n${summary.written} documents were written before it and stay whole; run again to complete it\n`,
+    );
+    return summary.written > 0 ? 1 : 2;
+  }
+  for (const line of lateRun.taken) stdout.write(`${line}\n`);
+  for (const refusal of lateRun.refused) stdout.write(`refused ${refusal.key}: ${refusal.reason}\n`);
+  const lateCount = lateRun.taken.filter((line) => line.startsWith('late result ')).length;
+  summary = {
+    ...summary,
+    written: summary.written + lateRun.written,
+    unchanged: summary.unchanged + lateRun.unchanged,
+    refused: [...summary.refused, ...lateRun.refused],
+  };
+  stdout.write(`${summaryLine(summary)}${lateCount > 0 ? `, late results ${lateCount}` : ''}\n`);
   if (read.rowSummary) stdout.write(`${read.rowSummary}\n`);
   if (read.historySummary) stdout.write(`${read.historySummary}\n`);
   const excused = new Set(gone.map((league) => `${league.league}|${league.season}`));

@@ -52,6 +52,8 @@ export class LeagueGoalModel {
   private readonly teams: Team[] = [];
   private readonly teamIndex = new Map<string, number>();
   private readonly pairings = new Map<number, Pairing>();
+  /** The same pairings in an array, which a fit's sweeps run through faster than the map. */
+  private readonly pairingList: Pairing[] = [];
   private level = BASE_LEVEL;
   private homeAdvantage = BASE_HOME;
   /** Sums are stored scaled to this moment's weight; a fit rescales them to its own. */
@@ -117,6 +119,7 @@ export class LeagueGoalModel {
     if (!pairing) {
       pairing = { home: h, away: a, weight: 0, homeGoals: 0, awayGoals: 0 };
       this.pairings.set(key, pairing);
+      this.pairingList.push(pairing);
     }
     pairing.weight += weight;
     pairing.homeGoals += weight * Math.min(goals[0], this.options.goalCap);
@@ -141,12 +144,14 @@ export class LeagueGoalModel {
    * interact, so each block's step is an exact Newton step; a few sweeps from the previous fit suffice.
    */
   fit(at: number): void {
-    if (this.anchor === undefined || this.pairings.size === 0) return;
+    if (this.anchor === undefined || this.pairingList.length === 0) return;
     const scale = Math.exp(-this.decayPerMs * (at - this.anchor));
     const tau = this.options.priorGames;
     const teams = this.teams;
     const gradient = new Float64Array(teams.length);
     const curvature = new Float64Array(teams.length);
+    const attacks = new Float64Array(teams.length);
+    const defences = new Float64Array(teams.length);
     const priors = teams.map((team) => this.priorOf(team, at));
     for (let sweep = 0; sweep < this.options.sweeps; sweep++) {
       for (const block of ['league', 'attack', 'defence'] as const) {
@@ -156,12 +161,18 @@ export class LeagueGoalModel {
         let levelCurvature = 0;
         let homeGradient = 0;
         let homeCurvature = 0;
-        for (const pairing of this.pairings.values()) {
-          const home = teams[pairing.home] as Team;
-          const away = teams[pairing.away] as Team;
+        // Each side's factors once per block, not once per pairing: exp(a + b) = exp(a) · exp(b).
+        for (let index = 0; index < teams.length; index++) {
+          const team = teams[index] as Team;
+          attacks[index] = Math.exp(team.attack);
+          defences[index] = Math.exp(-team.defence);
+        }
+        const homeLevel = Math.exp(this.level + this.homeAdvantage);
+        const awayLevel = Math.exp(this.level);
+        for (const pairing of this.pairingList) {
           const weight = pairing.weight * scale;
-          const homeMean = weight * Math.exp(this.level + this.homeAdvantage + home.attack - away.defence);
-          const awayMean = weight * Math.exp(this.level + away.attack - home.defence);
+          const homeMean = weight * homeLevel * attacks[pairing.home]! * defences[pairing.away]!;
+          const awayMean = weight * awayLevel * attacks[pairing.away]! * defences[pairing.home]!;
           const homeResidual = pairing.homeGoals * scale - homeMean;
           const awayResidual = pairing.awayGoals * scale - awayMean;
           if (block === 'league') {

@@ -95,3 +95,24 @@ describe('TipEngine documents', () => {
     );
   }, 30_000);
 });
+
+describe('TipEngine state', () => {
+  it('is one for one history: a day walked to through every day before it is forecast as when asked first', () => {
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(sourceGame, { selector: gameId, minLength: 1, maxLength: 160 }),
+        fc.integer({ min: 1, max: 120 }),
+        (games, days) => {
+          const walked = new TipEngine(games);
+          for (let day = 0; day < days; day++)
+            walked.documentsForWindow(START + day * DAY, START + (day + 1) * DAY);
+          const from = START + days * DAY;
+          expect(walked.documentsForWindow(from, from + DAY)).toEqual(
+            new TipEngine(games).documentsForWindow(from, from + DAY),
+          );
+        },
+      ),
+      { numRuns: 100 },
+    );
+  }, 30_000);
+});

@@ -149,6 +149,25 @@ describe('TipEngine over a real season', () => {
     expect(Math.abs(hits - expected)).toBeLessThan(3 * Math.sqrt(tipped.length * 0.25));
   });
 
+  it('forecasts a day alike whether it walked every day before it or was asked for that day first', async () => {
+    const { games } = await readFootballJson([
+      fileURLToPath(new URL('../fixtures/football-json', import.meta.url)),
+    ]);
+    const first = Math.floor(Math.min(...games.map((game) => game.kickOff)) / DAY) * DAY;
+    const last = Math.max(...games.map((game) => game.kickOff));
+    const walked = new TipEngine(games);
+    const checked: string[] = [];
+    for (let day = first, index = 0; day <= last; day += DAY) {
+      const documents = walked.documentsForWindow(day, day + DAY);
+      if (documents.length === 0) continue;
+      // Every fifth match day, from the first weeks (few results) to the season's end.
+      if (index++ % 5 !== 0) continue;
+      expect(new TipEngine(games).documentsForWindow(day, day + DAY)).toEqual(documents);
+      checked.push(new Date(day).toISOString().slice(0, 10));
+    }
+    expect(checked.length).toBeGreaterThan(25);
+  });
+
   it('tips only an outcome its chance puts clearly above the league’s base rate, else "No tip"', async () => {
     const season = await fixtureSeason();
     const standard = season();

@@ -273,12 +273,13 @@ export class TipEngine {
   private learnUntil(time: number): void {
     while (this.learned < this.games.length && (this.games[this.learned] as SourceGame).kickOff < time) {
       const game = this.games[this.learned++] as SourceGame;
+      const state = this.league(game.league);
+      this.meetDay(state, game);
       if (!game.score || game.awarded) {
         this.standings.add(game);
         continue;
       }
       const { ft, ht } = game.score;
-      const state = this.league(game.league);
       this.introduce(state, game);
       // What the engine said of this game before its result, to learn how far its forecasts can be trusted.
       const before = this.forecastOf(state, game, game.kickOff);
@@ -309,6 +310,21 @@ export class TipEngine {
       }
       this.history.add(teamKey(game, game.home), ft[0], ft[1], ht);
       this.history.add(teamKey(game, game.away), ft[1], ft[0], ht ? [ht[1], ht[0]] : undefined);
+    }
+  }
+
+  /**
+   * What a forecast of the game's UTC day would have done to its league first: met the game's sides and, for
+   * the league's first game of the day, fitted the goal model as of the day's start. Doing it on the way
+   * through the history keeps one state for one history, so a day forecast first and a day reached through
+   * every day before it get the same forecasts, and the "before" forecasts learnt from read a fitted model.
+   */
+  private meetDay(state: LeagueState, game: SourceGame): void {
+    this.introduce(state, game);
+    const dayStart = Math.floor(game.kickOff / DAY_MS) * DAY_MS;
+    if (state.fittedAt !== dayStart) {
+      state.model.fit(dayStart);
+      state.fittedAt = dayStart;
     }
   }
 
@@ -533,6 +549,7 @@ const RELEGATED_PRIOR = [0.18, 0.15] as const;
 const CARRIED_STRENGTH = 0.3;
 const DYNAMIC_CARRIED_STRENGTH = 0.5;
 const FORM_GAMES = 5;
+const DAY_MS = 86_400_000;
 /**
  * Below the top flight a summer changes a side more (promotion and relegation on both sides, squads sold and
  * rebuilt), so the dynamic rating's break adds this many times the usual variance there.
