@@ -15,7 +15,9 @@ let app: Promise<ProductionApp> | undefined;
 // network and the two environments of their own, not the screen size, so one project runs them.
 
 test.afterAll(async () => {
-  await (await app)?.close();
+  const started = app;
+  app = undefined;
+  await (await started)?.close();
 });
 
 type Who = 'new user' | 'returning user, day on the device' | 'returning user, day not on the device';
@@ -140,3 +142,39 @@ for (const { script, network } of recaptchaRows) {
     }
   });
 }
+
+test('returning user, a day change online: the next day is read from the server once, the cached day not at all', async ({
+  browser,
+}) => {
+  test.skip(test.info().project.name !== 'phone', 'the table runs in one project');
+  app ??= startProductionApp();
+  const device = await newDevice(browser, (await app).url, 'phone');
+  try {
+    await (await device.open()).firstStart();
+    const journey = await device.open();
+    await journey.splash();
+    await journey.run(2000);
+    await journey.until(journey.at('/games'), 'the games screen after the splash');
+    await journey.run(1000);
+    await journey.until(journey.tiles(), 'the cached day');
+    const reads = device.standIns.firestore.reads;
+    const before = reads.length;
+    const filters = journey.page.getByRole('dialog', { name: 'Filters' });
+    const pick = async (day: string) => {
+      await journey.page.getByRole('button', { name: 'Filters' }).click();
+      await journey.until(() => filters.isVisible(), 'the filters', 10);
+      await filters.getByRole('radio', { name: day, exact: true }).click();
+      await journey.run(100);
+      await filters.getByRole('button', { name: 'Confirm' }).click();
+    };
+    await pick('Wed 11 Mar');
+    await journey.until(journey.shows('Eta Harriers'), 'the next day', 10);
+    expect(reads.slice(before).filter((r) => r.startsWith('games/'))).toEqual(['games/n1', 'games/n2']);
+    await pick('Tue 10 Mar');
+    await journey.until(journey.shows('Alpha Rovers'), 'the cached day again', 10);
+    expect(reads.slice(before).filter((r) => r.startsWith('games/'))).toEqual(['games/n1', 'games/n2']);
+    expect(device.standIns.firestore.unauthenticated).toEqual([]);
+  } finally {
+    await device.close();
+  }
+});
