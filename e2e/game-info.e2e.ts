@@ -46,6 +46,20 @@ async function scrollList(page: Page, top?: number): Promise<number> {
   return position;
 }
 
+/**
+ * The tile of the first game whose kick-off (minutes of the day) passes `pick`, scrolled
+ * into the drawn part of the list (only the tiles near the visible part are drawn).
+ */
+async function tileWhere(page: Page, pick: (minutes: number) => boolean) {
+  await scrollList(page, 0);
+  for (let top = 0; top < 100_000; top += 400) {
+    const index = (await tileMinutes(page)).findIndex(pick);
+    if (index >= 0) return tiles(page).nth(index);
+    if ((await scrollList(page, top + 400)) <= top) break;
+  }
+  throw new Error('no such game in the list');
+}
+
 /** The events named `name` the app reported, with their parameters. */
 async function events(page: Page, name: string) {
   const all = await page.evaluate(() => window.corvanaLocal?.events ?? []);
@@ -160,21 +174,23 @@ test.describe('game detail in the tablet pane', () => {
 
     // A game under way when the day was read: it is over two hours later.
     const start = journeyStart.getHours() * 60 + journeyStart.getMinutes();
-    const minutes = await tileMinutes(page);
-    const running = minutes.findIndex((m) => m > start - 100 && m <= start - 10);
-    expect(running, 'a game under way at the start').toBeGreaterThanOrEqual(0);
+    const underWay = (m: number) => m > start - 100 && m <= start - 10;
+    const teams = await (await tileWhere(page, underWay)).locator('.games-tile-teams').innerText();
+    const running = teams.split('\n')[0]!;
 
-    await openTile(
-      page,
-      minutes.findIndex((m) => m > start),
-    );
+    await tap(page, await tileWhere(page, (m) => m > start));
+    await page.clock.runFor(1000);
+    await expect(detail(page).locator('.game-info-card')).toBeVisible();
     await expect(page).toHaveURL(/\/games$/);
     await tap(page, page.getByRole('tab', { name: 'Performance' }));
     await tap(page, page.getByRole('tab', { name: '1HT' }));
     await expect(selectedTabs(page)).toHaveText(['Performance', '1HT']);
 
     await page.clock.setSystemTime(new Date(journeyStart.getTime() + 3 * 60 * 60_000));
-    await openTile(page, running);
+    await tileWhere(page, underWay);
+    await tap(page, tiles(page).filter({ hasText: running }).first());
+    await page.clock.runFor(1000);
+    await expect(detail(page).locator('.game-info-card')).toBeVisible();
     await expect(selectedTabs(page)).toHaveText(['Comparison', 'FT']);
     const score = detail(page).locator('.game-info-middle');
     await expect(score).toContainText('--');

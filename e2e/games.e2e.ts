@@ -153,7 +153,7 @@ test.describe('home list', () => {
     await expect(page.locator('.games-search .label-text')).toHaveText('Tuesday : Favorite');
   });
 
-  test('a failed load shows its reason, and Refresh loads the day', async ({ page }) => {
+  test('a failed load shows its reason in plain words, and Refresh loads the day', async ({ page }) => {
     const kickOff = new Date(journeyStart.getTime() + 5 * 3600_000);
     const day = [
       {
@@ -177,7 +177,12 @@ test.describe('home list', () => {
     await openGames(page, '&local.data=/e2e-home-day.json');
     const refresh = page.getByRole('button', { name: 'Refresh' });
     await runUntil(page, () => refresh.isVisible());
-    await expect(page.getByText('could not be loaded (HTTP 503)')).toBeVisible();
+    // The file's server failed: to a fan, a fault of the service; the raw reason goes to the log.
+    await expect(
+      page.getByText(/^Service fault: Corvana's service could not answer for the games of this day/),
+    ).toBeVisible();
+    await expect(page.getByText(/HTTP 503/)).toHaveCount(0);
+    expect((await page.evaluate(() => window.corvanaLocal?.errors ?? [])).join('\n')).toContain('HTTP 503');
 
     await tap(page, refresh);
     await runUntil(page, () => tilesShown(page));

@@ -84,6 +84,29 @@ test.describe('assistant', () => {
     await page.clock.runFor((fallbackText.length + 8) * 40 + 100);
     await expect(text).toHaveText(fallbackText);
   });
+
+  test('offline, with the text not on the device, says there is no connection', async ({ page }) => {
+    const offlineText =
+      "No connection: The assistant's text for this game is not on this device yet. Open it again once the network is back.";
+    await openDay(page);
+    await openGame(page, 'Arsenal');
+    await page.evaluate(() => window.corvanaLocal?.setOffline?.(true));
+    const dialog = await openDialog(page, 'Assistant', 'Assistant');
+    const text = dialog.locator('.game-info-ai-text');
+    await page.clock.runFor(800);
+    await expect(text).toHaveAttribute('aria-busy', 'false');
+    await page.clock.runFor((offlineText.length + 8) * 40 + 100);
+    await expect(text).toHaveText(offlineText);
+    await tap(page, dialog.getByRole('button', { name: 'Close' }));
+
+    // Back online, the same dialog brings the text.
+    await page.evaluate(() => window.corvanaLocal?.setOffline?.(false));
+    const again = await openDialog(page, 'Assistant', 'Assistant');
+    await page.clock.runFor(800);
+    await expect(again.locator('.game-info-ai-text')).toHaveAttribute('aria-busy', 'false');
+    await page.clock.runFor((aiText.length + 8) * 40 + 100);
+    await expect(again.locator('.game-info-ai-text')).toHaveText(aiText);
+  });
 });
 
 /** Every row of the simulator's table as its label and cell texts. */

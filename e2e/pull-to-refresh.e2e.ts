@@ -116,4 +116,23 @@ test.describe('pull to refresh', () => {
     // The day once and the recommended games' one document: no second load.
     expect((await reads(page)).server).toBe(DAY_GAMES + 1);
   });
+
+  test('a pull offline keeps the list and says the server could not be reached', async ({ page }) => {
+    await homeLoaded(page);
+    const shown = await tiles(page).locator('.games-tile-teams').allInnerTexts();
+    await page.evaluate(() => window.corvanaLocal?.setOffline?.(true));
+
+    await pull(page, 300);
+    const toast = page.getByText(
+      'No connection: the list could not be refreshed. It shows the games last read on this device.',
+    );
+    await runUntil(page, () => toast.isVisible(), { what: 'the pull to say it could not reach the server' });
+    await runUntil(
+      page,
+      async () => !/refresher-active/.test((await refresher(page).getAttribute('class')) ?? ''),
+      { what: "the pull's spinner to go" },
+    );
+    expect(await tiles(page).locator('.games-tile-teams').allInnerTexts()).toEqual(shown);
+    await expect(spinner(page)).toHaveCount(0);
+  });
 });

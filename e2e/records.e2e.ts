@@ -65,7 +65,7 @@ function expectedFigures(days: number, now: number, gamesPerDay: number, onlyDay
     row.perCode.set(code, (row.perCode.get(code) ?? 0) + 1);
     rows.set(key, row);
   }
-  const percent = (share: number) => `${Math.round(share * 100)} %`;
+  const percent = (share: number) => `${Math.round(share * 100)}%`;
   const format = (value: number) => value.toLocaleString('en-US');
   const rateText = (h: number, n: number) =>
     n === 0 ? 'No tips' : n < 20 ? `Too few tips (${n})` : `${percent(h / n)} of ${format(n)}`;
@@ -154,7 +154,7 @@ test.describe('track record', () => {
     await expect(page.locator('[data-testid^="records-league-"]').first()).toContainText(/ - /);
     const latest = page.getByTestId('records-latest-tip');
     await expect(latest).toHaveCount(20);
-    const game = (await latest.nth(2).locator('.records-latest-game').innerText()).split(' – ');
+    const game = (await latest.nth(2).locator('.records-latest-game').innerText()).split(' - ');
     expect(game).toHaveLength(2);
     await tap(page, latest.nth(2).getByRole('button'));
     await settle(page);
@@ -314,7 +314,10 @@ test.describe('track record', () => {
         { f: true, t: { '11': { '2': { n: 3, w: 5 } } }, o: { n: 0, h: 0, d: 0, a: 0, o: 0, b: 0 }, c: {} },
       ],
       shows: async (page: Page) => {
-        await expect(page.getByText('"t.11.2.w" must not exceed "t.11.2.n" (3), found 5')).toBeVisible();
+        await expect(
+          page.getByText(/^Could not be read: The track record of these days came in a form/),
+        ).toBeVisible();
+        await expect(page.getByText(/must not exceed/)).toHaveCount(0);
         await tap(page, page.getByRole('button', { name: 'Refresh' }));
         await expect(page.getByRole('button', { name: 'Refresh' })).toBeVisible();
       },
@@ -330,12 +333,12 @@ test.describe('track record', () => {
         },
       ],
       shows: async (page: Page) => {
-        await expect(summary(page)).toHaveText('30 tips decided, 18 came true: 60 % hit rate');
-        const chart = page.getByRole('img', { name: /^Predicted 50 to 60 %/ });
+        await expect(summary(page)).toHaveText('30 tips decided, 18 came true: 60% hit rate');
+        const chart = page.getByRole('img', { name: /^Predicted 50 to 60%/ });
         // The chart's code comes in its own chunk; the page's clock lets it take the placeholder's place.
         await runUntil(page, () => chart.isVisible());
         await expect(chart).toHaveAccessibleName(
-          'Predicted 50 to 60 %: 55 % of 20 came true; Predicted 70 to 80 %: 70 % of 10 came true',
+          'Predicted 50 to 60%: 55% of 20 came true; Predicted 70 to 80%: 70% of 10 came true',
         );
         await expect(chart.locator('circle')).toHaveCount(2);
       },
@@ -363,7 +366,7 @@ test.describe('track record', () => {
       ],
       shows: async (page: Page) => {
         const tip = page.getByTestId('records-latest-tip');
-        await expect(tip).toHaveText(/Old Side – Other Side/);
+        await expect(tip).toHaveText(/Old Side - Other Side/);
         await tap(page, tip.getByRole('button'));
         await runUntil(page, () => page.getByText('This game is no longer in the app').isVisible());
         await expect(page).toHaveURL(/\/records$/);

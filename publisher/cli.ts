@@ -5,6 +5,7 @@ type Command = (args: readonly string[]) => Promise<number>;
 
 const commands: Record<string, () => Promise<Command>> = {
   backtest: async () => (await import('./commands/backtest')).default,
+  clubs: async () => (await import('./commands/clubs')).default,
   publish: async () => (await import('./commands/publish')).default,
 };
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { collectLicenses, packageRootOf, splitParagraphs, type PackageFiles } from './vite-licenses-plugin';
+import {
+  collectLicenses,
+  packageRootOf,
+  preBundledSources,
+  splitParagraphs,
+  type PackageFiles,
+} from './vite-licenses-plugin';
 
 describe('packageRootOf', () => {
   it.each([
@@ -92,5 +98,24 @@ describe('collectLicenses', () => {
     expect(
       collectLicenses([`${nm}/d/i.js`, `${nm}/x/node_modules/d/i.js`, `${nm}/e/i.js`, `${nm}/f/i.js`], files),
     ).toEqual([{ packages: ['d'], paragraphs: ['D'] }]);
+  });
+});
+
+describe('preBundledSources', () => {
+  it("reads the pre-bundled dependencies' source maps, resolved from their folder, skipping what is no map", () => {
+    const maps: Record<string, string> = {
+      '/app/node_modules/.vite/deps/react-dom_client.js.map': JSON.stringify({
+        sources: ['../../react-dom/cjs/client.js', '../../scheduler/index.js'],
+      }),
+      '/app/node_modules/.vite/deps/half.js.map': '{"sources": [',
+    };
+    const files: PackageFiles = {
+      manifest: () => undefined,
+      files: () => ['react-dom_client.js', 'react-dom_client.js.map', 'half.js.map', '_metadata.json'],
+      read: (path) => maps[path.replace(/\\/g, '/')] ?? '',
+    };
+    expect(
+      preBundledSources('/app/node_modules/.vite/deps', files).map((p) => p.replace(/\\/g, '/')),
+    ).toEqual(['/app/node_modules/react-dom/cjs/client.js', '/app/node_modules/scheduler/index.js']);
   });
 });

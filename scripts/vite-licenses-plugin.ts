@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
 
 /** One entry of the licence registry: the packages it covers and its paragraphs. */
@@ -109,13 +109,44 @@ export function collectLicenses(
   return entries;
 }
 
+/**
+ * The files the dev server's pre-bundled dependencies were made of, as their source maps
+ * name them: the packages the app imports, and what of theirs those bundles hold.
+ */
+export function preBundledSources(depsDir: string, files: PackageFiles = diskFiles): string[] {
+  const sources: string[] = [];
+  for (const name of files
+    .files(depsDir)
+    .filter((file) => file.endsWith('.js.map'))
+    .sort()) {
+    try {
+      const map = JSON.parse(files.read(join(depsDir, name))) as { sources?: unknown };
+      if (!Array.isArray(map.sources)) continue;
+      for (const source of map.sources)
+        if (typeof source === 'string') sources.push(resolve(depsDir, source));
+    } catch {
+      // A map being rewritten by the optimizer: the next request reads it whole.
+    }
+  }
+  return sources;
+}
+
+/**
+ * What the dev server has served of the app: its dependencies come pre-bundled, named by
+ * the bundles' source maps; the server's own client (vite's) is no part of the app.
+ */
 function devModuleIds(server: ViteDevServer): string[] {
-  return [...server.moduleGraph.idToModuleMap.keys()];
+  const served = [...server.moduleGraph.idToModuleMap.keys()].filter(
+    (id) => !/\/node_modules\/vite$/.test(packageRootOf(id) ?? ''),
+  );
+  return [...preBundledSources(join(server.config.cacheDir, 'deps')), ...served];
 }
 
 /**
  * Emits the licence registry of the packages bundled into the app as `licenses.json`.
- * The dev server answers the same file from the modules it has served so far.
+ * The dev server answers the same file from what it has served: its pre-bundled
+ * dependencies are not tree-shaken as a build's are, so its list may be longer, but it
+ * names no development tool.
  */
 export function licensesPlugin(): Plugin {
   return {

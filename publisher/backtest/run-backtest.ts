@@ -1,4 +1,4 @@
-import type { SourceGame } from '../model/source-game';
+import { clubOf, type SourceGame } from '../model/source-game';
 import { TipEngine, type GameForecast, type TipEngineOptions } from '../model/tip-engine';
 import { tipCameTrue } from '@/models/rules/tip-rule';
 import { TIP_CODES, type TipCode } from '@/models/rules/tip-table';
@@ -48,7 +48,40 @@ export type BacktestReport = Scores & {
   /** Home/draw/away scores of the engine and both baselines per league code and per season. */
   leagues: GroupScores[];
   seasons: GroupScores[];
+  /** The same over fixed spans of seasons (those with games scored), so runs compare on the same games. */
+  windows: GroupScores[];
 };
+
+/**
+ * The fixed spans of seasons a change is judged on: the seasons the settings were chosen on, and the ones
+ * after them.
+ */
+export const FIXED_WINDOWS = [
+  ['2011-12', '2018-19'],
+  ['2019-20', '2023-24'],
+] as const;
+
+/** The scores of the seasons within each fixed span, weighted by their games. */
+export function windowScores(seasons: readonly GroupScores[]): GroupScores[] {
+  return FIXED_WINDOWS.flatMap(([first, last]) => {
+    const within = seasons.filter((season) => season.key >= first && season.key <= last);
+    const games = within.reduce((sum, season) => sum + season.games, 0);
+    if (games === 0) return [];
+    const mean = (score: (season: GroupScores) => number) =>
+      within.reduce((sum, season) => sum + season.games * score(season), 0) / games;
+    const [rps, eloRps] = [mean((season) => season.rps), mean((season) => season.eloRps)];
+    return [
+      {
+        key: `${first}…${last}`,
+        games,
+        rps,
+        eloRps,
+        baseRatesRps: mean((season) => season.baseRatesRps),
+        marginOverElo: eloRps - rps,
+      },
+    ];
+  });
+}
 
 const CALIBRATED = [
   'home',
@@ -69,6 +102,8 @@ export function runBacktest(
   games: readonly SourceGame[],
   options: {
     fromMs?: number;
+    /** Games from here on are neither scored nor learnt. */
+    toMs?: number;
     engine?: TipEngineOptions;
     onProgress?: (done: number, total: number) => void;
   } = {},
@@ -90,10 +125,12 @@ export function runBacktest(
   let tipped = 0;
   let nothingStandsOut = 0;
   const fromMs = options.fromMs ?? -Infinity;
+  const toMs = options.toMs ?? Infinity;
 
   let index = 0;
   while (index < sorted.length) {
     const dayStart = Math.floor((sorted[index] as SourceGame).kickOff / DAY_MS) * DAY_MS;
+    if (dayStart >= toMs) break;
     const predictions = engine.forecastWindow(dayStart, dayStart + DAY_MS);
     index += predictions.length;
     for (const prediction of predictions) {
@@ -103,7 +140,7 @@ export function runBacktest(
       scored++;
       score(prediction, home, away);
       const base = baseRates.predict(game.league);
-      const eloResult = elo.predict(game.league, game.home, game.away, game.kickOff);
+      const eloResult = elo.predict(game.league, clubOf(game, 'home'), clubOf(game, 'away'), game.kickOff);
       sums.baseRates.add(base.result, base.over25, base.bttsYes, home, away);
       sums.elo.add(eloResult, base.over25, base.bttsYes, home, away);
       const p = prediction.probabilities;
@@ -116,7 +153,7 @@ export function runBacktest(
     for (const { game } of predictions) {
       if (!game.score || game.awarded) continue;
       const [home, away] = game.score.ft;
-      elo.update(game.league, game.home, game.away, game.kickOff, home, away);
+      elo.update(game.league, clubOf(game, 'home'), clubOf(game, 'away'), game.kickOff, home, away);
       baseRates.update(game.league, home, away);
     }
     options.onProgress?.(index, sorted.length);
@@ -191,6 +228,7 @@ export function runBacktest(
         observed: entry.hits / entry.count,
       });
     }
+  const seasons = bySeason.summary();
   return {
     games: scored,
     ...sums.engine.summary(),
@@ -202,6 +240,7 @@ export function runBacktest(
     tipChecks: checkTipLevels(tips),
     calibration,
     leagues: byLeague.summary(),
-    seasons: bySeason.summary(),
+    seasons,
+    windows: windowScores(seasons),
   };
 }

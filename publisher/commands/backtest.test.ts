@@ -59,6 +59,14 @@ describe('backtest command', () => {
     }
     expect(report.leagues.map((group: { key: string }) => group.key)).toEqual(['de.1', 'en.1']);
     expect(report.seasons.map((group: { key: string }) => group.key)).toEqual(['2019-20']);
+    // The absolute score comes first, then the fixed windows it falls in.
+    expect(lines[0]).toBe(
+      `rps ${report.rps.toFixed(5)} over 620 games (elo ${report.baselines.elo.rps.toFixed(5)}, base rates ${report.baselines.baseRates.rps.toFixed(5)})`,
+    );
+    expect(lines[1]).toMatch(
+      /^fixed windows: 2011-12…2018-19 not scored; 2019-20…2023-24 rps 0\.\d{5} \(620 games, elo 0\.\d{5}\)$/,
+    );
+    expect(report.windows).toEqual([{ ...report.seasons[0], key: '2019-20…2023-24' }]);
     expect(lines.some((line) => line.startsWith('engine'))).toBe(true);
     expect(lines.some((line) => /^tip rules: /.test(line))).toBe(true);
     expect(lines.some((line) => /^en\.1 +314 /.test(line))).toBe(true);
@@ -73,9 +81,20 @@ describe('backtest command', () => {
     expect(report.games).toBeLessThan(450);
   });
 
+  it('with --to stops before that date: later games are neither scored nor learnt', async () => {
+    const { out } = capture();
+    expect(await backtest([FIXTURES, '--to', '2020-01-01'])).toBe(0);
+    const before = JSON.parse(out.join('').trimEnd().split('\n').at(-1) as string);
+    out.length = 0;
+    expect(await backtest([FIXTURES, '--from', '2020-01-01'])).toBe(0);
+    const after = JSON.parse(out.join('').trimEnd().split('\n').at(-1) as string);
+    expect(before.games + after.games).toBe(620);
+  });
+
   it.each([
     [[], 'usage'],
     [[FIXTURES, '--from', '1.1.2020'], '--from needs a date'],
+    [[FIXTURES, '--to', '2020-13'], '--to needs a date'],
     [[FIXTURES, '--fast'], 'unknown option --fast'],
     [['/nonexistent'], 'no games to test'],
   ])('refuses %j', async (args, message) => {

@@ -1,24 +1,29 @@
 import type { GroupScores } from '../backtest/breakdown';
-import { runBacktest, type BacktestReport } from '../backtest/run-backtest';
+import { FIXED_WINDOWS, runBacktest, type BacktestReport } from '../backtest/run-backtest';
 import { CHECKED_TIPS } from '../backtest/tip-checks';
 import { readFootballJson } from '../sources/football-json';
+import { joinLine } from '../sources/join-line';
 
-const USAGE = 'usage: npm run tips -- backtest PATH... [--from YYYY-MM-DD]\n';
+const USAGE = 'usage: npm run tips -- backtest PATH... [--from YYYY-MM-DD] [--to YYYY-MM-DD]\n';
 
-/** `backtest PATH... [--from YYYY-MM-DD]`: the walk-forward test of the tips, beside two baselines. */
+/**
+ * `backtest PATH... [--from YYYY-MM-DD] [--to YYYY-MM-DD]`: the walk-forward test of the tips, beside two
+ * baselines, scored from `--from` (earlier games only train) until before `--to`.
+ */
 export default async function backtest(args: readonly string[]): Promise<number> {
   const paths: string[] = [];
-  let fromMs: number | undefined;
+  const dates: { from?: number; to?: number } = {};
   for (let index = 0; index < args.length; index++) {
     const arg = args[index] as string;
-    if (arg === '--from') {
+    if (arg === '--from' || arg === '--to') {
       const value = args[++index];
-      fromMs =
+      const ms =
         value !== undefined && /^\d{4}-\d{2}-\d{2}$/.test(value) ? Date.parse(`${value}T00:00:00Z`) : NaN;
-      if (Number.isNaN(fromMs)) {
-        process.stderr.write(`--from needs a date YYYY-MM-DD, not ${JSON.stringify(value ?? '')}\n${USAGE}`);
+      if (Number.isNaN(ms)) {
+        process.stderr.write(`${arg} needs a date YYYY-MM-DD, not ${JSON.stringify(value ?? '')}\n${USAGE}`);
         return 2;
       }
+      dates[arg === '--from' ? 'from' : 'to'] = ms;
     } else if (arg.startsWith('--')) {
       process.stderr.write(`unknown option ${arg}\n${USAGE}`);
       return 2;
@@ -29,9 +34,10 @@ export default async function backtest(args: readonly string[]): Promise<number>
     return 2;
   }
 
-  const { games, problems } = await readFootballJson(paths);
+  const { games, problems, joins } = await readFootballJson(paths);
   for (const problem of problems)
     process.stderr.write(`${problem.file}${problem.row ? ` row ${problem.row}` : ''}: ${problem.reason}\n`);
+  for (const join of joins) process.stderr.write(`${joinLine(join)}\n`);
   if (games.length === 0) {
     // Nothing was tested: the same as a path that is not there.
     process.stderr.write('no games to test\n');
@@ -40,7 +46,8 @@ export default async function backtest(args: readonly string[]): Promise<number>
   process.stderr.write(`${games.length} games read\n`);
   let lastShown = 0;
   const report = runBacktest(games, {
-    fromMs,
+    fromMs: dates.from,
+    toMs: dates.to,
     onProgress: (done, total) => {
       const percent = Math.floor((done / total) * 100);
       if (percent >= lastShown + 10 || done === total) {
@@ -71,7 +78,15 @@ const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
 
 function formatReport(report: BacktestReport): string {
   const lines: string[] = [];
+  // The absolute score first: a margin over a baseline moves when the baseline does.
   lines.push(
+    `rps ${fixed(report.rps, 5)} over ${report.games} games (elo ${fixed(report.baselines.elo.rps, 5)}, base rates ${fixed(report.baselines.baseRates.rps, 5)})`,
+    `fixed windows: ${FIXED_WINDOWS.map(([first, last]) => {
+      const window = report.windows.find((scores) => scores.key === `${first}…${last}`);
+      return window
+        ? `${window.key} rps ${fixed(window.rps, 5)} (${window.games} games, elo ${fixed(window.eloRps, 5)})`
+        : `${first}…${last} not scored`;
+    }).join('; ')}`,
     `games scored: ${report.games} (tipped ${report.tipped}, no tip ${report.noTip}, of which ` +
       `${report.noTipNothingStandsOut} because no outcome stands out above its base rate)`,
     '',
@@ -94,16 +109,32 @@ function formatReport(report: BacktestReport): string {
         `${percent(tip.meanProbability).padStart(7)}    ${percent(tip.baseRate).padStart(6)}`,
     );
   const broken = report.tipChecks.filter((check) => !check.holds);
+  const plainlyBroken = report.tipChecks.filter((check) => !check.plainHolds);
   lines.push(
     '',
     report.tipChecks.length === 0
       ? `tip rules: no tip level has ${CHECKED_TIPS} tips to check`
       : broken.length === 0
-        ? `tip rules: all ${report.tipChecks.length} checks hold (levels of at least ${CHECKED_TIPS} tips)`
-        : `tip rules: ${broken.length} of ${report.tipChecks.length} checks fail (levels of at least ${CHECKED_TIPS} tips)`,
+        ? `tip rules: all ${report.tipChecks.length} checks hold (levels of at least ${CHECKED_TIPS} tips; "near stated probability" by its 95% interval)`
+        : `tip rules: ${broken.length} of ${report.tipChecks.length} checks fail (levels of at least ${CHECKED_TIPS} tips; "near stated probability" by its 95% interval)`,
     ...broken.map((check) => `  fails: tip ${check.code} at ${check.stars} stars, ${check.rule}`),
+    ...(report.tipChecks.length === 0
+      ? []
+      : [
+          `on the plain figures: ${plainlyBroken.length === 0 ? 'all hold' : `${plainlyBroken.length} fail`}`,
+          ...plainlyBroken.map(
+            (check) => `  plainly fails: tip ${check.code} at ${check.stars} stars, ${check.rule}`,
+          ),
+        ]),
   );
-  lines.push('', ...groupTable('season', report.seasons), '', ...groupTable('league', report.leagues));
+  lines.push(
+    '',
+    ...groupTable('season', report.seasons),
+    '',
+    ...groupTable('window', report.windows),
+    '',
+    ...groupTable('league', report.leagues),
+  );
   lines.push('', 'calibration  bucket     count   mean prob  observed');
   for (const bucket of report.calibration)
     lines.push(

@@ -1,8 +1,9 @@
 import { TipEngine } from '../model/tip-engine';
 import { basename, dirname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 import { addDays, format } from 'date-fns';
-import { formerGameId, gameId } from '../model/game-id';
+import { formerGameIds, gameId } from '../model/game-id';
 import type { SourceGame } from '../model/source-game';
+import { joinLine } from '../sources/join-line';
 import { readFootballJson, type SourceProblem } from '../sources/football-json';
 import { leagueSeasonOfId, readLedger, storedKickOff, type Ledger } from '../publishing/ledger';
 import { AssistantClient } from '../assistant/assistant-client';
@@ -67,13 +68,14 @@ export async function runPublish(args: readonly string[], context: PublishContex
     return 2;
   }
 
-  const { games, problems, cancelled } = await readFootballJson(options.dataPaths);
+  const { games, problems, cancelled, joins } = await readFootballJson(options.dataPaths);
   const sourceWindow = [
     format(options.firstDay, 'yyyy-MM-dd'),
     format(addDays(options.firstDay, options.dayCount), 'yyyy-MM-dd'),
   ] as const;
   const read = readReport(problems, options.allowPartial, sourceWindow);
   for (const line of read.lines) stderr.write(`${line}\n`);
+  for (const join of joins) stdout.write(`${joinLine(join)}\n`);
   if (read.blocking > 0) {
     stderr.write(
       `nothing written: ${read.blocking === 1 ? 'a data path' : `${read.blocking} data paths`} could not be read, so the run would publish less than the data holds; mend ${read.blocking === 1 ? 'it' : 'them'}, or name what may be missing with --allow-partial PATH\n`,
@@ -170,7 +172,7 @@ async function publishWithLedger(
     },
     (from, to) =>
       engine.predictWindow(from, to).map(({ game, document }) => {
-        notes.set(document.i, { formerId: formerGameId(game), earliestKickOff: game.earliestKickOff });
+        notes.set(document.i, { formerIds: formerGameIds(game), earliestKickOff: game.earliestKickOff });
         return document;
       }),
     (game) => notes.get(game.i),

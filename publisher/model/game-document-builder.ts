@@ -3,6 +3,7 @@ import { radarCharts } from '@/models/rules/radar-charts';
 import { statisticsPeriods, type GoalRecord } from '@/models/rules/team-statistics';
 import { NO_TIP, tipCameTrue } from '@/models/rules/tip-rule';
 import { gameId } from './game-id';
+import { clubOf, type Side } from './source-game';
 import { stableNumber } from './stable-id';
 import type { GameForecast } from './tip-engine';
 
@@ -15,9 +16,10 @@ export function gameDocumentOf(forecast: GameForecast): GameDocument {
   const id = gameId(game);
   const country = game.country ?? game.league;
   const score = game.score?.ft;
-  const team = (name: string, record: GoalRecord): GameTeamDocument => ({
-    i: stableNumber(`team:${country}|${name}`),
-    n: name,
+  // The team id is the club's, the same under each of its names; the name shown is the game's own.
+  const team = (side: Side, record: GoalRecord): GameTeamDocument => ({
+    i: stableNumber(`team:${clubOf(game, side)}`),
+    n: game[side],
     s: statisticsPeriods(record),
     g: { s1: [...record.s1], s2: [...record.s2], c1: [...record.c1], c2: [...record.c2] },
   });
@@ -37,8 +39,8 @@ export function gameDocumentOf(forecast: GameForecast): GameDocument {
       i: stableNumber(`game:${id}`),
       l: { i: stableNumber(`league:${game.league}`), c: country, n: game.leagueName ?? game.league },
       c: radarCharts(sides.home, sides.away, (probabilities.home + probabilities.draw / 2) * 100),
-      h: team(game.home, records.home),
-      a: team(game.away, records.away),
+      h: team('home', records.home),
+      a: team('away', records.away),
       t: tipDocument,
       ...(score ? { r: { h: score[0], a: score[1] } } : {}),
     },

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { OnlineCalibration, OnlineGoalCalibration, OnlineTipCalibration } from './online-calibration';
+import {
+  OnlineCalibration,
+  OnlineGoalCalibration,
+  OnlineHalfCalibration,
+  OnlineTipCalibration,
+} from './online-calibration';
 
 /** A small deterministic generator (mulberry32), so a run learns from the same results every time. */
 function random(seed: number): () => number {
@@ -119,5 +124,14 @@ describe('OnlineGoalCalibration', () => {
     for (const calm of [0, 1, 2])
       expect(calibration.apply(0.5, 3, 'a', calm) - 0.5).toBeCloseTo(lift[calm] as number, 1);
     expect(calibration.apply(0.5, 3, 'a', 2)).toBeGreaterThan(calibration.apply(0.5, 3, 'a', 1) + 0.03);
+  });
+});
+
+describe('OnlineHalfCalibration', () => {
+  it.each([1, 2, 3])('lifts chances that run a few points low, as a half’s over 1.5 did (run %i)', (seed) => {
+    const truth = (p: number) => p + 0.045;
+    const half = new OnlineHalfCalibration();
+    learnStream(seed, [{ learn: (p, happened) => half.learn(p, 3, 'xx.1', happened) }], truth);
+    expect(meanError((p) => half.apply(p, 3, 'xx.1'), truth)).toBeLessThan(0.02);
   });
 });

@@ -132,3 +132,25 @@ export class OnlineGoalCalibration {
     this.leagues.set(league, (this.leagues.get(league) ?? 0) + this.leagueRate * error);
   }
 }
+
+/**
+ * A half's over 1.5 (the "Goals" chart's first- and second-half values), which the league's share of goals
+ * before the break alone leaves 3 to 6 points low: the goal markets' logistic line and shift for sides with
+ * nothing left to play for, then the tips' bands, which mend the line's shape where it strays (5 points wide,
+ * shrunk as if 200 games had matched it). The month's and league's shifts are left out: on 2011-12 to 2018-19
+ * they made the halves' calibration worse (Σ n·(hit − p)² / p(1 − p) over the bands 38.7 with them, 29.1
+ * without; 17.0 with the bands, each band of 300 games or more within 0.8 points).
+ */
+export class OnlineHalfCalibration {
+  private readonly line = new OnlineGoalCalibration(0.003, 0, 0, 0.01);
+  private readonly bands = new OnlineTipCalibration(0.003, 0.05, 200);
+
+  apply(probability: number, month: number, league: string, calm = 0): number {
+    return this.bands.apply(this.line.apply(probability, month, league, calm));
+  }
+
+  learn(probability: number, month: number, league: string, happened: boolean, calm = 0): void {
+    this.bands.learn(this.line.apply(probability, month, league, calm), happened);
+    this.line.learn(probability, month, league, happened, calm);
+  }
+}

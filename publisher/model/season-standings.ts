@@ -1,4 +1,4 @@
-import type { SourceGame } from './source-game';
+import { clubOf, type SourceGame } from './source-game';
 
 type Row = { points: number; played: number };
 
@@ -23,8 +23,8 @@ export class SeasonStandings {
         sides = new Map();
         this.fixtures.set(key, sides);
       }
-      sides.set(game.home, (sides.get(game.home) ?? 0) + 1);
-      sides.set(game.away, (sides.get(game.away) ?? 0) + 1);
+      for (const club of [clubOf(game, 'home'), clubOf(game, 'away')])
+        sides.set(club, (sides.get(club) ?? 0) + 1);
     }
   }
 
@@ -49,8 +49,8 @@ export class SeasonStandings {
       const row = table.get(name) ?? { points: 0, played: 0 };
       table.set(name, { points: row.points + points, played: row.played + 1 });
     };
-    credit(game.home, home > away ? 3 : home === away ? 1 : 0);
-    credit(game.away, away > home ? 3 : home === away ? 1 : 0);
+    credit(clubOf(game, 'home'), home > away ? 3 : home === away ? 1 : 0);
+    credit(clubOf(game, 'away'), away > home ? 3 : home === away ? 1 : 0);
   }
 
   /**
@@ -61,7 +61,7 @@ export class SeasonStandings {
   calmSides(game: SourceGame): number {
     if (tierOf(game.league) === undefined) return 0;
     const calm = this.calmOf(seasonKey(game), tierOf(game.league) === 1);
-    return (calm.has(game.home) ? 1 : 0) + (calm.has(game.away) ? 1 : 0);
+    return (calm.has(clubOf(game, 'home')) ? 1 : 0) + (calm.has(clubOf(game, 'away')) ? 1 : 0);
   }
 
   private calmOf(key: string, topFlight: boolean): ReadonlySet<string> {

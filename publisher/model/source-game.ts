@@ -25,4 +25,22 @@ export type SourceGame = {
   earliestKickOff?: number;
   /** The second or later meeting of this home side and away side in the season, in the source's order. */
   meeting?: number;
+  /**
+   * The clubs the two sides are, one key for every name a club has gone by (`publisher/sources`' club
+   * identity). Absent: the side is its name within its country.
+   */
+  homeClub?: string;
+  awayClub?: string;
+  /**
+   * The names the two clubs go by for most of this league season: the game id hashes these, so a game keeps
+   * its id when the source lists a side under another name for a matchday. Absent: the game's own names.
+   */
+  seasonNames?: { home: string; away: string };
 };
+
+export type Side = 'home' | 'away';
+
+/** The club of a side: its identity's key, or its name within its country when no identity was decided. */
+export function clubOf(game: SourceGame, side: Side): string {
+  return (side === 'home' ? game.homeClub : game.awayClub) ?? `${game.country ?? game.league}|${game[side]}`;
+}

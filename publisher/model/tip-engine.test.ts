@@ -126,6 +126,10 @@ describe('TipEngine', () => {
   });
 });
 
+/** A one-star tip of a code that needs two: "BTTS Yes" and "Over 2.5" (`DEFAULT_LEAST_STARS`). */
+const oneStarWithout = (tip: { code: number; stars: number }) =>
+  (tip.code === 31 || tip.code === 21) && tip.stars === 1;
+
 describe('TipEngine over a real season', () => {
   it('writes documents the app decodes for every day of the season, tips from the first weeks on', async () => {
     const { games } = await readFootballJson([
@@ -188,12 +192,12 @@ describe('TipEngine over a real season', () => {
         );
         // The rule only takes tips away: a tip it keeps is the one the engine would give anyway.
         expect(forecast.tip).toEqual(unrestricted.tip);
-        expect(forecast.tip.code === 31 && forecast.tip.stars === 1).toBe(false);
+        expect(oneStarWithout(forecast.tip)).toBe(false);
       } else if (forecast.noTip === 'nothing stands out') {
-        // Its tip would not stand out far enough, or it would be a one-star "BTTS Yes".
+        // Its tip would not stand out far enough, or it would be a one-star "BTTS Yes" or "Over 2.5".
         const tip = unrestricted.tip!;
         const lift = tip.probability - forecast.baseRates[tip.code];
-        expect(lift < DEFAULT_TIP_MARGIN || (tip.code === 31 && tip.stars === 1)).toBe(true);
+        expect(lift < DEFAULT_TIP_MARGIN || oneStarWithout(tip)).toBe(true);
       } else expect(unrestricted.tip).toBeUndefined();
     });
     expect(none.filter((forecast) => forecast.tip !== undefined)).toEqual([]);

@@ -6,12 +6,17 @@ import {
 } from './dynamic-rating';
 import { DEFAULT_GOAL_MODEL_OPTIONS, LeagueGoalModel, type GoalModelOptions } from './goal-model';
 import { outcomeProbabilities, type OutcomeProbabilities } from '@/models/rules/outcome-probabilities';
-import { OnlineResultCalibration, OnlineGoalCalibration, OnlineTipCalibration } from './online-calibration';
+import {
+  OnlineGoalCalibration,
+  OnlineHalfCalibration,
+  OnlineResultCalibration,
+  OnlineTipCalibration,
+} from './online-calibration';
 import { LeagueOffsets } from './league-offsets';
 import { OnlineResultStacker, type ResultChances } from './result-stacker';
 import { SeasonStandings, tierOf } from './season-standings';
 import type { SideChart } from '@/models/rules/radar-charts';
-import type { SourceGame } from './source-game';
+import { clubOf, type Side, type SourceGame } from './source-game';
 import { TeamHistory } from './team-history';
 import { formPercent, type GoalRecord } from '@/models/rules/team-statistics';
 import {
@@ -84,9 +89,12 @@ export const DEFAULT_DYNAMIC_GOALS_WEIGHT = 0.5;
 export const DEFAULT_DYNAMIC_WEIGHT = 0.5;
 /**
  * Tips below these stars are not given: on 2010-11 to 2018-19, one-star "BTTS Yes" tips came true no more often
- * than both teams score at all (51.2 % against 51.5 %), so following them was no better than not tipping.
+ * than both teams score at all (51.2 % against 51.5 %), so following them was no better than not tipping. The
+ * same for one-star "Over 2.5": 50.9 % against 49.2 % there (95 % interval 48.7–53.0 %), and no margin over the
+ * base rate of 2 to 4 points left a one-star level surely above it (at 4 points 51.3 %, 48.4–54.2 %); on later
+ * seasons such tips came true less often than over 2.5 goals were scored at all.
  */
-export const DEFAULT_LEAST_STARS: Partial<Record<TipCode, 2 | 3>> = { 31: 2 };
+export const DEFAULT_LEAST_STARS: Partial<Record<TipCode, 2 | 3>> = { 21: 2, 31: 2 };
 /**
  * Chosen on the 2011-12 to 2018-19 seasons (2010-11 only learnt): the smallest margin at which every tip level
  * of 200 tips or more kept the backtest's rules there.
@@ -141,6 +149,8 @@ export class TipEngine {
   private learned = 0;
   private overCalibration = new OnlineGoalCalibration();
   private bttsCalibration = new OnlineGoalCalibration();
+  /** The halves' over 1.5 (the "Goals" chart's), which the halves' share of goals alone leaves low. */
+  private halfCalibrations = [new OnlineHalfCalibration(), new OnlineHalfCalibration()] as const;
   private tipCalibrations = new Map<number, OnlineTipCalibration>();
   private resultCalibration = new OnlineResultCalibration();
   /** The learnt combination of the two members, one per kind of competition (see `stackerGroup`). */
@@ -200,6 +210,7 @@ export class TipEngine {
     this.learned = 0;
     this.overCalibration = new OnlineGoalCalibration();
     this.bttsCalibration = new OnlineGoalCalibration();
+    this.halfCalibrations = [new OnlineHalfCalibration(), new OnlineHalfCalibration()];
     this.tipCalibrations = new Map();
     this.resultCalibration = new OnlineResultCalibration();
     this.stackers = new Map();
@@ -209,7 +220,7 @@ export class TipEngine {
   }
 
   private introduce(state: LeagueState, game: SourceGame): void {
-    for (const name of [game.home, game.away])
+    for (const name of [clubOf(game, 'home'), clubOf(game, 'away')])
       if (state.model.gamesOf(name) === 0) {
         const fitted = (former: LeagueState) => former.model.strengthsOf(name);
         const rated = (former: LeagueState) => former.rating.strengthsOf(name);
@@ -230,7 +241,7 @@ export class TipEngine {
     formerStrengths: (former: LeagueState) => { attack: number; defence: number },
     carried: number,
   ): readonly [number, number] | undefined {
-    const previous = this.tiers.get(teamKey(game, name));
+    const previous = this.tiers.get(name);
     const tier = tierOf(game.league);
     if (tier === undefined) {
       if (!game.league.endsWith('.cup')) return undefined;
@@ -287,6 +298,17 @@ export class TipEngine {
       const calm = this.standings.calmSides(game);
       this.overCalibration.learn(before.goals.over25, month, game.league, ft[0] + ft[1] > 2, calm);
       this.bttsCalibration.learn(before.goals.bttsYes, month, game.league, ft[0] > 0 && ft[1] > 0, calm);
+      if (ht) {
+        const [first, second] = this.halfCalibrations;
+        first.learn(before.goals.firstHalfOver15, month, game.league, ht[0] + ht[1] > 1, calm);
+        second.learn(
+          before.goals.secondHalfOver15,
+          month,
+          game.league,
+          ft[0] - ht[0] + ft[1] - ht[1] > 1,
+          calm,
+        );
+      }
       if (before.leagues) this.offsets.learn(before.leagues[0], before.leagues[1], before.expected, ft);
       this.standings.add(game);
       const outcome = ft[0] > ft[1] ? 0 : ft[0] === ft[1] ? 1 : 2;
@@ -298,18 +320,19 @@ export class TipEngine {
         rawTip.probability,
         tipCameTrue(rawTip.code, ft[0], ft[1]) === true,
       );
-      state.model.add(game.home, game.away, game.kickOff, ft, ht);
-      state.rating.add(game.home, game.away, game.kickOff, ft, game.season);
+      const [home, away] = [clubOf(game, 'home'), clubOf(game, 'away')];
+      state.model.add(home, away, game.kickOff, ft, ht);
+      state.rating.add(home, away, game.kickOff, ft, game.season);
       state.games++;
       for (const code of TIP_CODES)
         if (tipCameTrue(code, ft[0], ft[1])) state.counts[code] = (state.counts[code] ?? 0) + 1;
       const tier = tierOf(game.league);
       if (tier !== undefined) {
-        this.tiers.set(teamKey(game, game.home), { tier, league: game.league });
-        this.tiers.set(teamKey(game, game.away), { tier, league: game.league });
+        this.tiers.set(home, { tier, league: game.league });
+        this.tiers.set(away, { tier, league: game.league });
       }
-      this.history.add(teamKey(game, game.home), ft[0], ft[1], ht);
-      this.history.add(teamKey(game, game.away), ft[1], ft[0], ht ? [ht[1], ht[0]] : undefined);
+      this.history.add(home, ft[0], ft[1], ht);
+      this.history.add(away, ft[1], ft[0], ht ? [ht[1], ht[0]] : undefined);
     }
   }
 
@@ -376,15 +399,11 @@ export class TipEngine {
     const halfShare = model.firstHalfShare(at);
     const leagues = this.leaguesOfSides(game);
     const lift = leagues ? this.offsets.lift(leagues[0], leagues[1]) : 1;
-    const [fittedHome, fittedAway] = model.expectedGoals(game.home, game.away, game.kickOff);
+    const [home, away] = [clubOf(game, 'home'), clubOf(game, 'away')];
+    const [fittedHome, fittedAway] = model.expectedGoals(home, away, game.kickOff);
     const [homeMean, awayMean] = [fittedHome * lift, fittedAway / lift];
     const result = outcomeProbabilities(homeMean, awayMean, this.options.rho, halfShare);
-    const [ratedHome, ratedAway] = state.rating.expectedGoals(
-      game.home,
-      game.away,
-      game.kickOff,
-      game.season,
-    );
+    const [ratedHome, ratedAway] = state.rating.expectedGoals(home, away, game.kickOff, game.season);
     const [dynamicHome, dynamicAway] = [ratedHome * lift, ratedAway / lift];
     const share = this.options.dynamicGoalsWeight;
     const expected = [
@@ -395,13 +414,13 @@ export class TipEngine {
     const dynamic = outcomeProbabilities(dynamicHome, dynamicAway);
     const fitted = this.resultCalibration.apply(result.home, result.draw, result.away);
     const rated: ResultChances = [dynamic.home, dynamic.draw, dynamic.away];
-    const [home, draw, away] = this.stacker(game).apply(
+    const [homeWin, draw, awayWin] = this.stacker(game).apply(
       fitted,
       rated,
       this.mixed(fitted, rated),
       this.formOf(game),
     );
-    const probabilities = { ...this.goalsCalibrated(goals, game), home, draw, away };
+    const probabilities = { ...this.goalsCalibrated(goals, game), home: homeWin, draw, away: awayWin };
     return { result, goals, fitted, rated, probabilities, expected, leagues };
   }
 
@@ -420,7 +439,16 @@ export class TipEngine {
     const calm = this.standings.calmSides(game);
     const over25 = this.overCalibration.apply(goals.over25, month, game.league, calm);
     const bttsYes = this.bttsCalibration.apply(goals.bttsYes, month, game.league, calm);
-    return { ...goals, over25, under25: 1 - over25, bttsYes, bttsNo: 1 - bttsYes };
+    const [first, second] = this.halfCalibrations;
+    return {
+      ...goals,
+      over25,
+      under25: 1 - over25,
+      bttsYes,
+      bttsNo: 1 - bttsYes,
+      firstHalfOver15: first.apply(goals.firstHalfOver15, month, game.league, calm),
+      secondHalfOver15: second.apply(goals.secondHalfOver15, month, game.league, calm),
+    };
   }
 
   /**
@@ -429,10 +457,10 @@ export class TipEngine {
    */
   private leaguesOfSides(game: SourceGame): readonly [string, string] | undefined {
     if (tierOf(game.league) !== undefined) return undefined;
-    const leagueOf = (name: string) =>
-      COUNTRY_SUFFIX.exec(name)?.[1] ?? this.tiers.get(teamKey(game, name))?.league ?? 'none';
-    const home = leagueOf(game.home);
-    const away = leagueOf(game.away);
+    const leagueOf = (side: Side) =>
+      COUNTRY_SUFFIX.exec(game[side])?.[1] ?? this.tiers.get(clubOf(game, side))?.league ?? 'none';
+    const home = leagueOf('home');
+    const away = leagueOf('away');
     return home === away ? undefined : [home, away];
   }
 
@@ -451,15 +479,15 @@ export class TipEngine {
    * away side's, in goals / 4 so the stacker's steps suit it as they do its other inputs.
    */
   private formOf(game: SourceGame): number {
-    const form = (name: string) => {
-      const { scored, conceded } = this.history.recordOf(teamKey(game, name));
+    const form = (side: Side) => {
+      const { scored, conceded } = this.history.recordOf(clubOf(game, side));
       const from = Math.max(0, scored.length - FORM_GAMES);
       let difference = 0;
       for (let index = from; index < scored.length; index++)
         difference += (scored[index] as number) - (conceded[index] as number);
       return scored.length === from ? 0 : difference / (scored.length - from);
     };
-    return (form(game.home) - form(game.away)) / 4;
+    return (form('home') - form('away')) / 4;
   }
 
   private tipCalibration(code: number): OnlineTipCalibration {
@@ -492,8 +520,9 @@ export class TipEngine {
     }
     const { probabilities } = this.forecastOf(state, game, asOf);
     const baseRates = this.baseRates(state);
+    const [home, away] = [clubOf(game, 'home'), clubOf(game, 'away')];
     const rated =
-      model.gamesOf(game.home) >= this.options.minGames && model.gamesOf(game.away) >= this.options.minGames;
+      model.gamesOf(home) >= this.options.minGames && model.gamesOf(away) >= this.options.minGames;
     const tip = rated ? this.rateTip(chooseTip(probabilities, baseRates)) : undefined;
     const standsOut =
       tip !== undefined &&
@@ -502,8 +531,8 @@ export class TipEngine {
 
     const halfShare = model.firstHalfShare(asOf);
     const records = {
-      home: this.history.recordOf(teamKey(game, game.home)),
-      away: this.history.recordOf(teamKey(game, game.away)),
+      home: this.history.recordOf(home),
+      away: this.history.recordOf(away),
     };
     const side = (name: string, atHome: boolean, record: GoalRecord): SideChart => {
       const [scores, concedes] = model.expectedAgainstAverage(name, atHome);
@@ -534,7 +563,7 @@ export class TipEngine {
         ? { tip }
         : { tip: undefined, noTip: rated ? ('nothing stands out' as const) : ('too few results' as const) }),
       baseRates,
-      sides: { home: side(game.home, true, records.home), away: side(game.away, false, records.away) },
+      sides: { home: side(home, true, records.home), away: side(away, false, records.away) },
       records,
     };
   }
@@ -573,7 +602,6 @@ const stackerGroup = (league: string) => {
 const COUNTRY_SUFFIX = /\(([A-Z]{3})\)$/;
 /** The calendar month of a game's kick-off (UTC), 0 to 11. */
 const monthOf = (game: SourceGame) => new Date(game.kickOff).getUTCMonth();
-const teamKey = (game: SourceGame, name: string) => `${game.country ?? game.league}|${name}`;
 const mean = (values: readonly number[]) =>
   values.length === 0 ? 0 : values.reduce((sum, value) => sum + value, 0) / values.length;
 /** A strength on the log scale as 0 to 100: 50 is the league's average, ±0.5 (a strong or weak side) ≈ 88 / 12. */

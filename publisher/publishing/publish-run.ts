@@ -34,8 +34,11 @@ import { errorMessage } from '@/common/error-message';
 export interface GameNote {
   /** Set for a game whose source gives no time: the earliest moment it may have kicked off. */
   readonly earliestKickOff?: number;
-  /** The id the game was published under before ids were made stable; that document is removed. */
-  readonly formerId?: string;
+  /**
+   * Ids the game may have been published under before (before ids were made stable, or by a side's other
+   * name of one matchday): those documents are removed, their assistant text carried over.
+   */
+  readonly formerIds?: readonly string[];
 }
 
 /** The games of one local calendar day, as the tip engine made them. */
@@ -195,17 +198,15 @@ async function planGames(
   nowMs: number,
   withTexts: boolean,
 ): Promise<GamePlan> {
-  const formerOf = (day: PublishDay, id: string) => {
-    const former = day.notes?.get(id)?.formerId;
-    return former !== undefined && former !== id ? former : undefined;
-  };
+  const formersOf = (day: PublishDay, id: string) =>
+    (day.notes?.get(id)?.formerIds ?? []).filter((former) => former !== id);
   const keys: DocumentKey[] = [];
   for (const { day, games } of checked) {
     for (const game of games) {
-      const former = formerOf(day, game.i);
-      // The game's own text is read when one may be asked for or carried over from its former id.
-      keys.push(gameKey(game.i), ...(withTexts || former !== undefined ? [textKey(game.i)] : []));
-      if (former !== undefined) keys.push(gameKey(former), textKey(former));
+      const formers = formersOf(day, game.i);
+      // The game's own text is read when one may be asked for or carried over from a former id.
+      keys.push(gameKey(game.i), ...(withTexts || formers.length > 0 ? [textKey(game.i)] : []));
+      for (const former of formers) keys.push(gameKey(former), textKey(former));
     }
   }
   const stored = await target.readStored(keys);
@@ -223,11 +224,13 @@ async function planGames(
   };
   for (const { day, games } of checked) {
     for (const game of games) {
-      const former = formerOf(day, game.i);
+      const formers = formersOf(day, game.i);
       const before = stored.get(keyOf(gameKey(game.i)));
-      const formerGame = former === undefined ? undefined : stored.get(keyOf(gameKey(former)));
+      const formerGame = formers
+        .map((former) => stored.get(keyOf(gameKey(former))))
+        .find((data) => data !== undefined);
       if (before !== undefined) plan.storedGames.set(game.i, before);
-      if (former !== undefined) plan.formerIds.add(former);
+      for (const former of formers) plan.formerIds.add(former);
       const storedResult = before && isDocumentMap(before['d']) ? before['d']['r'] : undefined;
       if (isDocumentMap(storedResult) && !game.d.r && game.t + GAME_OVER_AFTER_MS <= nowMs) {
         // A result once stored is a fact: a source that lost it (a row emptied upstream) does not erase it.
@@ -246,14 +249,15 @@ async function planGames(
       else plan.toWrite.push({ day: day.date, document: { ...gameKey(game.i), data: locked.data } });
 
       if (stored.has(keyOf(textKey(game.i)))) plan.withText.add(game.i);
-      if (former === undefined) continue;
-      if (formerGame !== undefined) plan.removals.push(gameKey(former));
-      const formerText = stored.get(keyOf(textKey(former)));
-      if (formerText === undefined) continue;
-      plan.removals.push(textKey(former));
-      if (!plan.withText.has(game.i)) {
-        plan.withText.add(game.i);
-        plan.toWrite.push({ day: day.date, document: { ...textKey(game.i), data: formerText } });
+      for (const former of formers) {
+        if (stored.has(keyOf(gameKey(former)))) plan.removals.push(gameKey(former));
+        const formerText = stored.get(keyOf(textKey(former)));
+        if (formerText === undefined) continue;
+        plan.removals.push(textKey(former));
+        if (!plan.withText.has(game.i)) {
+          plan.withText.add(game.i);
+          plan.toWrite.push({ day: day.date, document: { ...textKey(game.i), data: formerText } });
+        }
       }
     }
   }

@@ -1,6 +1,8 @@
 import { readdir, readFile, realpath, stat } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import type { ScorePair, SourceGame } from '../model/source-game';
+import { readClubAliases } from './club-aliases';
+import { identifyClubs, labelCancelledGames, type ClubJoin } from './club-identity';
 import { DEFAULT_KICK_OFF, LEAGUES } from './league-table';
 import { localToUtc } from './local-time';
 
@@ -29,11 +31,13 @@ const LAST_YEAR = 2100;
 
 /**
  * Reads football.json files (`SEASON/CODE.json`: the folder names the season, the file the league) or folders
- * holding them, at any depth. A bad file or row is reported and skipped; everything else is read.
+ * holding them, at any depth. A bad file or row is reported and skipped; everything else is read. Then every
+ * side is given its club (`identifyClubs`, with the shipped aliases and those of the named folders), and the
+ * names joined into one club are listed.
  */
 export async function readFootballJson(
   paths: readonly string[],
-): Promise<{ games: SourceGame[]; problems: SourceProblem[]; cancelled: SourceGame[] }> {
+): Promise<{ games: SourceGame[]; problems: SourceProblem[]; cancelled: SourceGame[]; joins: ClubJoin[] }> {
   const games: SourceGame[] = [];
   const problems: SourceProblem[] = [];
   const cancelled: SourceGame[] = [];
@@ -47,7 +51,16 @@ export async function readFootballJson(
     }
     parseFootballJson(file, text, games, problems, cancelled);
   }
-  return { games, problems, cancelled };
+  const aliases = await readClubAliases(paths, problems);
+  const { joins, refused } = identifyClubs(games, aliases);
+  for (const { alias, reason } of refused)
+    problems.push({
+      file: alias.where,
+      kind: 'skipped',
+      reason: `alias ${alias.names.map((name) => JSON.stringify(name)).join(' = ')} left out: ${reason}`,
+    });
+  labelCancelledGames(cancelled, games);
+  return { games, problems, cancelled, joins };
 }
 
 /**

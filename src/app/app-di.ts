@@ -1,3 +1,4 @@
+import { FailureLog } from '@/common/failure-log';
 import { services } from '@/common/service-registry';
 import type { Platform } from '@/platform/platform';
 import { GamesProvider } from '@/providers/games-provider';
@@ -47,6 +48,9 @@ export const AppDI = {
     // What screens use of the device itself, so that views get it from their page like any service.
     services.registerInstance(SystemService, new SystemService(platform));
     services.registerInstance(PushMessagesService, new PushMessagesService(platform.pushMessages));
+
+    // What the screens show in plain words reaches the operator as it came.
+    FailureLog.connect((error) => void platform.crash.recordError(error).catch(() => undefined));
 
     await services.allReady();
   },

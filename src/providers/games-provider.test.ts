@@ -11,7 +11,8 @@ import type {
 } from '@/platform/firestore-port';
 import { gameDocument } from '@/test/game-documents';
 import { withTimeZone } from '@/test/time-zone';
-import { GamesProvider } from './games-provider';
+import { type DayReadReport, GamesProvider } from './games-provider';
+import { GameNotFoundError } from './game-not-found-error';
 import { NoConnectionError } from './no-connection-error';
 
 const kickOff = (id: string, time: Date) => gameDocument({ i: id, t: time.getTime() });
@@ -76,16 +77,23 @@ describe('GamesProvider on the Firebase SDK, offline', () => {
     expect(reads).toEqual(['default']);
   });
 
-  it('fails a cached game whose "i" is not the id of its document', async () => {
+  it('leaves out a cached game whose "i" is not the id of its document, and fails it on its own', async () => {
     const [games, db] = await provider();
     db.put('games', 'g1', kickOff('g2', new Date(2025, 4, 17, 18)));
-    await expect(games.getGamesForDate(new Date(2025, 4, 17))).rejects.toThrow(
-      new TypeError('"i" must be the document id "g1", found text "g2"'),
+    const reports: DayReadReport[] = [];
+    expect(await games.getGamesForDate(new Date(2025, 4, 17), { onRead: (r) => reports.push(r) })).toEqual(
+      [],
     );
+    expect(reports).toEqual([
+      {
+        leftOut: [{ id: 'g1', error: new TypeError('"i" must be the document id "g1", found text "g2"') }],
+        fromCache: true,
+      },
+    ]);
     await expect(games.getGameById('g1')).rejects.toThrow(TypeError);
   });
 
-  it('fails the whole day when one document does not decode', async () => {
+  it('lists the documents that decode and reports the one that does not', async () => {
     const [games, db] = await provider();
     db.put('games', 'good', kickOff('good', new Date(2025, 4, 17, 14)));
     db.put(
@@ -93,9 +101,12 @@ describe('GamesProvider on the Firebase SDK, offline', () => {
       'bad',
       gameDocument({ i: 'bad', t: new Date(2025, 4, 17, 16).getTime(), d: { h: { n: 7 } } }),
     );
-    await expect(games.getGamesForDate(new Date(2025, 4, 17))).rejects.toThrow(
-      new TypeError('"d.h.n" must be text, found 7'),
-    );
+    const reports: DayReadReport[] = [];
+    const day = await games.getGamesForDate(new Date(2025, 4, 17), { onRead: (r) => reports.push(r) });
+    expect(day.map((game) => game.id)).toEqual(['good']);
+    expect(reports[0]?.leftOut).toEqual([
+      { id: 'bad', error: new TypeError('"d.h.n" must be text, found 7') },
+    ]);
   });
 
   it('reads one game, and fails for an id without a document', async () => {
@@ -298,15 +309,17 @@ describe('GamesProvider on a stub database', () => {
     expect(port.reads).toEqual(['cache games', 'default games']);
   });
 
-  it('fails the day when the server’s copy does not decode either, naming the server’s fault', async () => {
+  it('lists what of the server’s copy decodes when the cached copy does not, naming the server’s fault', async () => {
     const port = new StubFirestore();
     put(port.server, 'g1', may17(15));
     const provider = await readWhole(port);
     put(port.cache, 'g1', may17(15), { f: null });
     put(port.server, 'g2', may17(16), { d: { h: { n: 7 } } });
-    await expect(provider.getGamesForDate(may17(9))).rejects.toThrow(
-      new TypeError('"d.h.n" must be text, found 7'),
-    );
+    const reports: DayReadReport[] = [];
+    expect(ids(await provider.getGamesForDate(may17(9), { onRead: (r) => reports.push(r) }))).toEqual(['g1']);
+    expect(reports).toEqual([
+      { leftOut: [{ id: 'g2', error: new TypeError('"d.h.n" must be text, found 7') }], fromCache: false },
+    ]);
     expect(port.reads).toEqual(['cache games', 'default games']);
   });
 
@@ -320,7 +333,7 @@ describe('GamesProvider on a stub database', () => {
         port.offline = true;
         put(port.cache, 'g1', may17(15), { f: 'no' });
       },
-      TypeError,
+      [],
     ],
   ])('answers an empty default read: %s', async (_name, arrange, expected) => {
     const port = new StubFirestore();
@@ -356,13 +369,13 @@ describe('GamesProvider on a stub database', () => {
     );
   });
 
-  it('reads one game from the default source only, and fails on a missing document with a TypeError', async () => {
+  it('reads one game from the default source only, and fails on a missing document as not found', async () => {
     const port = new StubFirestore();
     put(port.cache, 'g1', may17(15));
     put(port.server, 'g1', may17(16));
     const provider = new GamesProvider(port);
     expect((await provider.getGameById('g1')).time).toEqual(may17(16));
-    await expect(provider.getGameById('g2')).rejects.toThrow(TypeError);
+    await expect(provider.getGameById('g2')).rejects.toThrow(GameNotFoundError);
     expect(port.reads).toEqual(['default games/g1', 'default games/g2']);
   });
 

@@ -3,11 +3,31 @@ import { isDocumentMap } from '@/models/games/decode';
 import { GAMES, GAMES_AI, HELPER, MAX_GAMES_PER_DAY, TOP_GAMES } from '@/models/games/game-collections';
 import { GameModel } from '@/models/games/game-model';
 import type { DocumentSnapshot, FirestorePort, RangeQuery } from '@/platform/firestore-port';
+import { GameNotFoundError } from './game-not-found-error';
 import { NoConnectionError } from './no-connection-error';
 import type { StorageProvider } from './storage-provider';
 
 /** Where the provider keeps the days it read whole, so that a restart still knows them. */
 export type WholeDaysStore = Pick<StorageProvider, 'getWholeGameDays' | 'saveWholeGameDays'>;
+
+/** A game document of a day that does not decode, with the decoder's reason. */
+export interface LeftOutGame {
+  readonly id: string;
+  readonly error: unknown;
+}
+
+/** How a day's read went, besides its games. */
+export interface DayReadReport {
+  /** The documents that did not decode; the day is shown without them. */
+  readonly leftOut: readonly LeftOutGame[];
+  /** The device cache answered, not the server: a fresh read asked for offline. */
+  readonly fromCache: boolean;
+}
+
+export interface DayReadOptions {
+  fresh?: boolean;
+  onRead?: (report: DayReadReport) => void;
+}
 
 /** A store that forgets at the end of the run. */
 export function memoryWholeDays(): WholeDaysStore {
@@ -36,11 +56,12 @@ export class GamesProvider {
    * database's order. A day read whole before is answered from the cache alone,
    * unless the cached copy does not decode: then the server's copy is read once,
    * so a damaged cache mends itself; `fresh` asks for the server's day at once (a
-   * default read, so offline it is still the cache's). One document that does not
-   * decode fails the whole day. An empty answer the cache gave because the server
-   * could not be reached fails with `NoConnectionError`.
+   * default read, so offline it is still the cache's). A document that does not
+   * decode is left out, so one broken game does not hide the others; `onRead` hears
+   * which were left out and whether the cache answered. An empty answer the cache
+   * gave because the server could not be reached fails with `NoConnectionError`.
    */
-  async getGamesForDate(date: Date, { fresh = false }: { fresh?: boolean } = {}): Promise<GameModel[]> {
+  async getGamesForDate(date: Date, { fresh = false, onRead }: DayReadOptions = {}): Promise<GameModel[]> {
     if (Number.isNaN(date.getTime())) throw new RangeError('Cannot read the games of an invalid date.');
     const day: RangeQuery = {
       collection: GAMES,
@@ -59,16 +80,18 @@ export class GamesProvider {
       }
     }
     if (cached.length > 0) {
-      try {
-        return cached.map(decodeGame);
-      } catch {
-        // A damaged or stale cached copy: the default read below decides.
+      const { games, leftOut } = decodeDay(cached);
+      if (leftOut.length === 0) {
+        onRead?.({ leftOut, fromCache: true });
+        return games;
       }
+      // A damaged or stale cached copy: the default read below decides.
     }
     const answer = await this.firestore.queryRange(day, 'default');
     if (answer.documents.length === 0 && answer.fromCache) throw new NoConnectionError();
-    const games = answer.documents.map(decodeGame);
+    const { games, leftOut } = decodeDay(answer.documents);
     if (!answer.fromCache) this.markWhole(day.from);
+    onRead?.({ leftOut, fromCache: answer.fromCache });
     return games;
   }
 
@@ -82,7 +105,8 @@ export class GamesProvider {
   /** One game from the default source; a missing document fails, as does one holding another game. */
   async getGameById(id: string): Promise<GameModel> {
     const data = await this.firestore.getDocument(GAMES, id, 'default');
-    return decodeGame({ id, data: data ?? {} });
+    if (data === undefined) throw new GameNotFoundError(id);
+    return decodeGame({ id, data });
   }
 
   /** The recommended games of the moment: only the keys count, the values are passed on unread. */
@@ -107,6 +131,20 @@ export class GamesProvider {
     if (typeof text !== 'string') throw new TypeError(`"games_ai/${id}" field "i" must be text.`);
     return text;
   }
+}
+
+/** The documents that decode, in the database's order, and those that do not. */
+function decodeDay(documents: readonly DocumentSnapshot[]): { games: GameModel[]; leftOut: LeftOutGame[] } {
+  const games: GameModel[] = [];
+  const leftOut: LeftOutGame[] = [];
+  for (const document of documents) {
+    try {
+      games.push(decodeGame(document));
+    } catch (error) {
+      leftOut.push({ id: document.id, error });
+    }
+  }
+  return { games, leftOut };
 }
 
 /**

@@ -59,7 +59,7 @@ describe('GamesRepository.loadGamesForDate', () => {
       makeGame({ id: 'eng39', kickOff: new Date(2025, 4, 17, 20), country: 'England', leagueId: 39 }),
       makeGame({ id: 'eng40', kickOff: new Date(2025, 4, 17, 20), country: 'England', leagueId: 40 }),
     ]);
-    expect(source.getGamesForDate).toHaveBeenCalledWith(TODAY, { fresh: false });
+    expect(source.getGamesForDate).toHaveBeenCalledWith(TODAY, expect.objectContaining({ fresh: false }));
     expect([...repository.gamesByDate.games.keys()]).toEqual(['italy', 'eng39', 'eng40', 'spain']);
   });
 
@@ -159,7 +159,10 @@ describe('GamesRepository.warmHeldDay', () => {
     source.getGamesForDate.mockReturnValueOnce(pending.promise);
     repository.warmHeldDay();
     repository.warmHeldDay();
-    expect(source.getGamesForDate).toHaveBeenCalledExactlyOnceWith(TODAY, { fresh: false });
+    expect(source.getGamesForDate).toHaveBeenCalledExactlyOnceWith(
+      TODAY,
+      expect.objectContaining({ fresh: false }),
+    );
     // The warm read holds nothing yet: the day is the load's to set.
     expect(repository.gamesByDate.games.size).toBe(0);
 
@@ -198,9 +201,9 @@ describe('GamesRepository.warmHeldDay', () => {
     repository.warmHeldDay();
     for (const { date, fresh } of loads) await repository.loadGamesForDate(date, { fresh });
     expect(source.getGamesForDate).toHaveBeenCalledTimes(reads);
-    expect(source.getGamesForDate.mock.calls.slice(1).map(([date, options]) => [date, options])).toEqual(
-      loads.map(({ date, fresh }) => [date, { fresh }]),
-    );
+    expect(
+      source.getGamesForDate.mock.calls.slice(1).map(([date, options]) => [date, options?.fresh]),
+    ).toEqual(loads.map(({ date, fresh }) => [date, fresh]));
     expect([...repository.gamesByDate.games.keys()]).toEqual([held]);
   });
 

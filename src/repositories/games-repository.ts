@@ -1,8 +1,9 @@
 import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
 import { valueEquals } from '@/common/equatable';
+import { FailureLog } from '@/common/failure-log';
 import type { GameModel } from '@/models/games/game-model';
 import { GamesByDateModel } from '@/models/games/games-by-date-model';
-import type { GamesProvider } from '@/providers/games-provider';
+import type { DayReadReport, GamesProvider } from '@/providers/games-provider';
 import type { StorageProvider } from '@/providers/storage-provider';
 import { toMap } from './game-order';
 
@@ -17,6 +18,18 @@ export type FavoritesStore = Pick<StorageProvider, 'getFavoriteGames' | 'saveFav
 
 /** Game id to the game's kick-off in milliseconds since the epoch. */
 export type FavoriteGames = ReadonlyMap<string, number>;
+
+/** A day's games in display order, and how their read went. */
+interface DayRead {
+  games: Map<string, GameModel>;
+  report: DayReadReport;
+}
+
+/** One record of what a day's read left out, naming each document and its decoder's reason. */
+function leftOutError({ leftOut }: DayReadReport): Error {
+  const lines = leftOut.map(({ id, error }) => `games/${id}: ${String(error)}`);
+  return new Error(`${leftOut.length} game document(s) left out of the day:\n${lines.join('\n')}`);
+}
 
 const MINUTE_MS = 60_000;
 const TOP_GAMES_MIN_MINUTES = 5;
@@ -42,7 +55,7 @@ export class GamesRepository {
   /** Whether a day load has ended (loaded or failed); a game opened from outside waits for it. */
   private readonly _daySettled = new BehaviorSubject<boolean>(false);
   /** The held day's read started ahead of its load; the next load takes or drops it. */
-  private warmed: { date: number; games: Promise<Map<string, GameModel>> } | null = null;
+  private warmed: { date: number; day: Promise<DayRead> } | null = null;
 
   constructor(
     private readonly gamesProvider: GamesSource,
@@ -100,9 +113,12 @@ export class GamesRepository {
     if (this._selectedGame.value !== null) this._selectedGame.next(null);
     this._gamesByDate = GamesByDateModel.initial(date);
     try {
-      const games = await (warmed ?? this.readDay(date, fresh));
+      const { games, report } = await (warmed ?? this.readDay(date, fresh));
       if (load !== this.loadCount) return null;
-      this._gamesByDate = this._gamesByDate.copyWith(games);
+      this._gamesByDate = this._gamesByDate.copyWith(games, {
+        leftOut: report.leftOut.length,
+        fromCache: report.fromCache,
+      });
       return this._gamesByDate;
     } catch (error) {
       if (load !== this.loadCount) return null;
@@ -123,22 +139,29 @@ export class GamesRepository {
     const read = this.readDay(date, false);
     // Nobody may ever take it: its failure is the load's to report, not an unhandled one.
     read.catch(() => undefined);
-    this.warmed = { date: date.getTime(), games: read };
+    this.warmed = { date: date.getTime(), day: read };
   }
 
   /**
    * The warmed read when it answers this load: the same day and not a fresh one. Any
    * load uses it up, so a load asked for after another one never takes it.
    */
-  private takeWarmed(date: Date, fresh: boolean): Promise<Map<string, GameModel>> | null {
+  private takeWarmed(date: Date, fresh: boolean): Promise<DayRead> | null {
     const warmed = this.warmed;
     this.warmed = null;
     if (warmed === null || fresh || warmed.date !== date.getTime()) return null;
-    return warmed.games;
+    return warmed.day;
   }
 
-  private async readDay(date: Date, fresh: boolean): Promise<Map<string, GameModel>> {
-    return toMap(await this.gamesProvider.getGamesForDate(date, { fresh }));
+  /** The day's games in display order and how the read went; what was left out goes to the failure log. */
+  private async readDay(date: Date, fresh: boolean): Promise<DayRead> {
+    let report: DayReadReport = { leftOut: [], fromCache: false };
+    const games = await this.gamesProvider.getGamesForDate(date, {
+      fresh,
+      onRead: (read) => (report = read),
+    });
+    if (report.leftOut.length > 0) FailureLog.record(leftOutError(report));
+    return { games: toMap(games), report };
   }
 
   /**
@@ -148,17 +171,34 @@ export class GamesRepository {
    * selected; a failed read ends quietly and changes nothing.
    */
   async openGame(id: string): Promise<boolean> {
-    await firstValueFrom(this._daySettled.pipe(filter(Boolean)));
-    if (this._gamesByDate.games.has(id)) {
-      this.selectGame(id);
-      return true;
-    }
     try {
-      this._selectedGame.next(await this.gamesProvider.getGameById(id));
+      await this.showGameAfterFirstDay(id);
       return true;
     } catch {
       return false;
     }
+  }
+
+  /** `showGame` once the first day load has ended; fails as the game's read fails. */
+  async showGameAfterFirstDay(id: string): Promise<GameModel> {
+    await firstValueFrom(this._daySettled.pipe(filter(Boolean)));
+    return this.showGame(id);
+  }
+
+  /**
+   * Selects the game with this id at once, for a game page opened at its own address: the
+   * held day's record when the day has it, else the game read on its own. Fails as that
+   * read fails (a missing game with `GameNotFoundError`), leaving the selection alone.
+   */
+  async showGame(id: string): Promise<GameModel> {
+    const held = this._gamesByDate.games.get(id);
+    if (held !== undefined) {
+      this.selectGame(id);
+      return held;
+    }
+    const game = await this.gamesProvider.getGameById(id);
+    this._selectedGame.next(game);
+    return game;
   }
 
   /** Refreshes the recommended games at most once in 5 minutes; never fails. */

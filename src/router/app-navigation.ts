@@ -8,8 +8,8 @@ export interface AppNavigation {
   go(path: string): void;
   /** Puts `path`'s page above the current one; going back returns to it. */
   push(path: string): void;
-  /** Returns to the page below, when there is one. */
-  back(): void;
+  /** Returns to the page below; with none (a page opened at its own address), goes to `orGo` when given. */
+  back(orGo?: string): void;
 }
 
 export function useAppNavigation(): AppNavigation {
@@ -21,8 +21,10 @@ export function useAppNavigation(): AppNavigation {
         router.push(path, 'forward', 'replace', undefined, PageTransition.forNavigation(current(), path)),
       push: (path) =>
         router.push(path, 'forward', 'push', undefined, PageTransition.forNavigation(current(), path)),
-      back: () => {
+      back: (orGo) => {
         if (router.canGoBack()) router.goBack();
+        else if (orGo !== undefined)
+          router.push(orGo, 'back', 'replace', undefined, PageTransition.forNavigation(current(), orGo));
       },
     };
   }, [router]);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { matchPath } from 'react-router-dom';
 import { describe, expect, it } from 'vitest';
-import { AppRoutes, matchAppRoute } from './app-routes';
+import { AppRoutes, gameIdOf, matchAppRoute } from './app-routes';
 
 /** Any text, lone surrogates and the characters a path treats specially among them. */
 const anyId = fc.oneof(
@@ -25,6 +25,8 @@ describe('a game route', () => {
         // The router decodes the address before it matches it.
         const segment = matchPath({ path: AppRoutes.gameInfo, end: true }, path)?.params['id'] ?? '';
         if (!['', '.', '..'].includes(id)) expect(decodeURIComponent(segment)).toBe(wellFormed(id));
+        // A page opened at its address finds its game by it ("~" only marks the dot ids).
+        if (!/^~?\.{0,2}$/.test(id)) expect(gameIdOf(path)).toBe(wellFormed(id));
       }),
       { numRuns: 2000 },
     );
@@ -50,4 +52,18 @@ describe('a game route', () => {
       expect(() => matchAppRoute(path)).not.toThrow();
     },
   );
+});
+
+describe('the game id of a location', () => {
+  it.each([
+    ['a plain id', '/games/202603100052', '202603100052'],
+    ['an encoded id', '/games/a%2Fb', 'a/b'],
+    ['the empty id', '/games/~', ''],
+    ['two dots', '/games/~..', '..'],
+    ['the list', '/games', null],
+    ['another screen', '/info', null],
+    ['a broken escape', '/games/%E0%A4%A', null],
+  ])('%s', (_case, pathname, id) => {
+    expect(gameIdOf(pathname)).toBe(id);
+  });
 });

@@ -28,6 +28,23 @@ function gameSegment(id: string): string {
   return encodeURIComponent(/^\.{0,2}$/.test(wellFormed) ? `~${wellFormed}` : wellFormed);
 }
 
+/**
+ * The game id a detail location names, the inverse of `AppRoutes.game`; null for any other
+ * location or a segment that is not a valid address.
+ */
+export function gameIdOf(pathname: string): string | null {
+  const match = matchPath({ path: AppRoutes.gameInfo, end: true }, pathname);
+  const segment = match?.params['id'];
+  if (segment === undefined) return null;
+  let id: string;
+  try {
+    id = decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+  return /^~\.{0,2}$/.test(id) ? id.slice(1) : id;
+}
+
 /** Routes shown by the root outlet. */
 export const rootPaths = [AppRoutes.splash, AppRoutes.appConsent, AppRoutes.newVersion] as const;
 

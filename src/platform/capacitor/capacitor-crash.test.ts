@@ -43,4 +43,15 @@ describe('CapacitorCrash', () => {
       [{ functionName: 'Xe', fileName: 'https://localhost/assets/index-Bx1.js:2:88417' }],
     ]);
   });
+
+  it('records a failure shown in plain words as not fatal, with its stack', async () => {
+    const error = Object.assign(new Error('Missing or insufficient permissions.'), { name: 'FirebaseError' });
+    error.stack = 'FirebaseError: Missing\n    at read (https://localhost/assets/index-Bx1.js:7:99)';
+    await new CapacitorCrash().recordError(error);
+    expect(crashlytics.recordException).toHaveBeenCalledExactlyOnceWith({
+      message: 'FirebaseError: Missing or insufficient permissions.',
+      stacktrace: [{ functionName: 'read', fileName: 'https://localhost/assets/index-Bx1.js:7:99' }],
+      keysAndValues: [{ key: 'fatal', value: false, type: 'boolean' }],
+    });
+  });
 });

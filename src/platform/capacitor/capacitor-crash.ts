@@ -48,4 +48,13 @@ export class CapacitorCrash implements CrashPort {
       ],
     });
   }
+
+  /** A failure a screen showed in plain words: kept as it came, marked as not fatal. */
+  async recordError(error: Error): Promise<void> {
+    await FirebaseCrashlytics.recordException({
+      message: `${error.name}: ${error.message}`,
+      stacktrace: stackFrames(error.stack).map(crashlyticsFrame),
+      keysAndValues: [{ key: 'fatal', value: false, type: 'boolean' }],
+    });
+  }
 }

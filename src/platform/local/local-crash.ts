@@ -1,7 +1,7 @@
 import type { CrashPort } from '../crash-port';
 import type { LocalHandle } from './local-handle';
 
-/** Records fatal errors in the inspection handle as text. */
+/** Records fatal and non-fatal errors in the inspection handle as text. */
 export class LocalCrash implements CrashPort {
   constructor(private readonly handle: LocalHandle) {}
 
@@ -9,5 +9,9 @@ export class LocalCrash implements CrashPort {
     this.handle.crashes.push(
       `${error.name}: ${error.message}${componentStack ? `\n${componentStack.trim()}` : ''}`,
     );
+  }
+
+  async recordError(error: Error): Promise<void> {
+    this.handle.errors.push(`${error.name}: ${error.message}`);
   }
 }

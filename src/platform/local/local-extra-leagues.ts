@@ -104,6 +104,7 @@ export function extraLeague(index: number): LocalLeague {
     country: 'Regional',
     name: `League ${index + 1}`,
     months: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
+    breaks: [],
     slots: SLOTS,
     teams: Array.from({ length: TEAMS_PER_LEAGUE }, (_, position) => ({
       id: id * 100 + position + 1,

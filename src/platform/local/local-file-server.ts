@@ -28,8 +28,9 @@ export class FileServer implements LocalServer {
       }
       if (!response.ok) {
         reachable = false;
+        // Reached, but it did not serve the file: a fault of the server, as Firestore's "internal".
         throw new LocalFirestoreError(
-          'failed-precondition',
+          'internal',
           `The local.data file ${this.path} could not be loaded (HTTP ${response.status})`,
         );
       }

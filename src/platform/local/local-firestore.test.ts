@@ -10,6 +10,7 @@ import { MAX_RANGE_DAYS } from './local-generated-server';
 import { createLocalHandle } from './local-handle';
 import { DEFAULT_SWITCHES, LOCAL_STORAGE_PREFIX, type LocalSwitches } from './local-switches';
 import { MemoryStorage } from './memory-storage';
+import { GameNotFoundError } from '@/providers/game-not-found-error';
 
 const NOW = new Date(2025, 2, 8, 21).getTime();
 
@@ -326,7 +327,7 @@ describe('LocalFirestore under the games provider', () => {
     const provider = new GamesProvider(firestore);
     const [game] = await provider.getGamesForDate(day);
     expect((await provider.getGameById(game!.id)).equals(game!)).toBe(true);
-    await expect(provider.getGameById('202503089999')).rejects.toThrow(TypeError);
+    await expect(provider.getGameById('202503089999')).rejects.toThrow(GameNotFoundError);
     expect((await provider.getTopGames()).size).toBeGreaterThan(0);
   });
 });

@@ -1,5 +1,5 @@
 import { extraLeague } from './local-extra-leagues';
-import { LOCAL_LEAGUES, type LocalLeague, type LocalTeam } from './local-football-data';
+import { LOCAL_LEAGUES, type LeagueBreak, type LocalLeague, type LocalTeam } from './local-football-data';
 import { dayNumber } from './local-game-ids';
 import { SeededRandom } from './seeded-random';
 
@@ -38,16 +38,29 @@ function roundOf(league: LocalLeague, cycleDay: number, random: SeededRandom): [
   return pairs;
 }
 
-/** The real leagues whose season covers the date's month. */
+/** The real leagues whose season covers the date's month, and which are not on a break that day. */
 export function leaguesInSeason(date: Date): LocalLeague[] {
   const month = date.getMonth() + 1;
-  return LOCAL_LEAGUES.filter((league) => league.months.includes(month));
+  const day = date.getDate();
+  return LOCAL_LEAGUES.filter(
+    (league) => league.months.includes(month) && !league.breaks.some((pause) => inBreak(pause, month, day)),
+  );
+}
+
+function inBreak({ from, to }: LeagueBreak, month: number, day: number): boolean {
+  const key = (m: number, d: number) => m * 100 + d;
+  const at = key(month, day);
+  const start = key(...from);
+  const end = key(...to);
+  // A break over the new year is the end of one year and the start of the next.
+  return start <= end ? at >= start && at <= end : at >= start || at <= end;
 }
 
 /**
- * `count` games of the local day `date`: leagues in season only, each side at most once in
- * three days, and, when those cannot field `count` games, leagues beyond the real ones rather
- * than any side playing twice.
+ * `count` games of the local day `date`: leagues in season and off their breaks only, each
+ * side at most once in three days, and, when those cannot field `count` games, leagues
+ * beyond the real ones (for what the real ones cannot field) rather than any side playing
+ * twice.
  */
 export function scheduleFixtures(random: SeededRandom, date: Date, count: number): Fixture[] {
   const day = dayNumber(date);
@@ -59,6 +72,7 @@ export function scheduleFixtures(random: SeededRandom, date: Date, count: number
   // that some of the day's games are over by midday.
   const early = rounds.findIndex(({ league }) => league.slots.every((minutes) => minutes < 12 * 60));
   if (early > 0) rounds.unshift(...rounds.splice(early, 1));
+  const real = rounds.length;
   let capacity = rounds.reduce((sum, round) => sum + round.pairs.length, 0);
   for (let index = 0; capacity < count; index++) {
     const league = extraLeague(index);
@@ -67,11 +81,12 @@ export function scheduleFixtures(random: SeededRandom, date: Date, count: number
     capacity += pairs.length;
   }
 
-  // Each league first plays part of its round, so that a day mixes many leagues; then the
-  // rounds are filled up in the same order until the day has its games.
+  // Each real league first plays part of its round, so that a day mixes many leagues; then
+  // their rounds are filled up in the same order, and only what they cannot field goes to
+  // the leagues beyond them: the real ones make up the day as far as they can.
   const played = rounds.map(() => 0);
   let left = count;
-  rounds.forEach((round, index) => {
+  rounds.slice(0, real).forEach((round, index) => {
     if (left === 0 || round.pairs.length === 0) return;
     const games = Math.min(random.int(Math.min(2, round.pairs.length), round.pairs.length), left);
     played[index] = games;

@@ -12,6 +12,8 @@ export interface LocalHandle {
   openedUrls: string[];
   shared: string[];
   crashes: string[];
+  /** Failures the screens showed in plain words, as they came (non-fatal). */
+  errors: string[];
   reads: { server: number; cache: number };
   /** Times the app asked to go to the background (the system back action on its first screen). */
   leaveRequests: number;
@@ -33,6 +35,7 @@ export function createLocalHandle(): LocalHandle {
     openedUrls: [],
     shared: [],
     crashes: [],
+    errors: [],
     reads: { server: 0, cache: 0 },
     leaveRequests: 0,
   };

@@ -15,7 +15,7 @@ export class LocalFirestoreError extends Error {
   override readonly name = 'FirebaseError';
 
   constructor(
-    readonly code: 'unavailable' | 'invalid-argument' | 'failed-precondition',
+    readonly code: 'unavailable' | 'invalid-argument' | 'failed-precondition' | 'internal',
     message: string,
   ) {
     super(message);

@@ -104,14 +104,25 @@ function show() {
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 describe('GameInfoView without a game', () => {
-  it('shows an empty 56-pixel strip, no button and an empty body', () => {
-    const view = show();
-    const bar = view.container.querySelector('.game-info-app-bar')!;
-    expect(bar.getBoundingClientRect().height).toBe(56);
-    expect(bar.getBoundingClientRect().width).toBe(412);
-    expect(view.container.querySelectorAll('ion-button, button')).toHaveLength(0);
-    expect(view.body()).toBeNull();
-  });
+  it.each([
+    ['a phone', false, ['Back']],
+    ['a large screen', true, []],
+  ])(
+    'on %s shows a 56-pixel strip with only %j of its buttons and an empty body',
+    (_case, large, buttons) => {
+      largeScreen = large;
+      const view = show();
+      const bar = view.container.querySelector('.game-info-app-bar')!;
+      expect(bar.getBoundingClientRect().height).toBe(56);
+      expect(bar.getBoundingClientRect().width).toBe(412);
+      // A phone's page always has its way back.
+      const labels = [...view.container.querySelectorAll('ion-button, button')].map((b) =>
+        b.getAttribute('aria-label'),
+      );
+      expect(labels).toEqual(buttons);
+      expect(view.body()).toBeNull();
+    },
+  );
 });
 
 describe('GameInfoView app bar', () => {
@@ -228,6 +239,9 @@ describe('GameInfoView body', () => {
     const view = show();
     await holdDay([first]);
     expect(view.body()).toBeNull();
-    expect(view.container.querySelectorAll('ion-button')).toHaveLength(0);
+    const labels = [...view.container.querySelectorAll('[data-button]')].map((b) =>
+      b.getAttribute('data-button'),
+    );
+    expect(labels).toEqual(largeScreen ? [] : ['Back']);
   });
 });

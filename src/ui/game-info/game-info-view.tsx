@@ -1,6 +1,7 @@
 import { useBlocSelector, useCreateBloc } from '@/common/bloc-hooks';
 import { useLargeScreenLayout } from '@/common/layout';
 import { AppFadeIn } from '@/ui/widgets/app-fade-in';
+import { AppSpinner } from '@/ui/widgets/app-spinner';
 import { GameInfoBloc } from './bloc/game-info-bloc';
 import { GameInfoBlocContext } from './bloc/game-info-bloc-context';
 import { GameInfoCreated } from './bloc/game-info-event';
@@ -13,9 +14,10 @@ import './widgets/game-info.css';
 
 /**
  * The selected game's detail with its own state holder: the pushed page's content on
- * phones, the right pane beside the list on large screens.
+ * phones, the right pane beside the list on large screens. `opening`: the page still reads
+ * the game its address names.
  */
-export function GameInfoView() {
+export function GameInfoView({ opening = false }: { opening?: boolean }) {
   const { games, analytics, pictures } = useGameInfoServices();
   const bloc = useCreateBloc(
     () => new GameInfoBloc(games, analytics),
@@ -32,6 +34,7 @@ export function GameInfoView() {
       <div className="game-info-view">
         <GameInfoAppBar />
         {/* Another id replaces the scroll view: the fade runs again and both tab strips start over. */}
+        {!game && opening && <AppSpinner />}
         {game && (
           <Scroll key={game.id} className="game-info-scroll" data-game-id={game.id}>
             <AppFadeIn delay={largeScreen ? 200 : 400}>

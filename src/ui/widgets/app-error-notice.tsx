@@ -3,7 +3,7 @@ import errorPicture from '@/assets/images/error.webp';
 import { textStyles } from '@/common/build-context';
 import { AppNoticePicture } from './app-notice-picture';
 
-/** A failure's text as it came, with the error picture and a Refresh button. */
+/** A failure's words, with the error picture and a Refresh button. */
 export function AppErrorNotice({
   text,
   onRefresh,

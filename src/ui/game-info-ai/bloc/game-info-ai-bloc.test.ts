@@ -67,6 +67,22 @@ describe('GameInfoAiBloc', () => {
       },
       text: gameInfoAiFallbackText,
     },
+    {
+      name: 'a refused read',
+      read: () =>
+        Promise.reject(Object.assign(new Error('Missing permissions'), { code: 'permission-denied' })),
+      text: gameInfoAiFallbackText,
+    },
+    {
+      name: 'a read offline of a text not on the device',
+      read: () =>
+        Promise.reject(
+          Object.assign(new Error('Failed to get document because the client is offline.'), {
+            code: 'unavailable',
+          }),
+        ),
+      text: "No connection: The assistant's text for this game is not on this device yet. Open it again once the network is back.",
+    },
   ])('$name gives one done state after 800 ms', async ({ read, text }) => {
     const { bloc, states } = setUp(read);
     await vi.advanceTimersByTimeAsync(799);

@@ -1,4 +1,5 @@
 import { Bloc } from '@/common/bloc';
+import { failureKind, fanFailure } from '@/common/fan-failure';
 import type { GamesRepository } from '@/repositories/games-repository';
 import { type GameInfoAiEvent, GameInfoAiCreated } from './game-info-ai-event';
 import { GameInfoAiState } from './game-info-ai-state';
@@ -22,9 +23,15 @@ export class GameInfoAiBloc extends Bloc<GameInfoAiEvent, GameInfoAiState> {
 
   private async _onCreated(event: GameInfoAiCreated): Promise<void> {
     const [read, wait] = await Promise.allSettled([this.read(event), this.delay(gameInfoAiMinimumMs)]);
-    // A failed read is neither shown nor reported: the fallback stands in for it.
-    const text = read.status === 'fulfilled' && wait.status === 'fulfilled' ? read.value : null;
-    this.emit(this.state.copyWith(text ?? gameInfoAiFallbackText));
+    if (wait.status === 'rejected') return this.emit(this.state.copyWith(gameInfoAiFallbackText));
+    if (read.status === 'fulfilled')
+      return this.emit(this.state.copyWith(read.value ?? gameInfoAiFallbackText));
+    // A text that could not be had for want of a network says so; any other failed read is
+    // neither shown nor reported, and the fallback stands in for it.
+    const offline = failureKind(read.reason) === 'offline';
+    this.emit(
+      this.state.copyWith(offline ? fanFailure(read.reason, 'assistant').text : gameInfoAiFallbackText),
+    );
   }
 
   private async read(event: GameInfoAiCreated): Promise<string | null> {

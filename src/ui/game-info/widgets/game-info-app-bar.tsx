@@ -5,6 +5,7 @@ import { valueEquals } from '@/common/equatable';
 import { useLargeScreenLayout } from '@/common/layout';
 import type { GameModel } from '@/models/games/game-model';
 import { useAppNavigation } from '@/router/app-navigation';
+import { AppRoutes } from '@/router/app-routes';
 import { GameInfoAiPage } from '@/ui/game-info-ai/game-info-ai-page';
 import { GameInfoSimulatorPage } from '@/ui/game-info-simulator/game-info-simulator-page';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
@@ -22,7 +23,7 @@ function sameBar(a: { game: GameModel | null; isFavorite: boolean }, b: typeof a
   return a.isFavorite === b.isFavorite && valueEquals(a.game, b.game);
 }
 
-/** "Game" with back (phones), simulator, assistant and favourite; an empty strip without a game. */
+/** "Game" with back (phones), simulator, assistant and favourite; without a game only the phone's back and title. */
 export function GameInfoAppBar() {
   const bloc = GameInfoBlocContext.useBloc();
   const { game } = useBlocSelector(bloc, (s) => ({ game: s.game, isFavorite: s.isFavorite }), sameBar);
@@ -30,12 +31,29 @@ export function GameInfoAppBar() {
   const navigation = useAppNavigation();
   const [dialog, setDialog] = useState<{ kind: Dialog; game: GameModel } | null>(null);
 
+  const back = (
+    <IonButtons slot="start">
+      <IonButton
+        className="app-icon-button"
+        aria-label="Back"
+        data-button="Back"
+        onClick={() => navigation.back(AppRoutes.games)}
+      >
+        <AppIcon icon={MaterialIcons.arrowBack} />
+      </IonButton>
+    </IonButtons>
+  );
   if (!game) {
+    // A phone's page is never without a way back, also while it reads the game its address names.
     return (
-      <header
-        className="game-info-app-bar game-info-app-bar-empty"
-        style={{ height: gameInfoAppBarHeight }}
-      />
+      <header className="game-info-app-bar game-info-app-bar-empty" style={{ height: gameInfoAppBarHeight }}>
+        {!largeScreen && (
+          <IonToolbar>
+            {back}
+            <IonTitle className="game-info-title-flush">Game</IonTitle>
+          </IonToolbar>
+        )}
+      </header>
     );
   }
   const _openDialog = (kind: Dialog) => {
@@ -47,18 +65,7 @@ export function GameInfoAppBar() {
   return (
     <header className="game-info-app-bar" style={{ height: gameInfoAppBarHeight }}>
       <IonToolbar>
-        {!largeScreen && (
-          <IonButtons slot="start">
-            <IonButton
-              className="app-icon-button"
-              aria-label="Back"
-              data-button="Back"
-              onClick={() => navigation.back()}
-            >
-              <AppIcon icon={MaterialIcons.arrowBack} />
-            </IonButton>
-          </IonButtons>
-        )}
+        {!largeScreen && back}
         <IonTitle className={largeScreen ? undefined : 'game-info-title-flush'}>Game</IonTitle>
         <IonButtons slot="end">
           <IonButton

@@ -131,7 +131,7 @@ describe('GameInfoCard team logos', () => {
       expect([box.width, box.height]).toEqual([64, 64]);
       return { text: crest.textContent, fill: crest.querySelector('path')!.getAttribute('fill') };
     });
-    expect(crests.map((crest) => crest.text)).toEqual(['PSG', 'OL']);
+    expect(crests.map((crest) => crest.text)).toEqual(['PSG', 'LY']);
     expect(crests[0]!.fill).toBe(crestColor(529));
     expect(crests[1]!.fill).toBe(crestColor(530));
     expect(crests[0]!.fill).not.toBe(crests[1]!.fill);

@@ -1,7 +1,8 @@
 import '@/common/app-theme.css';
 import './game-info.css';
 import { act } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Globals } from '@react-spring/web';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme, hex } from '@/common/app-theme';
 import { GameModel } from '@/models/games/game-model';
 import { gameDocument } from '@/test/game-documents';
@@ -11,8 +12,15 @@ import { loadRadarChart } from './lazy-radar-chart';
 
 const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? AppTheme.dark : AppTheme.light;
 
-// The chart's code arrives on its own; once here, charts draw at their first render.
-beforeAll(() => loadRadarChart());
+// The chart's code arrives on its own; once here, charts draw at their first render. The
+// chart library's own frame loop runs on the browser's real frames, which the fake clock
+// does not drive and a busy machine delays: it gets none, so every shape read here is one
+// the chart drew in a render of the test's clock.
+beforeAll(async () => {
+  await loadRadarChart();
+  Globals.assign({ requestAnimationFrame: () => 0 });
+});
+afterAll(() => Globals.assign({ requestAnimationFrame: (step) => requestAnimationFrame(step) }));
 
 beforeEach(() => {
   vi.useFakeTimers({

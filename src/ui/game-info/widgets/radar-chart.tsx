@@ -1,4 +1,5 @@
 import { Radar, type GridLabelProps } from '@nivo/radar';
+import '@/ui/widgets/charts-draw-at-once';
 import { useMemo, useRef } from 'react';
 import { hex } from '@/common/app-theme';
 import { colors, textStyles } from '@/common/build-context';

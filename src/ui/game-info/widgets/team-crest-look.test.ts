@@ -32,6 +32,16 @@ describe('teamInitials', () => {
     ['Sporting CP', 'SP'],
     ['Bodo/Glimt', 'BG'],
     ['New York City FC', 'NYC'],
+    // What a fan calls the club, not its full style.
+    ['SL Benfica', 'BE'],
+    ['Club Brugge KV', 'BR'],
+    ['PSV Eindhoven', 'PSV'],
+    ['Olympique de Marseille', 'MA'],
+    ['Olympique Lyonnais', 'LY'],
+    ['AEK Athens', 'AEK'],
+    ['Vasco da Gama', 'VG'],
+    ['Athletic Club', 'AT'],
+    ['QPR', 'QP'],
     ['', '?'],
     [' - ', '?'],
   ])('%j gives %j', (name, initials) => {

@@ -1,5 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FailureLog } from '@/common/failure-log';
+import { fanFailure } from '@/common/fan-failure';
 import type { GameModel } from '@/models/games/game-model';
 import { GamesByDateModel } from '@/models/games/games-by-date-model';
 import type { KeyValuePort } from '@/platform/key-value-port';
@@ -11,7 +13,7 @@ import { AnalyticsService } from '@/services/analytics-service';
 import { deferred } from '@/test/deferred';
 import { fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
 import { Filter } from './filter';
-import { GamesBloc, type GamesListRepository } from './games-bloc';
+import { GamesBloc, type GamesListRepository, refreshedOfflineNotice } from './games-bloc';
 import {
   GamesCreated,
   GamesFilterChanged,
@@ -120,7 +122,7 @@ describe('GamesBloc first load', () => {
     expect(source.getGamesForDate).not.toHaveBeenCalled();
 
     await vi.advanceTimersByTimeAsync(1);
-    expect(source.getGamesForDate).toHaveBeenCalledWith(TODAY, { fresh: false });
+    expect(source.getGamesForDate).toHaveBeenCalledWith(TODAY, expect.objectContaining({ fresh: false }));
     await listDrawn();
     expect(source.getTopGames).toHaveBeenCalledOnce();
     expect(source.getGamesForDate.mock.invocationCallOrder[0]).toBeLessThan(
@@ -265,33 +267,33 @@ describe('GamesBloc first load', () => {
 });
 
 describe('GamesBloc failures', () => {
-  class UnavailableError extends Error {
-    override toString() {
-      return 'FirebaseError: [code=unavailable]: Failed to get documents from server.';
-    }
-  }
+  afterEach(() => FailureLog.connect(null));
 
   it.each([
-    { name: 'an error', failure: new Error('offline'), text: 'Error: offline' },
+    { name: 'an error', failure: new Error('offline') },
+    { name: 'a decoding error', failure: new TypeError('"d.h.n" must be text') },
     {
-      name: 'a decoding error',
-      failure: new TypeError('"d.h.n" must be text'),
-      text: 'TypeError: "d.h.n" must be text',
+      name: 'a database code',
+      failure: Object.assign(new Error('Missing or insufficient permissions.'), {
+        name: 'FirebaseError',
+        code: 'permission-denied',
+      }),
     },
-    {
-      name: 'its own text form',
-      failure: new UnavailableError(),
-      text: 'FirebaseError: [code=unavailable]: Failed to get documents from server.',
-    },
-    { name: 'a bare text', failure: 'quota exceeded', text: 'quota exceeded' },
-  ])('shows $name verbatim and clears it after the next success', async ({ failure, text }) => {
+    { name: 'a bare text', failure: 'quota exceeded' },
+  ])('shows $name in plain words, logs it raw and clears it after the next success', async ({ failure }) => {
+    const logged: Error[] = [];
+    FailureLog.connect((error) => logged.push(error));
     const { newBloc, source, states } = setup();
     source.getGamesForDate.mockRejectedValueOnce(failure);
     const bloc = newBloc();
     bloc.add(new GamesCreated());
     await vi.advanceTimersByTimeAsync(400);
+    const text = fanFailure(failure, 'day').text;
     expect(bloc.state.status).toBe(GamesStatus.error);
     expect(bloc.state.error).toBe(text);
+    const raw = failure instanceof Error ? failure.message : failure;
+    expect(text).not.toContain(raw);
+    expect(logged.map((error) => error.message)).toEqual([raw]);
 
     bloc.add(new GamesRefreshPressed());
     await vi.advanceTimersByTimeAsync(0);
@@ -301,6 +303,49 @@ describe('GamesBloc failures', () => {
       [GamesStatus.success, ''],
     ]);
     expect(ids(bloc.state.games)).toEqual(ids(IN_ORDER));
+  });
+
+  it('lists the games that decode and counts the ones left out', async () => {
+    const logged: Error[] = [];
+    FailureLog.connect((error) => logged.push(error));
+    const { newBloc, source } = setup();
+    source.getGamesForDate.mockImplementationOnce((_date, options) => {
+      options?.onRead?.({
+        leftOut: [{ id: 'bad', error: new TypeError('"d.h.n" must be text') }],
+        fromCache: false,
+      });
+      return Promise.resolve([arsenal, inter]);
+    });
+    const bloc = newBloc();
+    bloc.add(new GamesCreated());
+    await vi.advanceTimersByTimeAsync(400);
+    expect(bloc.state).toMatchObject({ status: GamesStatus.success, leftOut: 1, error: '' });
+    expect(ids(bloc.state.games)).toEqual(['ars', 'int']);
+    expect(logged[0]!.message).toContain('games/bad: TypeError: "d.h.n" must be text');
+
+    // A whole day read again without a broken document has nothing left out.
+    bloc.add(new GamesRefreshPressed(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.leftOut).toBe(0);
+  });
+
+  it('says so when a pull could not reach the server, keeping the list', async () => {
+    const { bloc, source } = await started();
+    source.getGamesForDate.mockImplementationOnce((_date, options) => {
+      options?.onRead?.({ leftOut: [], fromCache: true });
+      return Promise.resolve([...DAY]);
+    });
+    bloc.add(new GamesRefreshPressed(true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state).toMatchObject({
+      status: GamesStatus.success,
+      refreshing: false,
+      notice: refreshedOfflineNotice,
+    });
+    expect(ids(bloc.state.games)).toEqual(ids(IN_ORDER));
+    // The notice passes with the next state.
+    bloc.add(new GamesSearchChanged('ars'));
+    expect(bloc.state.notice).toBe('');
   });
 
   it('lists nothing for a search after a failed load', async () => {
@@ -321,9 +366,9 @@ describe('GamesBloc failures', () => {
     bloc.add(new GamesFilterChanged(new Filter(TOMORROW, TipFilter.all)));
     await vi.advanceTimersByTimeAsync(0);
     expect(source.getGamesForDate.mock.calls).toEqual([
-      [TODAY, { fresh: false }],
-      [TODAY, { fresh: true }],
-      [TOMORROW, { fresh: false }],
+      [TODAY, expect.objectContaining({ fresh: false })],
+      [TODAY, expect.objectContaining({ fresh: true })],
+      [TOMORROW, expect.objectContaining({ fresh: false })],
     ]);
   });
 
@@ -439,7 +484,10 @@ describe('GamesBloc filter change', () => {
     const { bloc, source, states } = await started();
     bloc.add(new GamesFilterChanged(Filter.initial(TOMORROW)));
     await vi.advanceTimersByTimeAsync(0);
-    expect(source.getGamesForDate).toHaveBeenLastCalledWith(TOMORROW, { fresh: false });
+    expect(source.getGamesForDate).toHaveBeenLastCalledWith(
+      TOMORROW,
+      expect.objectContaining({ fresh: false }),
+    );
     expect(states.map((s) => [s.status, s.filter.date, ids(s.games)])).toEqual([
       [GamesStatus.loading, TOMORROW, ids(IN_ORDER)],
       [GamesStatus.success, TOMORROW, []],

@@ -3,6 +3,7 @@ import { skip } from 'rxjs';
 import { afterNextPaint } from '@/common/after-next-paint';
 import { Bloc } from '@/common/bloc';
 import { valueEquals } from '@/common/equatable';
+import { reportedFailure } from '@/common/fan-failure';
 import { markStart } from '@/common/start-marks';
 import { whenIdle } from '@/common/when-idle';
 import type { GamesByDateModel } from '@/models/games/games-by-date-model';
@@ -22,6 +23,10 @@ import {
 } from './games-event';
 import { GamesState, GamesStatus } from './games-state';
 import { TipFilter } from './tip-filter';
+
+/** What a pull says when the server could not be reached and the list stays as this device holds it. */
+export const refreshedOfflineNotice =
+  'No connection: the list could not be refreshed. It shows the games last read on this device.';
 
 /** Time the home screen waits before its first load, so the page transition runs smoothly. */
 export const FIRST_LOAD_DELAY_MS = 400;
@@ -68,7 +73,7 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
       this.emit(this.state.copyWith({ status: GamesStatus.success }));
       return;
     }
-    if (!(await this.loadDay(this.repository.gamesByDate.date))) return;
+    if ((await this.loadDay(this.repository.gamesByDate.date)) === null) return;
     // The first list does not wait for the recommended games: with the tip the list
     // starts with they change nothing in it, and on a device they are a network read.
     // Asked for once that list is on screen, their read does not hold up its drawing.
@@ -110,34 +115,37 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
     } else {
       this.emit(this.state.copyWith({ status: GamesStatus.loading }));
     }
-    await this.loadDay(this.state.filter.date, true);
+    const day = await this.loadDay(this.state.filter.date, true);
+    // The server could not be reached: the list is the one this device holds, and the pull says so.
+    if (day?.fromCache) this.emit(this.state.copyWith({ notice: refreshedOfflineNotice }));
     // Overtaken by another load: the pull is over all the same.
     if (this.state.refreshing) this.emit(this.state.copyWith({ refreshing: false }));
   }
 
   /**
-   * Loads a day and shows it with the filter and search as they stand then; true
+   * Loads a day and shows it with the filter and search as they stand then; the day
    * when it was shown. A load the repository reports overtaken by a later one shows
    * nothing.
    */
-  private async loadDay(date: Date, fresh = false): Promise<boolean> {
+  private async loadDay(date: Date, fresh = false): Promise<GamesByDateModel | null> {
     try {
       const day = await this.repository.loadGamesForDate(date, { fresh });
       markStart('day-read');
-      if (day === null) return false;
+      if (day === null) return null;
       this.emit(
         this.state.copyWith({
           status: GamesStatus.success,
           games: this.filtered({ day }),
           refreshing: false,
+          leftOut: day.leftOut,
         }),
       );
       // Folded for the first search once the list is drawn, not before it is.
       whenIdle(() => prepareSearch(day.games));
-      return true;
+      return day;
     } catch (error) {
       this.emitError(error);
-      return false;
+      return null;
     }
   }
 
@@ -160,8 +168,10 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
     });
   }
 
+  /** The failure in a fan's words; the raw error goes to the failure log. */
   private emitError(error: unknown): void {
-    this.emit(this.state.copyWith({ status: GamesStatus.error, error: String(error), refreshing: false }));
+    const { text } = reportedFailure(error, 'day');
+    this.emit(this.state.copyWith({ status: GamesStatus.error, error: text, refreshing: false, leftOut: 0 }));
   }
 
   protected override onClose(): void {

@@ -13,6 +13,8 @@ export interface GamesStateChanges {
   games?: readonly GameModel[];
   error?: string;
   refreshing?: boolean;
+  leftOut?: number;
+  notice?: string;
 }
 
 export class GamesState extends Equatable {
@@ -27,17 +29,38 @@ export class GamesState extends Equatable {
     readonly games: readonly GameModel[],
     /** A pull on the list reloads the day: the list stays shown, with the pull's own spinner. */
     readonly refreshing: boolean = false,
+    /** How many of the day's games could not be read and are not listed. */
+    readonly leftOut: number = 0,
+    /** A passing word on the shown list (a pull that could not reach the server); "" otherwise, cleared like `error`. */
+    readonly notice: string = '',
   ) {
     super();
   }
 
   /** Loading, with every game of the held day listed as it is. */
   static initial(day: GamesByDateModel): GamesState {
-    return new GamesState(GamesStatus.loading, Filter.initial(day.date), '', '', [...day.games.values()]);
+    return new GamesState(
+      GamesStatus.loading,
+      Filter.initial(day.date),
+      '',
+      '',
+      [...day.games.values()],
+      false,
+      day.leftOut,
+    );
   }
 
-  /** Keeps every field not given, except `error`, which is cleared unless given. */
-  copyWith({ status, filter, search, games, error, refreshing }: GamesStateChanges = {}): GamesState {
+  /** Keeps every field not given, except `error` and `notice`, which are cleared unless given. */
+  copyWith({
+    status,
+    filter,
+    search,
+    games,
+    error,
+    refreshing,
+    leftOut,
+    notice,
+  }: GamesStateChanges = {}): GamesState {
     return new GamesState(
       status ?? this.status,
       filter ?? this.filter,
@@ -45,6 +68,8 @@ export class GamesState extends Equatable {
       error ?? '',
       games ?? this.games,
       refreshing ?? this.refreshing,
+      leftOut ?? this.leftOut,
+      notice ?? '',
     );
   }
 }

@@ -133,13 +133,15 @@ describe('GamesBody', () => {
     expect(Number(fade().style.opacity)).toBeLessThan(0.1);
   });
 
-  it('shows the failure as it came with "Refresh", which loads the day again', async () => {
+  it('shows the failure in plain words with "Refresh", which loads the day again', async () => {
     let fail = true;
+    const unreachable = Object.assign(new Error('The server is unreachable'), { code: 'deadline-exceeded' });
     const { container, source } = await show(() =>
-      fail ? Promise.reject(new Error('The server is unreachable')) : Promise.resolve(games),
+      fail ? Promise.reject(unreachable) : Promise.resolve(games),
     );
     await advance(400, vi);
-    expect(container.textContent).toContain('Error: The server is unreachable');
+    expect(container.textContent).toContain("Too slow: Corvana's service took too long to answer.");
+    expect(container.textContent).not.toContain('unreachable');
     const refresh = [...container.querySelectorAll('ion-button')].find((b) => b.textContent === 'Refresh')!;
     fail = false;
     refresh.click();

@@ -3,7 +3,7 @@ import { AppErrorNotice } from '@/ui/widgets/app-error-notice';
 import { GamesBlocContext } from '../bloc/games-bloc-context';
 import { GamesRefreshPressed } from '../bloc/games-event';
 
-/** The failure's text as it came, and a way to load the day again. */
+/** The failure in a fan's words, and a way to load the day again. */
 export function GamesError() {
   const bloc = GamesBlocContext.useBloc();
   const error = useBlocSelector(bloc, (state) => state.error);

@@ -101,14 +101,20 @@ describe('RecordsBloc', () => {
   });
 
   it.each([
-    { failure: new Error('Server unreachable'), text: 'Server unreachable' },
+    {
+      failure: Object.assign(new Error('Missing or insufficient permissions.'), {
+        name: 'FirebaseError',
+        code: 'permission-denied',
+      }),
+      text: "Not allowed: Corvana's service did not let this app read the track record of these days. Nothing is wrong with your device. Press Refresh in a few minutes.",
+    },
     {
       failure: Object.assign(new Error('The track record is not on this device yet.'), {
         name: 'No connection',
       }),
-      text: 'No connection: The track record is not on this device yet.',
+      text: 'No connection: The track record of these days is not on this device yet. Press Refresh once the network is back.',
     },
-  ])('shows a failure as "$text", and Refresh loads the same period again', async ({ failure, text }) => {
+  ])('shows a failure in plain words, and Refresh loads the same period again', async ({ failure, text }) => {
     const { bloc, asked } = setUp({ failures: [failure], unreadDays: 5 });
     bloc.add(new RecordsCreated());
     await vi.advanceTimersByTimeAsync(100);

@@ -1,4 +1,5 @@
 import { Bloc } from '@/common/bloc';
+import { reportedFailure } from '@/common/fan-failure';
 import { tipRecordTotals } from '@/models/records/tip-record-totals';
 import type { TipRecordsRepository } from '@/repositories/tip-records-repository';
 import {
@@ -52,15 +53,9 @@ export class RecordsBloc extends Bloc<RecordsEvent, RecordsState> {
           status: RecordsStatus.error,
           totals: null,
           unreadDays: 0,
-          error: messageOf(error),
+          error: reportedFailure(error, 'records').text,
         }),
       );
     }
   }
-}
-
-function messageOf(error: unknown): string {
-  // A failure with a name of its own leads with it, as the games list shows it: "No connection: …".
-  if (error instanceof Error) return error.name === 'Error' ? error.message : String(error);
-  return typeof error === 'string' ? error : String(error);
 }

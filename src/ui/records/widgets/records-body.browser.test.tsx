@@ -73,7 +73,7 @@ describe('RecordsBody', () => {
     await advance(0, vi);
     expect(container.querySelector('[role="progressbar"]')).toBeNull();
     expect(byTestId(container, 'records-summary')?.textContent).toBe(
-      '214 tips decided, 130 came true: 61 % hit rate',
+      '214 tips decided, 130 came true: 61% hit rate',
     );
   });
 
@@ -81,10 +81,10 @@ describe('RecordsBody', () => {
     const { container } = show(async () => [record]);
     await advance(0, vi);
     const row = byTestId(container, 'records-row-winner-3')!;
-    expect(byTestId(row, 'records-rate')?.textContent).toBe('61 % of 212');
-    expect(byTestId(row, 'records-base')?.textContent).toBe('Base rate 45 %');
+    expect(byTestId(row, 'records-rate')?.textContent).toBe('61% of 212');
+    expect(byTestId(row, 'records-base')?.textContent).toBe('Base rate 45%');
     const bar = row.querySelector<HTMLElement>('.records-bar')!;
-    expect(bar.getAttribute('aria-label')).toBe('Hit rate 61 %, 95 % interval 54 % to 67 %, base rate 45 %');
+    expect(bar.getAttribute('aria-label')).toBe('Hit rate 61%, 95% interval 54% to 67%, base rate 45%');
     // The band spans the interval and the tick sits at the base rate, on the track's own scale.
     const track = bar.getBoundingClientRect();
     const share = (element: Element | null, edge: 'left' | 'right' = 'left') =>
@@ -108,7 +108,7 @@ describe('RecordsBody', () => {
     await advance(100, vi);
     const chart = byTestId(container, 'records-calibration')!;
     expect(chart.getAttribute('aria-label')).toBe(
-      'Predicted 50 to 60 %: 52 % of 100 came true; Predicted 70 to 80 %: 80 % of 50 came true',
+      'Predicted 50 to 60%: 52% of 100 came true; Predicted 70 to 80%: 80% of 50 came true',
     );
     const paths = [...chart.querySelectorAll('path')].map((path) => path.getAttribute('d') ?? '');
     const diagonal = paths.find((d) => /^M[\d.]+,[\d.]+L[\d.]+,[\d.]+$/.test(d));
@@ -118,6 +118,20 @@ describe('RecordsBody', () => {
     expect(x1).toBeGreaterThan(x0);
     expect(y1).toBeLessThan(y0);
     expect(chart.querySelectorAll('circle')).toHaveLength(2);
+    // Each point's count lies wholly on one side of the diagonal, clear of it.
+    const side = (x: number, y: number) => Math.sign((x1 - x0) * (y - y0) - (y1 - y0) * (x - x0));
+    const counts = [...chart.querySelectorAll<SVGTextElement>('.records-point-count')];
+    expect(counts.map((count) => count.textContent)).toEqual(['n=100', 'n=50']);
+    for (const count of counts) {
+      const box = count.getBBox();
+      const corners = [
+        [box.x, box.y],
+        [box.x + box.width, box.y],
+        [box.x, box.y + box.height],
+        [box.x + box.width, box.y + box.height],
+      ].map(([x, y]) => side(x!, y!));
+      expect(new Set(corners).size, count.textContent ?? '').toBe(1);
+    }
   });
 
   it('shows the empty view without any record, the too-few notice for a thin period', async () => {
@@ -201,19 +215,19 @@ describe('RecordsBody', () => {
     await advance(0, vi);
     const league = byTestId(container, 'records-league-39')!;
     expect(league.textContent).toContain('England - Premier League');
-    expect(league.querySelector('[data-testid="records-rate"]')?.textContent).toBe('60 % of 40');
-    expect(league.querySelector('[data-testid="records-base"]')?.textContent).toBe('Base rate 50 %');
+    expect(league.querySelector('[data-testid="records-rate"]')?.textContent).toBe('60% of 40');
+    expect(league.querySelector('[data-testid="records-base"]')?.textContent).toBe('Base rate 50%');
     expect(league.querySelector('[data-testid="records-interval"]')?.textContent).toMatch(
-      /^95 % interval \d+ % to \d+ %$/,
+      /^95% interval \d+% to \d+%$/,
     );
     const other = byTestId(container, 'records-league-other')!;
     expect(other.textContent).toContain('2 leagues with fewer than 20 decided tips each');
-    expect(other.querySelector('[data-testid="records-rate"]')?.textContent).toBe('35 % of 20');
+    expect(other.querySelector('[data-testid="records-rate"]')?.textContent).toBe('35% of 20');
 
     const tips = [...container.querySelectorAll<HTMLElement>('[data-testid="records-latest-tip"]')];
     expect(tips.map((tip) => tip.textContent)).toEqual([
-      'Mon 9 Mar, 20:45Arsenal – ChelseaHome win',
-      'Mon 9 Mar, 15:00Leeds – HullOver 2.5',
+      'Mon, Mar 09 @ 20:45Arsenal - ChelseaHome win',
+      'Mon, Mar 09 @ 15:00Leeds - HullOver 2.5',
     ]);
     expect(tips[0]!.querySelector('[role="img"][aria-label="Came true"]')).not.toBeNull();
     expect(tips[1]!.querySelector('[role="img"][aria-label="Failed"]')).not.toBeNull();
@@ -262,11 +276,14 @@ describe('RecordsBody', () => {
   it('shows the failure with Refresh, which loads the period again', async () => {
     const load = vi
       .fn<() => Promise<TipRecordModel[]>>()
-      .mockRejectedValueOnce(new Error('Server unreachable'));
+      .mockRejectedValueOnce(Object.assign(new Error('Server unreachable'), { code: 'resource-exhausted' }));
     load.mockResolvedValue([record]);
     const { container } = show(load);
     await advance(0, vi);
-    expect(container.textContent).toContain('Server unreachable');
+    expect(container.textContent).toContain(
+      "Too busy: Corvana's service has had too many requests just now.",
+    );
+    expect(container.textContent).not.toContain('Server unreachable');
     const refresh = [...container.querySelectorAll('ion-button')].find((b) => b.textContent === 'Refresh')!;
     act(() => refresh.click());
     await advance(0, vi);

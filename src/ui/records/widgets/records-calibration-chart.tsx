@@ -1,4 +1,5 @@
-import { Line, type LineSeries } from '@nivo/line';
+import { Line, type LineCustomSvgLayerProps, type LineSeries } from '@nivo/line';
+import '@/ui/widgets/charts-draw-at-once';
 import { useRef } from 'react';
 import { hex } from '@/common/app-theme';
 import type { TipRecordTotals } from '@/models/records/tip-record-totals';
@@ -44,6 +45,38 @@ function isDiagonalEnd(datum: unknown): boolean {
   return point.end === true || point.data?.end === true;
 }
 
+/** Room between a point and its count, in pixels. */
+const LABEL_GAP = 8;
+
+/**
+ * How many tips each point stands on, beside it on the side away from the diagonal (above
+ * and left of a point over it, below and right of one on or under it), so that the count
+ * never lies across the line the point is read against.
+ */
+function _PointCounts({ points }: Pick<LineCustomSvgLayerProps<CalibrationSeries>, 'points'>) {
+  return (
+    <g data-layer="point-counts">
+      {points.map((point) => {
+        const { decided, x, y } = point.data;
+        if (decided === undefined) return null;
+        const over = y > x;
+        return (
+          <text
+            key={point.id}
+            x={point.x + (over ? -LABEL_GAP : LABEL_GAP)}
+            y={point.y + (over ? -LABEL_GAP : LABEL_GAP)}
+            textAnchor={over ? 'end' : 'start'}
+            dominantBaseline={over ? 'text-after-edge' : 'text-before-edge'}
+            className="records-point-count"
+          >
+            n={formatCount(decided)}
+          </text>
+        );
+      })}
+    </g>
+  );
+}
+
 /** Drawn by the chart library; loaded with the screen's figures, apart from the start-up bundle. */
 export default function CalibrationChart({ totals, label }: { totals: TipRecordTotals; label: string }) {
   const box = useRef<HTMLDivElement>(null);
@@ -70,12 +103,6 @@ export default function CalibrationChart({ totals, label }: { totals: TipRecordT
           pointSymbol={({ datum, size, color }) =>
             isDiagonalEnd(datum) ? null : <circle r={size / 2} fill={color} />
           }
-          // How many tips each point stands on, beside it: a point of 3 tips means little.
-          enablePointLabel
-          pointLabel={(point) =>
-            point.data.decided === undefined ? '' : `n=${formatCount(point.data.decided)}`
-          }
-          pointLabelYOffset={-12}
           axisBottom={{
             tickValues: [0, 20, 40, 60, 80, 100],
             legend: 'Predicted %',
@@ -98,7 +125,8 @@ export default function CalibrationChart({ totals, label }: { totals: TipRecordT
           }}
           isInteractive={false}
           animate={false}
-          layers={['grid', 'axes', 'lines', 'points']}
+          // How many tips each point stands on, beside it: a point of 3 tips means little.
+          layers={['grid', 'axes', 'lines', 'points', _PointCounts]}
         />
       )}
     </div>

@@ -29,7 +29,7 @@ export function RecordsCalibration({ totals }: { totals: TipRecordTotals }) {
               label={points
                 .map(
                   (point) =>
-                    `Predicted ${point.bucket * 10} to ${point.bucket * 10 + 10} %: ${formatPercent(point.hits / point.decided)} of ${formatCount(point.decided)} came true`,
+                    `Predicted ${point.bucket * 10} to ${point.bucket * 10 + 10}%: ${formatPercent(point.hits / point.decided)} of ${formatCount(point.decided)} came true`,
                 )
                 .join('; ')}
             />

@@ -3,7 +3,7 @@ import { AppErrorNotice } from '@/ui/widgets/app-error-notice';
 import { RecordsBlocContext } from '../bloc/records-bloc-context';
 import { RecordsRefreshPressed } from '../bloc/records-event';
 
-/** The failure's text as it came, and a way to load the period again. */
+/** The failure in a fan's words, and a way to load the period again. */
 export function RecordsError() {
   const bloc = RecordsBlocContext.useBloc();
   const error = useBlocSelector(bloc, (state) => state.error);

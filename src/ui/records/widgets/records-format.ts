@@ -12,9 +12,9 @@ export function formatCounted(count: number, noun: string, plural = `${noun}s`):
   return `${formatCount(count)} ${count === 1 ? noun : plural}`;
 }
 
-/** A share from 0 to 1 as a whole percentage: "61 %". */
+/** A share from 0 to 1 as a whole percentage, the sign against the figure as on every screen: "61%". */
 export function formatPercent(share: number): string {
-  return `${whole.format(Math.round(share * 100))} %`;
+  return `${whole.format(Math.round(share * 100))}%`;
 }
 
 /** Enough decided tips for a percentage to mean something. */
@@ -22,7 +22,7 @@ export function hasEnoughTips(decided: number): boolean {
   return decided >= MIN_TIPS;
 }
 
-/** "61 % of 212", or the notice when there are too few tips for a figure. */
+/** "61% of 212", or the notice when there are too few tips for a figure. */
 export function formatHitRate(hits: number, decided: number): string {
   if (decided === 0) return 'No tips';
   if (!hasEnoughTips(decided)) return `Too few tips (${formatCount(decided)})`;

@@ -35,10 +35,10 @@ function LatestTip({ tip }: { tip: TipDecidedModel }) {
     <>
       <span className="records-latest-texts">
         <span className={`${textStyles.bodySmall} records-muted`}>
-          {formatDate(tip.kickOff, 'EEE d MMM, HH:mm')}
+          {formatDate(tip.kickOff, 'EEE, MMM dd @ HH:mm')}
         </span>
         <span className={`${textStyles.titleSmall} records-latest-game`}>
-          {boundedText(tip.home)} – {boundedText(tip.away)}
+          {boundedText(tip.home)} - {boundedText(tip.away)}
         </span>
         <span className={`${textStyles.bodyMedium} records-latest-tip`}>
           <span>{tipText(tip.code)}</span>

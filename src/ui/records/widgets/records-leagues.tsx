@@ -62,7 +62,7 @@ function _League({ row }: { row: TipLeagueRow }) {
       {rated && (
         <>
           <p className={`${textStyles.bodySmall} records-muted`} data-testid="records-interval">
-            95 % interval {formatPercent(low)} to {formatPercent(high)}
+            95% interval {formatPercent(low)} to {formatPercent(high)}
           </p>
           <RecordsRateBar hits={row.hits} decided={row.decided} baseRate={row.baseRate} />
         </>

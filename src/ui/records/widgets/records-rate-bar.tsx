@@ -2,7 +2,7 @@ import { wilsonInterval } from '@/models/records/wilson-interval';
 import { formatPercent } from './records-format';
 
 /**
- * The hit rate on a 0 to 100 % track: its 95 % interval as a band, the rate as a dot and the
+ * The hit rate on a 0 to 100% track: its 95% interval as a band, the rate as a dot and the
  * base rate as a tick, so a rate whose band holds the tick is no better than chance.
  */
 export function RecordsRateBar({
@@ -18,7 +18,7 @@ export function RecordsRateBar({
   const { low, high } = wilsonInterval(hits, decided);
   const at = (share: number) => `${(share * 100).toFixed(2)}%`;
   const label =
-    `Hit rate ${formatPercent(rate)}, 95 % interval ${formatPercent(low)} to ${formatPercent(high)}` +
+    `Hit rate ${formatPercent(rate)}, 95% interval ${formatPercent(low)} to ${formatPercent(high)}` +
     (baseRate === null ? '' : `, base rate ${formatPercent(baseRate)}`);
   return (
     <div className="records-bar" role="img" aria-label={label}>

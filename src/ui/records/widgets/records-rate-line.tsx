@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { textStyles } from '@/common/build-context';
 import { formatHitRate, formatPercent } from './records-format';
 
-/** A row's hit rate ("61 % of 212") and base rate on one line, after what leads it (its stars). */
+/** A row's hit rate ("61% of 212") and base rate on one line, after what leads it (its stars). */
 export function RecordsRateLine({
   hits,
   decided,
