@@ -8,13 +8,24 @@
 // and as ratios to them, so 1.00 is an app that does nothing but wait.
 // With BENCH_BASE_DIST (another build, e.g. of the main branch) both builds are started in
 // turn, one start each alternately, and each figure is printed as a ratio to the base's.
+// The production build (the Firebase SDKs) is started the same way on the production-path
+// harness of the journeys, as a phone runs it (`window.cordova` set, a WebView's user agent),
+// with the same 300 games answered by the harness's Firestore channel and kept in the SDK's
+// cache, and printed as ratios to the local build measured in the same run (BENCH_PRODUCTION=0
+// leaves it out).
 // Settings: BENCH_DIST (a built app to serve instead of building), BENCH_BASE_DIST,
 // BENCH_PORT (the base uses the next port), BENCH_CPU (slow-down factor, default 4),
 // BENCH_RUNS (default 7), BENCH_GAMES (default 300).
 /* global window, document, history, location, MutationObserver -- functions below run in the page */
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { becomeReturningUser, median, servePreview } from './preview.mjs';
+import {
+  becomeReturningUser,
+  generatedDocuments,
+  median,
+  productionHarness,
+  servePreview,
+} from './preview.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4473);
 const VIEWPORT = { width: 412, height: 915 };
@@ -73,6 +84,31 @@ async function openOnce(page, base) {
   return moments;
 }
 
+/**
+ * The production build's returning user: a phone's environment whose every request off
+ * loopback the harness answers, a first start through the terms, the day in the SDK's cache.
+ */
+async function openProductionPage(browser, harness, base) {
+  const context = await browser.newContext({ viewport: VIEWPORT, userAgent: harness.webViewAgent });
+  await context.addInitScript(() => Object.assign(window, { cordova: {} }));
+  const documents = (await generatedDocuments(GAMES)).map((data) => ({
+    collection: 'games',
+    id: data.i,
+    data,
+  }));
+  const standIns = new harness.FirebaseStandIns(documents);
+  await standIns.attach(context);
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  const terms = page.getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' });
+  await terms.click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.locator('.games-tile').first().waitFor({ timeout: 30_000 });
+  await page.addInitScript(markOpenToList);
+  const cdp = await context.newCDPSession(page);
+  return { page, base, cdp, standIns };
+}
+
 async function openPage(browser, base) {
   const page = await browser.newPage({ viewport: VIEWPORT });
   await becomeReturningUser(page, base, `&local.games=${GAMES}`);
@@ -90,17 +126,17 @@ const STRETCHES = [
   ['start to first tile', (m) => m.tile, MANDATED_MS],
 ];
 
-function printTable(rate, runs, baseRuns) {
+function printTable(rate, runs, baseRuns, what = 'Returning user', baseName = 'base') {
   const f = (n) => (n === null ? '-' : n.toFixed(0));
   const medianOf = (list, pick) => {
     const values = list.map(pick).filter((value) => value !== null);
     return values.length === list.length ? median(values) : null;
   };
   console.log(
-    `\nReturning user, ${GAMES} games cached, phone size, processor ${rate === 1 ? 'not slowed' : `${rate}x slower`}; median of ${RUNS} starts.`,
+    `\n${what}, ${GAMES} games cached, phone size, processor ${rate === 1 ? 'not slowed' : `${rate}x slower`}; median of ${RUNS} starts.`,
   );
   console.log(
-    `stretch                 | measured, ms | waited on purpose, ms | ratio to the wait${baseRuns ? ' | base, ms | ratio to base' : ''}`,
+    `stretch                 | measured, ms | waited on purpose, ms | ratio to the wait${baseRuns ? ` | ${baseName}, ms | ratio to ${baseName}` : ''}`,
   );
   for (const [name, pick, waited] of STRETCHES) {
     const measured = medianOf(runs, pick);
@@ -109,7 +145,7 @@ function printTable(rate, runs, baseRuns) {
     if (baseRuns) {
       const base = medianOf(baseRuns, pick);
       const toBase = measured !== null && base ? `x${(measured / base).toFixed(3)}` : '-';
-      line += ` | ${f(base).padStart(8)} | ${toBase.padStart(13)}`;
+      line += ` | ${f(base).padStart(baseName.length + 4)} | ${toBase.padStart(baseName.length + 9)}`;
     }
     console.log(line);
   }
@@ -122,11 +158,14 @@ async function main() {
   const baseServer = process.env.BENCH_BASE_DIST
     ? await servePreview('open-base', PORT + 1, process.env.BENCH_BASE_DIST)
     : null;
+  const harness = process.env.BENCH_PRODUCTION === '0' ? null : await productionHarness();
+  const productionApp = harness ? await harness.startProductionApp() : null;
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     const app = await openPage(browser, server.base);
     const base = baseServer ? await openPage(browser, baseServer.base) : null;
-    const targets = base ? [base, app] : [app];
+    const production = productionApp ? await openProductionPage(browser, harness, productionApp.url) : null;
+    const targets = [base, app, production].filter(Boolean);
     for (const rate of CPU_SLOWDOWNS) {
       for (const target of targets) await target.cdp.send('Emulation.setCPUThrottlingRate', { rate });
       // The first start at each rate warms the browser's caches of the app's files, as an installed app has them.
@@ -138,11 +177,20 @@ async function main() {
           runs.get(target).push(await openOnce(target.page, target.base));
       }
       printTable(rate, runs.get(app), base ? runs.get(base) : null);
+      if (production)
+        printTable(
+          rate,
+          runs.get(production),
+          runs.get(app),
+          'Production build on the harness, phone environment, returning user',
+          'local build',
+        );
     }
   } finally {
     await browser.close();
     server.stop();
     baseServer?.stop();
+    await productionApp?.close();
   }
 }
 

@@ -74,6 +74,26 @@ export async function generatedDocuments(count, now = Date.now()) {
   }
 }
 
+/**
+ * The production-path harness (TypeScript, shared with the journeys), loaded through a Vite
+ * server of its own: `startProductionApp` and `FirebaseStandIns`.
+ */
+export async function productionHarness() {
+  const vite = await createServer({
+    server: { middlewareMode: true },
+    appType: 'custom',
+    logLevel: 'silent',
+  });
+  try {
+    const { startProductionApp } = await vite.ssrLoadModule('/e2e/harness/production-app.ts');
+    const { FirebaseStandIns } = await vite.ssrLoadModule('/e2e/harness/firebase-stand-ins.ts');
+    const { webViewAgent } = await vite.ssrLoadModule('/e2e/harness/harness-journey.ts');
+    return { startProductionApp, FirebaseStandIns, webViewAgent };
+  } finally {
+    await vite.close();
+  }
+}
+
 /** A first start as a new user: splash, terms accepted, the day read once and kept in the cache. */
 export async function becomeReturningUser(page, base, query = '') {
   await page.goto(`${base}/?local.reset=1${query}`);

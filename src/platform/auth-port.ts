@@ -7,4 +7,9 @@ export interface AuthAccount {
 export interface AuthPort {
   currentUser(): Promise<AuthAccount | null>;
   signInAnonymously(): Promise<AuthAccount>;
+  /**
+   * The kept account once the service has checked it again, for work that runs behind the
+   * start: the check may wait until the device's first reads have been answered.
+   */
+  checkedUser(): Promise<AuthAccount | null>;
 }

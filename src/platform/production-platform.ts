@@ -18,6 +18,7 @@ import { FirebaseAppAdapter } from './firebase/firebase-app';
 import { FirebaseAuth } from './firebase/firebase-auth';
 import { FirebaseFirestore } from './firebase/firebase-firestore';
 import { FirebaseRemoteConfig } from './firebase/firebase-remote-config';
+import { FirstReadGate } from './firebase/first-read-gate';
 import type { Platform } from './platform';
 
 /** Firebase and the Capacitor plugins. The Firebase clients exist once the default app does. */
@@ -25,6 +26,7 @@ export function createProductionPlatform(
   options: FirebaseOptions,
   appCheckSiteKey: string | undefined,
 ): Platform {
+  const firstRead = new FirstReadGate();
   return {
     kind: 'production',
     animated: true,
@@ -32,8 +34,8 @@ export function createProductionPlatform(
     crash: new CapacitorCrash(),
     filesystem: new CapacitorFilesystem(),
     keyValue: new PreferencesKeyValue(),
-    firestore: () => new FirebaseFirestore(createFirestore(getApp())),
-    auth: () => new FirebaseAuth(getApp()),
+    firestore: () => new FirebaseFirestore(createFirestore(getApp()), firstRead),
+    auth: () => new FirebaseAuth(getApp(), undefined, firstRead),
     remoteConfig: () => new FirebaseRemoteConfig(getApp()),
     packageInfo: new CapacitorPackageInfo(),
     consent: () => new AdmobConsent(),

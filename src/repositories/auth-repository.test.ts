@@ -5,7 +5,7 @@ import type { KeyValuePort } from '@/platform/key-value-port';
 import { LOCAL_ACCOUNT_KEY, LocalAuth } from '@/platform/local/local-auth';
 import { MemoryStorage } from '@/platform/local/memory-storage';
 import { StorageProvider } from '@/providers/storage-provider';
-import { AuthRepository } from './auth-repository';
+import { AuthRepository, SIGN_IN_WAIT_MS } from './auth-repository';
 
 /** The device's store, surviving "restarts" of the app within a test. */
 class MemoryKeyValue implements KeyValuePort {
@@ -119,6 +119,7 @@ describe('init', () => {
     const auth: AuthPort = {
       currentUser: async () => ({ creationTime: undefined }),
       signInAnonymously: async () => ({ creationTime: undefined }),
+      checkedUser: async () => ({ creationTime: undefined }),
     };
     const { repository } = await launch(auth);
     await repository.init();
@@ -141,6 +142,103 @@ describe('init', () => {
     await expect(repository.init()).resolves.toBeUndefined();
     expect(signIn).not.toHaveBeenCalled();
     expect(repository.user.equals(first.repository.user)).toBe(true);
+  });
+});
+
+/** An account service whose answers never come, as on a network that never answers. */
+function silentAuth(overrides: Partial<AuthPort> = {}): AuthPort {
+  const never = () => new Promise<never>(() => undefined);
+  return { currentUser: never, signInAnonymously: never, checkedUser: never, ...overrides };
+}
+
+describe('init on a network that never answers', () => {
+  it('a stored record goes on at once, and the account check runs behind it', async () => {
+    device.entries.set('_user', { created: NOW_LOCAL_TEXT, termsAccepted: true });
+    const auth = silentAuth();
+    const check = vi.spyOn(auth, 'checkedUser');
+    const { repository, signIn } = await launch(auth);
+    await expect(repository.init()).resolves.toBeUndefined();
+    expect(repository.user.termsAccepted).toBe(true);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a new user whose sign-in hangs', { currentUser: async () => null }],
+    ["a device whose record is gone, while the service's account check hangs", {}],
+  ])(
+    '%s: init fails as offline after the sign-in wait, not before',
+    async (_, overrides: Partial<AuthPort>) => {
+      const auth = silentAuth(overrides);
+      const { repository } = await launch(auth);
+      let outcome: unknown = 'pending';
+      repository.init().catch((error: unknown) => (outcome = error));
+      await vi.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toMatchObject({ code: 'auth/timeout' });
+      expect(repository.user.equals(UserModel.empty())).toBe(true);
+      expect(device.entries.has('_user')).toBe(false);
+    },
+  );
+});
+
+describe('a sign-in slower than the wait', () => {
+  it('goes on behind the failed attempt: a retry joins it instead of starting another', async () => {
+    const auth = silentAuth({
+      currentUser: async () => null,
+      signInAnonymously: () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ creationTime: undefined }), SIGN_IN_WAIT_MS + 2000),
+        ),
+    });
+    const { repository, signIn } = await launch(auth);
+    const first = repository.init();
+    const failed = expect(first).rejects.toMatchObject({ code: 'auth/timeout' });
+    await vi.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS);
+    await failed;
+    const retry = repository.init();
+    await vi.advanceTimersByTimeAsync(2000);
+    await expect(retry).resolves.toBeUndefined();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(device.entries.get('_user')).toMatchObject({ termsAccepted: false });
+  });
+
+  it('that lands before the retry leaves the record for it', async () => {
+    const auth = silentAuth({
+      currentUser: async () => null,
+      signInAnonymously: () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ creationTime: undefined }), SIGN_IN_WAIT_MS + 2000),
+        ),
+    });
+    const { repository } = await launch(auth);
+    repository.init().catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS + 2000);
+    expect(device.entries.get('_user')).toMatchObject({ termsAccepted: false });
+    await expect(repository.init()).resolves.toBeUndefined();
+  });
+});
+
+describe('the account check behind the start', () => {
+  it('replaces an account the service dropped, and keeps the record with its terms answer', async () => {
+    device.entries.set('_user', { created: NOW_LOCAL_TEXT, termsAccepted: true });
+    const { repository, signIn } = await launch();
+    await repository.init();
+    await vi.runAllTimersAsync();
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(accountStore.getItem(LOCAL_ACCOUNT_KEY)).not.toBeNull();
+    expect(device.entries.get('_user')).toEqual({ created: NOW_LOCAL_TEXT, termsAccepted: true });
+  });
+
+  it('a check that fails is left for the next start', async () => {
+    device.entries.set('_user', { created: NOW_LOCAL_TEXT, termsAccepted: true });
+    const { repository } = await launch(
+      silentAuth({ checkedUser: () => Promise.reject(new Error('refused')) }),
+    );
+    await expect(repository.init()).resolves.toBeUndefined();
+    await vi.runAllTimersAsync();
+    expect(repository.user.termsAccepted).toBe(true);
   });
 });
 

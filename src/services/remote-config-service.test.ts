@@ -166,6 +166,20 @@ describe('init with a slow configuration server', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it("counts the bound from the start, reading the device's copy included", async () => {
+    const client = new LocalRemoteConfig(
+      { version: '3.1.0', configDelay: 600_000, offline: false },
+      new MemoryStorage(),
+      '0',
+    );
+    const setDefaults = client.setDefaults.bind(client);
+    client.setDefaults = (defaults) =>
+      new Promise((resolve) => setTimeout(() => resolve(setDefaults(defaults)), 3000));
+    const init = track(service('3.0.0', client).init());
+    await vi.advanceTimersByTimeAsync(CONFIG_FETCH_WAIT_MS);
+    expect(init.settled).toBe(true);
+  });
+
   it('does not hold a fast fetch up', async () => {
     const client = new LocalRemoteConfig(
       { version: '3.1.0', configDelay: 300, offline: false },

@@ -48,12 +48,13 @@ export class RemoteConfigService {
     private readonly packageInfo: PackageInfo,
   ) {}
 
-  /** The defaults, then the day's fetch, waited for at most `CONFIG_FETCH_WAIT_MS`. */
+  /** The defaults, then the day's fetch, waited for at most `CONFIG_FETCH_WAIT_MS` in all. */
   async init(): Promise<void> {
-    await this.client.setDefaults(remoteConfigDefaults());
+    // The bound counts from the start, so reading the device's copy is inside it too.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, CONFIG_FETCH_WAIT_MS)));
-    await Promise.race([this.updateConfig(), bound]);
+    const defaults = this.client.setDefaults(remoteConfigDefaults());
+    await Promise.race([defaults.then(() => this.updateConfig()), bound]);
     clearTimeout(timer);
   }
 

@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { QuerySnapshot, RangeQuery } from '../firestore-port';
 
 const answered = async (answer: Promise<QuerySnapshot>) => (await answer).documents;
+import { FirstReadGate } from './first-read-gate';
 import { openOfflineFirestore, type OfflineFirestore } from './offline-firestore';
 
 let client: OfflineFirestore | undefined;
 
-async function open(): Promise<OfflineFirestore> {
-  client = await openOfflineFirestore();
+async function open(gate?: FirstReadGate): Promise<OfflineFirestore> {
+  client = await openOfflineFirestore(gate);
   return client;
 }
 
@@ -17,6 +18,33 @@ afterEach(async () => {
 });
 
 const range: RangeQuery = { collection: 'games', field: 't', from: 1000, toExclusive: 2000 };
+
+describe('the first-read gate', () => {
+  const opened = async (gate: FirstReadGate) =>
+    Promise.race([gate.opened.then(() => true), Promise.resolve().then(() => false)]);
+
+  it.each([
+    ['a range read from the cache', (db: OfflineFirestore) => db.port.queryRange(range, 'cache')],
+    [
+      'a missing document from the cache',
+      (db: OfflineFirestore) => db.port.getDocument('games', 'x', 'cache'),
+    ],
+  ])('opens once %s has been answered, failed or not', async (_, read) => {
+    const gate = new FirstReadGate();
+    const db = await open(gate);
+    expect(await opened(gate)).toBe(false);
+    await read(db).catch(() => undefined);
+    expect(await opened(gate)).toBe(true);
+  });
+
+  it('opens as a read that needs the server starts, before it is answered', async () => {
+    const gate = new FirstReadGate();
+    const db = await open(gate);
+    const answer = db.port.getDocument('games', 'x', 'default');
+    expect(await opened(gate)).toBe(true);
+    await answer.catch(() => undefined);
+  });
+});
 
 describe('FirebaseFirestore on the SDK, offline', () => {
   it.each(['cache', 'default'] as const)(

@@ -12,6 +12,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 import type { DocumentData, FirestorePort, QuerySnapshot, RangeQuery, ReadSource } from '../firestore-port';
+import type { FirstReadGate } from './first-read-gate';
 
 /**
  * One path segment. The SDK splits ids on "/", so an unchecked id could
@@ -31,7 +32,20 @@ function checkSegment(segment: string, what: string): void {
 
 /** The cloud document database on the Firebase JS SDK. */
 export class FirebaseFirestore implements FirestorePort {
-  constructor(private readonly db: Firestore) {}
+  /** `gate` opens once a read has been answered from the device, or a read needs the server. */
+  constructor(
+    private readonly db: Firestore,
+    private readonly gate?: FirstReadGate,
+  ) {}
+
+  private async read<T>(source: ReadSource, work: () => Promise<T>): Promise<T> {
+    if (source === 'default') this.gate?.open();
+    try {
+      return await work();
+    } finally {
+      this.gate?.open();
+    }
+  }
 
   async queryRange(range: RangeQuery, source: ReadSource): Promise<QuerySnapshot> {
     checkSegment(range.collection, 'collection');
@@ -41,7 +55,7 @@ export class FirebaseFirestore implements FirestorePort {
       where(range.field, '<', range.toExclusive),
       ...(range.limit === undefined ? [] : [limit(range.limit)]),
     );
-    const snapshot = source === 'cache' ? await getDocsFromCache(q) : await getDocs(q);
+    const snapshot = await this.read(source, () => (source === 'cache' ? getDocsFromCache(q) : getDocs(q)));
     return {
       documents: snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
       fromCache: snapshot.metadata.fromCache,
@@ -52,14 +66,12 @@ export class FirebaseFirestore implements FirestorePort {
     checkSegment(collectionId, 'collection');
     checkSegment(id, 'document id');
     const ref = doc(this.db, collectionId, id);
-    let snapshot: FirebaseDocumentSnapshot;
-    if (source === 'cache') {
-      snapshot = await getDocFromCache(ref);
-      // The cache may know a document as missing; it still cannot say the server has none now.
-      if (!snapshot.exists()) throw new Error(`Document ${collectionId}/${id} is not in the cache.`);
-    } else {
-      snapshot = await getDoc(ref);
-    }
+    const snapshot: FirebaseDocumentSnapshot = await this.read(source, () =>
+      source === 'cache' ? getDocFromCache(ref) : getDoc(ref),
+    );
+    // The cache may know a document as missing; it still cannot say the server has none now.
+    if (source === 'cache' && !snapshot.exists())
+      throw new Error(`Document ${collectionId}/${id} is not in the cache.`);
     return snapshot.exists() ? snapshot.data() : undefined;
   }
 }

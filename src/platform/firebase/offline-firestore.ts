@@ -10,6 +10,7 @@ import {
 } from 'firebase/firestore';
 import type { DocumentData, FirestorePort } from '../firestore-port';
 import { FirebaseFirestore } from './firebase-firestore';
+import type { FirstReadGate } from './first-read-gate';
 
 /** The real SDK with no server, for tests in Node: every read is answered by the local cache. */
 export interface OfflineFirestore {
@@ -25,7 +26,7 @@ let count = 0;
 
 function ignore(): void {}
 
-export async function openOfflineFirestore(): Promise<OfflineFirestore> {
+export async function openOfflineFirestore(gate?: FirstReadGate): Promise<OfflineFirestore> {
   // A fresh app per client: one app's Firestore cannot be set up twice.
   const app = initializeApp(
     { apiKey: 'test-key', projectId: 'test', appId: '1:1:web:1' },
@@ -34,7 +35,7 @@ export async function openOfflineFirestore(): Promise<OfflineFirestore> {
   const db = initializeFirestore(app, { localCache: memoryLocalCache() });
   await disableNetwork(db);
   return {
-    port: new FirebaseFirestore(db),
+    port: new FirebaseFirestore(db, gate),
     // Offline writes settle only when the server confirms them, that is never (or
     // they reject at `terminate`); the cache holds them at once.
     put: (collection, id, data) => void setDoc(doc(db, collection, id), data).catch(ignore),

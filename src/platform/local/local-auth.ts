@@ -47,6 +47,11 @@ export class LocalAuth implements AuthPort {
     return stored ? { creationTime: new Date(stored.created) } : null;
   }
 
+  // The local account is never checked with a server: what the device keeps is the answer.
+  checkedUser(): Promise<AuthAccount | null> {
+    return this.currentUser();
+  }
+
   async signInAnonymously(): Promise<AuthAccount> {
     // Signing in again keeps the account the device already has.
     const existing = this.stored();

@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalRemoteConfig } from '@/platform/local/local-remote-config';
 import { MemoryStorage } from '@/platform/local/memory-storage';
 import { CONFIG_FETCH_WAIT_MS, RemoteConfigService } from '@/services/remote-config-service';
+import type { AuthPort } from '@/platform/auth-port';
+import type { KeyValuePort } from '@/platform/key-value-port';
 import type { RemoteConfigPort } from '@/platform/remote-config-port';
+import { StorageProvider } from '@/providers/storage-provider';
+import { AuthRepository, SIGN_IN_WAIT_MS } from '@/repositories/auth-repository';
 import { SplashBloc, type SplashAds, type SplashAuth, type SplashRemoteConfig } from './splash-bloc';
 import { SplashRetryPressed, SplashStarted } from './splash-event';
 import { errorCode, type SplashFailureKind } from './splash-failure-kind';
@@ -172,6 +176,51 @@ describe('SplashBloc with a configuration server that does not answer', () => {
     expect(bloc.state).toEqual(new SplashInitial());
     await vi.advanceTimersByTimeAsync(1);
     expect(bloc.state).toEqual(new SplashDone('/app-consent'));
+  });
+});
+
+describe('SplashBloc with an account service that never answers', () => {
+  const never = () => new Promise<never>(() => undefined);
+  const silent: AuthPort = { currentUser: never, signInAnonymously: never, checkedUser: never };
+
+  it.each([
+    {
+      name: 'a returning user goes on with the stored record after the 2 s minimum',
+      stored: true,
+      at: 2000,
+      state: new SplashDone('/games'),
+    },
+    {
+      name: 'a new user is told "No connection" once the sign-in wait is over',
+      stored: false,
+      at: SIGN_IN_WAIT_MS,
+      state: new SplashFailed('offline', 'auth/timeout'),
+    },
+  ])('$name', async ({ stored, at, state }) => {
+    const keyValue: KeyValuePort = {
+      loadAll: async () =>
+        new Map(stored ? [['_user', { created: '2024-03-10 11:05:09.123', termsAccepted: true }]] : []),
+      set: async () => undefined,
+      remove: async () => undefined,
+    };
+    const auth = new AuthRepository(
+      { ...silent, currentUser: stored ? never : async () => null },
+      await StorageProvider.create(keyValue),
+    );
+    const config = new RemoteConfigService(
+      new LocalRemoteConfig(
+        { version: '3.0.0', configDelay: 0, offline: false },
+        new MemoryStorage(),
+        '3.0.0',
+      ),
+      { name: 'Corvana', version: '3.0.0' },
+    );
+    const bloc = new SplashBloc(auth, config, { init: () => undefined });
+    bloc.add(new SplashStarted());
+    await vi.advanceTimersByTimeAsync(at - 1);
+    expect(bloc.state).toEqual(new SplashInitial());
+    await vi.advanceTimersByTimeAsync(1);
+    expect(bloc.state).toEqual(state);
   });
 });
 
