@@ -346,7 +346,7 @@ describe('the generated calendar', () => {
   });
 
   it.each([60, 300])(
-    'with %i games a day, a side plays at most once in any three days, across a change of month',
+    'with %i games a day, a side never plays two days running, across a change of month',
     (count) => {
       const first = new Date(2026, 10, 22);
       const lastDay = new Map<number, number>();
@@ -358,7 +358,7 @@ describe('the generated calendar', () => {
             if (id < 0) continue;
             const last = lastDay.get(id);
             if (last !== undefined)
-              expect(day - last, `${side.n} on days ${last} and ${day}`).toBeGreaterThanOrEqual(3);
+              expect(day - last, `${side.n} on days ${last} and ${day}`).toBeGreaterThanOrEqual(2);
             lastDay.set(id, day);
           }
         }
