@@ -18,6 +18,8 @@ export const REST_CYCLE_DAYS = 3;
  * one day of every two, and not the day before or after one of its rounds' games.
  */
 export const REARRANGED_CYCLE_DAYS = 2;
+/** How many leagues of the far side of the world open a day. */
+const EARLY_LEAGUES = 2;
 
 const cycles = new Map<number, WeakMap<LocalLeague, ReadonlyMap<number, number>>>();
 
@@ -114,21 +116,24 @@ export function scheduleFixtures(random: SeededRandom, date: Date, count: number
     rounds.push({ league, pairs });
     capacity += pairs.length;
   }
-  // A league of the small hours or the morning (the far side of the world) comes first, so
-  // that some of the day's games are over by midday; its rearranged games if its week has none.
-  const isEarly = (league: LocalLeague) => league.slots.every((minutes) => minutes < 12 * 60);
-  let early = rounds.findIndex(({ league, pairs }) => pairs.length > 0 && isEarly(league));
+  // Two leagues of the small hours or the morning (the far side of the world) come first, so
+  // that some of the day's games are over by midday: rearranged games where their weeks have none.
+  // The morning's leagues (Asia, Australia) before those of the small hours (the Americas).
+  const isEarly = (league: LocalLeague) =>
+    league.slots.every((minutes) => minutes < 12 * 60) && league.slots.some((minutes) => minutes >= 6 * 60);
+  const earlyRound = (round: (typeof rounds)[number]) => round.pairs.length > 0 && isEarly(round.league);
   const added = new Set(rounds.slice(real).map((round) => round.league));
   for (const league of daytimeFirst) {
-    if (early >= 0) break;
+    if (rounds.filter(earlyRound).length >= EARLY_LEAGUES) break;
     if (!isEarly(league) || added.has(league)) continue;
     const pairs = rearrangedOf(league, day, random);
     if (pairs.length === 0) continue;
-    early = rounds.push({ league, pairs }) - 1;
+    rounds.push({ league, pairs });
     capacity += pairs.length;
   }
-  if (early >= real) real++;
-  if (early > 0) rounds.unshift(...rounds.splice(early, 1));
+  const early = rounds.filter(earlyRound).slice(0, EARLY_LEAGUES);
+  real += early.filter((round) => rounds.indexOf(round) >= real).length;
+  rounds.splice(0, rounds.length, ...early, ...rounds.filter((round) => !early.includes(round)));
   for (let index = 0; capacity < count; index++) {
     const league = extraLeague(index);
     const pairs = cycleRoundOf(league, day, random);
@@ -141,17 +146,28 @@ export function scheduleFixtures(random: SeededRandom, date: Date, count: number
   // the leagues beyond them: the real ones make up the day as far as they can.
   const played = rounds.map(() => 0);
   let left = count;
+  const daytime = (index: number) => !rounds[index]!.league.slots.every((minutes) => minutes < 12 * 60);
   rounds.slice(0, real).forEach((round, index) => {
     if (left === 0 || round.pairs.length === 0) return;
-    const games = Math.min(random.int(Math.min(2, round.pairs.length), round.pairs.length), left);
+    // The night's leagues at most half their round here, so the afternoon and evening lead.
+    const most = daytime(index) ? round.pairs.length : Math.ceil(round.pairs.length / 2);
+    const games = Math.min(random.int(Math.min(2, most), most), left);
     played[index] = games;
     left -= games;
   });
-  rounds.forEach((round, index) => {
-    const more = Math.min(round.pairs.length - played[index]!, left);
+  // Then the afternoon and evening leagues' rounds, as most of a day's games are, before
+  // those of the night and the morning.
+  const realRounds = [...rounds.keys()].slice(0, real);
+  const fillOrder = [
+    ...realRounds.filter(daytime),
+    ...realRounds.filter((index) => !daytime(index)),
+    ...[...rounds.keys()].slice(real),
+  ];
+  for (const index of fillOrder) {
+    const more = Math.min(rounds[index]!.pairs.length - played[index]!, left);
     played[index]! += more;
     left -= more;
-  });
+  }
 
   const at = (minutes: number) =>
     new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, minutes).getTime();

@@ -1368,7 +1368,7 @@ const WEEK_OF_COUNTRY: Readonly<Record<string, LeagueRhythm>> = {
   Norway: NORDIC_WEEK,
   Sweden: NORDIC_WEEK,
   Finland: NORDIC_WEEK,
-  Brazil: { ...AMERICAN_WEEK, midweek: 0.45 },
+  Brazil: { ...AMERICAN_WEEK, midweek: 0.3 },
   Argentina: AMERICAN_WEEK,
   USA: AMERICAN_WEEK,
   Mexico: AMERICAN_WEEK,

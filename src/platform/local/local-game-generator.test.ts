@@ -117,8 +117,9 @@ describe('generateDay', () => {
     const all: number[] = [];
     for (const day of DAYS) {
       const hours = generateDay(day, 60).games.map((game) => new Date(game.kickOff).getHours());
-      // In July Europe's leagues rest, and the Americas and Asia (night and morning here) play.
-      expect(hours.filter((hour) => hour >= 12).length / hours.length).toBeGreaterThan(0.5);
+      // In July Europe's leagues rest, and the Americas and Asia (night and morning here) play;
+      // a midweek day of their rounds is their day too.
+      expect(hours.filter((hour) => hour >= 12).length / hours.length).toBeGreaterThan(0.4);
       expect(hours.some((hour) => hour === 23)).toBe(true);
       expect(hours.some((hour) => hour < 12)).toBe(true);
       all.push(...hours);

@@ -46,7 +46,7 @@ export const AMERICAN_WEEK: LeagueRhythm = {
     [0, 0.6],
     [1, 0.32],
   ],
-  midweek: 0.25,
+  midweek: 0.15,
 };
 export const GULF_WEEK: LeagueRhythm = {
   weekend: [
