@@ -187,8 +187,11 @@ test.describe('track record', () => {
   }, info) => {
     await openGames(page);
     await settle(page);
-    // The home list's own reads come first.
+    // The home list's own reads come first: the day, then the recommended games once it is drawn.
     await expect(page.locator('.games-tile').first()).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => window.corvanaLocal?.serverReadsOf['helper/top-games'] ?? 0))
+      .toBe(1);
     const beforeFirst = await serverReads(page);
     await openRecords(page, info);
     await expectFigures(page, 30);

@@ -2,16 +2,9 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GroupScores } from '../backtest/breakdown';
 import backtest from './backtest';
+import { captureOutput } from '../test/capture-output';
 
 const FIXTURES = fileURLToPath(new URL('../fixtures/football-json', import.meta.url));
-
-function capture() {
-  const out: string[] = [];
-  const err: string[] = [];
-  vi.spyOn(process.stdout, 'write').mockImplementation((chunk) => (out.push(String(chunk)), true));
-  vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => (err.push(String(chunk)), true));
-  return { out, err };
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -19,7 +12,7 @@ afterEach(() => {
 
 describe('backtest command', () => {
   it('prints a table, progress on standard error and, last, one JSON object with the baselines', async () => {
-    const { out, err } = capture();
+    const { out, err } = captureOutput();
     expect(await backtest([FIXTURES])).toBe(0);
     const lines = out.join('').trimEnd().split('\n');
     const report = JSON.parse(lines.at(-1) as string);
@@ -74,7 +67,7 @@ describe('backtest command', () => {
   });
 
   it('with --from scores only the games from that date, the earlier ones only train', async () => {
-    const { out } = capture();
+    const { out } = captureOutput();
     expect(await backtest([FIXTURES, '--from', '2020-01-01'])).toBe(0);
     const report = JSON.parse(out.join('').trimEnd().split('\n').at(-1) as string);
     expect(report.games).toBeGreaterThan(200);
@@ -82,7 +75,7 @@ describe('backtest command', () => {
   });
 
   it('with --to stops before that date: later games are neither scored nor learnt', async () => {
-    const { out } = capture();
+    const { out } = captureOutput();
     expect(await backtest([FIXTURES, '--to', '2020-01-01'])).toBe(0);
     const before = JSON.parse(out.join('').trimEnd().split('\n').at(-1) as string);
     out.length = 0;
@@ -98,7 +91,7 @@ describe('backtest command', () => {
     [[FIXTURES, '--fast'], 'unknown option --fast'],
     [['/nonexistent'], 'no games to test'],
   ])('refuses %j', async (args, message) => {
-    const { err } = capture();
+    const { err } = captureOutput();
     expect(await backtest(args)).toBe(2);
     expect(err.join('')).toContain(message);
   });

@@ -1,15 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import clubs from './clubs';
+import { captureOutput } from '../test/capture-output';
 
 const DATA = ['publisher/fixtures/football-json', 'publisher/fixtures/club-renames'];
-
-function capture() {
-  const out: string[] = [];
-  const err: string[] = [];
-  vi.spyOn(process.stdout, 'write').mockImplementation((chunk) => (out.push(String(chunk)), true));
-  vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => (err.push(String(chunk)), true));
-  return { out, err };
-}
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -17,7 +10,7 @@ afterEach(() => {
 
 describe('clubs command', () => {
   it('lists every join with its rule, then how many by each rule', async () => {
-    const { out } = capture();
+    const { out } = captureOutput();
     expect(await clubs(DATA)).toBe(0);
     const lines = out.join('').trimEnd().split('\n');
     expect(lines).toContain('joined "Manchester City" = "Manchester City FC" (en.1 2020-21) by spelling');
@@ -33,13 +26,13 @@ describe('clubs command', () => {
   });
 
   it.each([[[]], [['--all', 'data']]])('refuses %j with its usage', async (args) => {
-    const { err } = capture();
+    const { err } = captureOutput();
     expect(await clubs(args)).toBe(2);
     expect(err.join('')).toContain('usage: npm run tips -- clubs PATH...');
   });
 
   it('fails when a named path cannot be read', async () => {
-    const { err } = capture();
+    const { err } = captureOutput();
     expect(await clubs(['publisher/fixtures/no-such-folder'])).toBe(1);
     expect(err.join('')).toContain('no such file or folder');
   });

@@ -1,8 +1,9 @@
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ClubAlias } from './club-identity';
 import type { SourceProblem } from './football-json';
+import { readTextOrReport } from './read-text';
 
 /** The aliases shipped with the publisher: what the spelling and continuity rules cannot decide. */
 export const SHIPPED_ALIASES = fileURLToPath(new URL('./club-aliases.txt', import.meta.url));
@@ -50,14 +51,8 @@ export async function readClubAliases(
   }
   const aliases: ClubAlias[] = [];
   for (const file of files) {
-    let text: string;
-    try {
-      text = await readFile(file, 'utf8');
-    } catch (error) {
-      problems.push({ file, kind: 'file', reason: `cannot be read: ${(error as Error).message}` });
-      continue;
-    }
-    aliases.push(...parseClubAliases(file, text, problems));
+    const text = await readTextOrReport(file, problems);
+    if (text !== undefined) aliases.push(...parseClubAliases(file, text, problems));
   }
   return aliases;
 }

@@ -1,10 +1,11 @@
-import { readdir, readFile, realpath, stat } from 'node:fs/promises';
+import { readdir, realpath, stat } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
 import type { ScorePair, SourceGame } from '../model/source-game';
 import { readClubAliases } from './club-aliases';
 import { identifyClubs, labelCancelledGames, type ClubJoin } from './club-identity';
 import { DEFAULT_KICK_OFF, LEAGUES } from './league-table';
 import { localToUtc } from './local-time';
+import { readTextOrReport } from './read-text';
 
 /**
  * Something a source could not read, with the file, the row (match index from 1, when one row is at
@@ -42,14 +43,8 @@ export async function readFootballJson(
   const problems: SourceProblem[] = [];
   const cancelled: SourceGame[] = [];
   for (const file of await listFiles(paths, problems)) {
-    let text: string;
-    try {
-      text = await readFile(file, 'utf8');
-    } catch (error) {
-      problems.push({ file, kind: 'file', reason: `cannot be read: ${(error as Error).message}` });
-      continue;
-    }
-    parseFootballJson(file, text, games, problems, cancelled);
+    const text = await readTextOrReport(file, problems);
+    if (text !== undefined) parseFootballJson(file, text, games, problems, cancelled);
   }
   const aliases = await readClubAliases(paths, problems);
   const { joins, refused } = identifyClubs(games, aliases);

@@ -55,7 +55,7 @@ export class LocalFirestore implements FirestorePort {
       if (unreachable(error)) return this.queryCache(query);
       throw error;
     }
-    this.handle.reads.server += documents.length;
+    this.countServerReads(query.collection, documents.length);
     await this.cache.put(query.collection, documents);
     return { documents, fromCache: false };
   }
@@ -71,9 +71,14 @@ export class LocalFirestore implements FirestorePort {
       throw error;
     }
     // A missing document is a read too, as the real server bills it.
-    this.handle.reads.server += 1;
+    this.countServerReads(`${collection}/${id}`, 1);
     await this.cache.put(collection, [{ id, data: data ?? null }]);
     return data;
+  }
+
+  private countServerReads(what: string, documents: number): void {
+    this.handle.reads.server += documents;
+    this.handle.serverReadsOf[what] = (this.handle.serverReadsOf[what] ?? 0) + documents;
   }
 
   private async queryCache(query: RangeQuery): Promise<QuerySnapshot> {

@@ -15,6 +15,8 @@ export interface LocalHandle {
   /** Failures the screens showed in plain words, as they came (non-fatal). */
   errors: string[];
   reads: { server: number; cache: number };
+  /** Server reads by what was read: a collection's queries under its name, a document under its path. */
+  serverReadsOf: Record<string, number>;
   /** Times the app asked to go to the background (the system back action on its first screen). */
   leaveRequests: number;
   /** Makes the server unreachable or reachable again while the app runs, as `local.offline` does at start. */
@@ -37,6 +39,7 @@ export function createLocalHandle(): LocalHandle {
     crashes: [],
     errors: [],
     reads: { server: 0, cache: 0 },
+    serverReadsOf: {},
     leaveRequests: 0,
   };
 }
