@@ -170,7 +170,7 @@ test.describe('game detail in the tablet pane', () => {
     page,
   }) => {
     // Every server read takes 3 s, so the refetched record lands after the tabs were changed.
-    await openDay(page, '&local.games=120&local.latency=3000', 3000);
+    await openDay(page, '&local.latency=3000', 3000);
 
     // A game under way when the day was read: it is over two hours later.
     const start = journeyStart.getHours() * 60 + journeyStart.getMinutes();
