@@ -171,7 +171,7 @@ test.describe('game detail in the tablet pane', () => {
   }) => {
     // Every server read takes 2.5 s, so the refetched record lands after the tabs were changed
     // (and the first load stays within the home list's 3 s before its offline notice).
-    await openDay(page, '&local.games=120&local.latency=2500', 2500);
+    await openDay(page, '&local.latency=2500', 2500);
 
     // A game under way when the day was read: it is over two hours later.
     const start = journeyStart.getHours() * 60 + journeyStart.getMinutes();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { installClock, openGames, runUntil, tilesShown } from './helpers';
+import { generateDay } from '../src/platform/local/local-game-generator';
+import { installClock, journeyStart, openGames, runUntil, tilesShown } from './helpers';
 
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });
 const tiles = (page: Page) => page.locator('.games-tile');
@@ -10,7 +11,8 @@ const reads = (page: Page) =>
 
 /** A day's server reads take this long, so the load can be seen under way. */
 const LATENCY_MS = 1000;
-const DAY_GAMES = 60;
+/** The journey's day without a `local.games` switch: as many games as its day of the week has. */
+const DAY_GAMES = generateDay(journeyStart).games.length;
 
 async function homeLoaded(page: Page) {
   await openGames(page, `&local.latency=${LATENCY_MS}`);

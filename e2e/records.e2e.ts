@@ -26,7 +26,12 @@ type Doc = {
  * The figures of the `days` UTC days up to the page's today, counted here from the game
  * documents the local backend serves, as the page's clock stands.
  */
-function expectedFigures(days: number, now: number, gamesPerDay: number, onlyDays?: readonly string[]) {
+function expectedFigures(
+  days: number,
+  now: number,
+  gamesPerDay: number | undefined,
+  onlyDays?: readonly string[],
+) {
   const todayUtc = Math.floor(now / DAY_MS) * DAY_MS;
   const from = todayUtc - (days - 1) * DAY_MS;
   const to = todayUtc + DAY_MS;
@@ -105,7 +110,8 @@ async function openRecords(page: Page, info: TestInfo) {
   await expect(page.locator('.records-page ion-title')).toHaveText('Track record');
 }
 
-async function expectFigures(page: Page, days: number, gamesPerDay = 60, onlyDays?: readonly string[]) {
+/** `gamesPerDay` as the `local.games` switch; without it, each day has its day of the week's count. */
+async function expectFigures(page: Page, days: number, gamesPerDay?: number, onlyDays?: readonly string[]) {
   await expect(chip(page, days)).toHaveAttribute('aria-checked', 'true');
   await expect(summary(page)).toBeVisible();
   const now = await page.evaluate(() => Date.now());
@@ -214,7 +220,7 @@ test.describe('track record', () => {
     // (games still to come included).
     const openDays = new Set<string>();
     for (let time = todayUtc - 4 * DAY_MS; time < todayUtc + 2 * DAY_MS; time += DAY_MS) {
-      for (const game of generateDay(new Date(time), 60).games) {
+      for (const game of generateDay(new Date(time)).games) {
         const doc = game.documentAt(now) as Doc;
         const day = new Date(game.kickOff).toISOString().slice(0, 10);
         const inPeriod = game.kickOff < todayUtc + DAY_MS;
@@ -230,7 +236,7 @@ test.describe('track record', () => {
     const cached = Array.from({ length: 30 }, (_, index) =>
       new Date(todayUtc - index * DAY_MS).toISOString().slice(0, 10),
     );
-    await expectFigures(page, 90, 60, cached);
+    await expectFigures(page, 90, undefined, cached);
     await expect(page.getByText('30 days with a record')).toBeVisible();
     await expect(page.getByTestId('records-partial')).toHaveText('30 of 90 days could be read offline');
     expect(await serverReads(page)).toBe(beforeOffline);

@@ -32,4 +32,4 @@ export function generatedDayDigest(date: Date, count: number): string {
 }
 
 /** The digest both Node and Chromium must give for 300 games on 19 December 2026. */
-export const DIGEST_2026_12_19 = '300:a8bc551b';
+export const DIGEST_2026_12_19 = '300:aeae9c37';

@@ -3,6 +3,7 @@ import type { QuerySnapshot } from '../firestore-port';
 import { CACHE_DATABASE, IndexedDbCacheStorage, LocalDocumentCache } from './local-document-cache';
 import { createLocalFirestore, resetLocalStorage } from './local-firestore';
 import { createLocalHandle } from './local-handle';
+import { generateDay } from './local-game-generator';
 import { DEFAULT_SWITCHES, LOCAL_STORAGE_PREFIX } from './local-switches';
 
 const answered = async (answer: Promise<QuerySnapshot>) => (await answer).documents;
@@ -56,11 +57,13 @@ describe('the document cache in IndexedDB', () => {
       from: new Date(2025, 2, 8).getTime(),
       toExclusive: new Date(2025, 2, 8, 23, 59).getTime(),
     };
+    // A Saturday: the default day of the week's count of games.
+    const games = generateDay(new Date(2025, 2, 8)).games.length;
     const handle = createLocalHandle();
     const first = createLocalFirestore(DEFAULT_SWITCHES, { handle });
-    expect(await answered(first.queryRange(day, 'default'))).toHaveLength(60);
+    expect(await answered(first.queryRange(day, 'default'))).toHaveLength(games);
     const reopened = createLocalFirestore(DEFAULT_SWITCHES, { handle });
-    expect(await answered(reopened.queryRange(day, 'cache'))).toHaveLength(60);
+    expect(await answered(reopened.queryRange(day, 'cache'))).toHaveLength(games);
 
     await resetLocalStorage();
 

@@ -1,4 +1,5 @@
 import { teamCharacter, type LocalLeague } from './local-football-data';
+import { EUROPEAN_WEEK } from './local-league-rhythm';
 
 // Town names made of two parts, and what clubs call themselves: enough distinct sides for the
 // largest days without a name that belongs to a real club of the shipped leagues.
@@ -106,6 +107,8 @@ export function extraLeague(index: number): LocalLeague {
     months: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12],
     breaks: [],
     slots: SLOTS,
+    // They play every day in turn instead: they fill what the real leagues' weeks leave.
+    rhythm: EUROPEAN_WEEK,
     teams: Array.from({ length: TEAMS_PER_LEAGUE }, (_, position) => ({
       id: id * 100 + position + 1,
       name: extraTeamName(index * TEAMS_PER_LEAGUE + position),

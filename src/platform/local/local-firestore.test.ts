@@ -30,8 +30,9 @@ function setup(
 ) {
   const handle = createLocalHandle();
   const storage = options.storage ?? new MemoryCacheStorage();
+  // A day of exactly 60 games (`local.games=60`), whatever its day of the week.
   const firestore = createLocalFirestore(
-    { ...DEFAULT_SWITCHES, ...switches },
+    { ...DEFAULT_SWITCHES, games: 60, ...switches },
     { now: () => NOW, cacheStorage: storage, handle, fetch: options.fetch },
   );
   return { firestore, handle, storage };

@@ -1,6 +1,7 @@
 import { extraLeague } from './local-extra-leagues';
 import { LOCAL_LEAGUES, type LeagueBreak, type LocalLeague, type LocalTeam } from './local-football-data';
 import { dayNumber } from './local-game-ids';
+import { roundWeek, roundWeekOf, type RoundGame } from './local-league-rhythm';
 import { SeededRandom } from './seeded-random';
 
 export interface Fixture {
@@ -10,32 +11,65 @@ export interface Fixture {
   kickOff: number;
 }
 
-/** A side plays at most once in this many days: it rests two days between games. */
+/** A side of a made-up league plays on one day of every three: it rests two days between games. */
 export const REST_CYCLE_DAYS = 3;
+/**
+ * A side of a real league plays a game outside its league's week (a rearranged game) only on
+ * one day of every two, and not the day before or after one of its rounds' games.
+ */
+export const REARRANGED_CYCLE_DAYS = 2;
+/** How many leagues of the far side of the world open a day. */
+const EARLY_LEAGUES = 2;
 
-const restDays = new WeakMap<LocalLeague, ReadonlyMap<number, number>>();
+const cycles = new Map<number, WeakMap<LocalLeague, ReadonlyMap<number, number>>>();
 
 /**
- * The day of the cycle (0 to 2) on which each side of the league may play. Fixed per league, so
- * days generated one by one, in any order, keep every side's rest without knowing each other.
+ * The day of the cycle on which each side of the league may play. Fixed per league, so days
+ * generated one by one, in any order, keep every side's rest without knowing each other.
  */
-function restDayOf(league: LocalLeague): ReadonlyMap<number, number> {
-  let days = restDays.get(league);
+function cycleDayOf(league: LocalLeague, length: number): ReadonlyMap<number, number> {
+  let byLeague = cycles.get(length);
+  if (!byLeague) cycles.set(length, (byLeague = new WeakMap()));
+  let days = byLeague.get(league);
   if (!days) {
-    const order = new SeededRandom(`corvana:rest:${league.id}`).shuffle(league.teams);
-    days = new Map(order.map((team, position) => [team.id, position % REST_CYCLE_DAYS]));
-    restDays.set(league, days);
+    const order = new SeededRandom(`corvana:rest:${length}:${league.id}`).shuffle(league.teams);
+    days = new Map(order.map((team, position) => [team.id, position % length]));
+    byLeague.set(league, days);
   }
   return days;
 }
 
-/** The pairs the league can field on the day: its sides due to play, drawn against each other. */
-function roundOf(league: LocalLeague, cycleDay: number, random: SeededRandom): [LocalTeam, LocalTeam][] {
-  const days = restDayOf(league);
-  const due = random.shuffle(league.teams.filter((team) => days.get(team.id) === cycleDay));
+const cycleDay = (day: number, length: number) => ((day % length) + length) % length;
+
+function paired(teams: readonly LocalTeam[]): [LocalTeam, LocalTeam][] {
   const pairs: [LocalTeam, LocalTeam][] = [];
-  for (let index = 0; index + 1 < due.length; index += 2) pairs.push([due[index]!, due[index + 1]!]);
+  for (let index = 0; index + 1 < teams.length; index += 2) pairs.push([teams[index]!, teams[index + 1]!]);
   return pairs;
+}
+
+/** The pairs a made-up league fields on the day: its sides due to play, drawn against each other. */
+function cycleRoundOf(league: LocalLeague, day: number, random: SeededRandom): [LocalTeam, LocalTeam][] {
+  const days = cycleDayOf(league, REST_CYCLE_DAYS);
+  const due = cycleDay(day, REST_CYCLE_DAYS);
+  return paired(random.shuffle(league.teams.filter((team) => days.get(team.id) === due)));
+}
+
+/** A real league's games of its week that fall on the day. */
+function weekGamesOn(league: LocalLeague, day: number): RoundGame[] {
+  const { saturday, offset } = roundWeekOf(day);
+  return roundWeek(league, saturday).filter((game) => game.offset === offset);
+}
+
+/** Rearranged games: the league's sides free that day and the days either side, drawn against each other. */
+function rearrangedOf(league: LocalLeague, day: number, random: SeededRandom): [LocalTeam, LocalTeam][] {
+  const busy = new Set<number>();
+  for (const near of [day - 1, day, day + 1])
+    for (const game of weekGamesOn(league, near)) busy.add(game.home.id).add(game.away.id);
+  const days = cycleDayOf(league, REARRANGED_CYCLE_DAYS);
+  const due = cycleDay(day, REARRANGED_CYCLE_DAYS);
+  return paired(
+    random.shuffle(league.teams.filter((team) => !busy.has(team.id) && days.get(team.id) === due)),
+  );
 }
 
 /** The real leagues whose season covers the date's month, and which are not on a break that day. */
@@ -57,26 +91,52 @@ function inBreak({ from, to }: LeagueBreak, month: number, day: number): boolean
 }
 
 /**
- * `count` games of the local day `date`: leagues in season and off their breaks only, each
- * side at most once in three days, and, when those cannot field `count` games, leagues
- * beyond the real ones (for what the real ones cannot field) rather than any side playing
- * twice.
+ * `count` games of the local day `date`: leagues in season and off their breaks only. First
+ * the games their weeks put on the day (most of them Friday to Sunday); when those cannot
+ * field `count` games, rearranged games of their sides that are free, and only then leagues
+ * beyond the real ones, never a side playing twice in a day or two days running.
  */
 export function scheduleFixtures(random: SeededRandom, date: Date, count: number): Fixture[] {
   const day = dayNumber(date);
-  const cycleDay = ((day % REST_CYCLE_DAYS) + REST_CYCLE_DAYS) % REST_CYCLE_DAYS;
-  const rounds = random
-    .shuffle(leaguesInSeason(date))
-    .map((league) => ({ league, pairs: roundOf(league, cycleDay, random) }));
-  // A league of the small hours or the morning (the far side of the world) comes first, so
-  // that some of the day's games are over by midday.
-  const early = rounds.findIndex(({ league }) => league.slots.every((minutes) => minutes < 12 * 60));
-  if (early > 0) rounds.unshift(...rounds.splice(early, 1));
-  const real = rounds.length;
+  const leagues = random.shuffle(leaguesInSeason(date));
+  const rounds = leagues.map((league) => ({
+    league,
+    pairs: weekGamesOn(league, day).map(({ home, away }): [LocalTeam, LocalTeam] => [home, away]),
+  }));
+  let real = rounds.length;
   let capacity = rounds.reduce((sum, round) => sum + round.pairs.length, 0);
+  // Rearranged games go to the afternoon and evening leagues first, as most of a day's games do.
+  const daytimeFirst = [
+    ...leagues.filter((league) => league.slots.some((minutes) => minutes >= 12 * 60)),
+    ...leagues.filter((league) => league.slots.every((minutes) => minutes < 12 * 60)),
+  ];
+  for (let index = 0; capacity < count && index < daytimeFirst.length; index++) {
+    const league = daytimeFirst[index]!;
+    const pairs = rearrangedOf(league, day, random);
+    rounds.push({ league, pairs });
+    capacity += pairs.length;
+  }
+  // Two leagues of the small hours or the morning (the far side of the world) come first, so
+  // that some of the day's games are over by midday: rearranged games where their weeks have none.
+  // The morning's leagues (Asia, Australia) before those of the small hours (the Americas).
+  const isEarly = (league: LocalLeague) =>
+    league.slots.every((minutes) => minutes < 12 * 60) && league.slots.some((minutes) => minutes >= 6 * 60);
+  const earlyRound = (round: (typeof rounds)[number]) => round.pairs.length > 0 && isEarly(round.league);
+  const added = new Set(rounds.slice(real).map((round) => round.league));
+  for (const league of daytimeFirst) {
+    if (rounds.filter(earlyRound).length >= EARLY_LEAGUES) break;
+    if (!isEarly(league) || added.has(league)) continue;
+    const pairs = rearrangedOf(league, day, random);
+    if (pairs.length === 0) continue;
+    rounds.push({ league, pairs });
+    capacity += pairs.length;
+  }
+  const early = rounds.filter(earlyRound).slice(0, EARLY_LEAGUES);
+  real += early.filter((round) => rounds.indexOf(round) >= real).length;
+  rounds.splice(0, rounds.length, ...early, ...rounds.filter((round) => !early.includes(round)));
   for (let index = 0; capacity < count; index++) {
     const league = extraLeague(index);
-    const pairs = roundOf(league, cycleDay, random);
+    const pairs = cycleRoundOf(league, day, random);
     rounds.push({ league, pairs });
     capacity += pairs.length;
   }
@@ -86,17 +146,28 @@ export function scheduleFixtures(random: SeededRandom, date: Date, count: number
   // the leagues beyond them: the real ones make up the day as far as they can.
   const played = rounds.map(() => 0);
   let left = count;
+  const daytime = (index: number) => !rounds[index]!.league.slots.every((minutes) => minutes < 12 * 60);
   rounds.slice(0, real).forEach((round, index) => {
     if (left === 0 || round.pairs.length === 0) return;
-    const games = Math.min(random.int(Math.min(2, round.pairs.length), round.pairs.length), left);
+    // The night's leagues at most half their round here, so the afternoon and evening lead.
+    const most = daytime(index) ? round.pairs.length : Math.ceil(round.pairs.length / 2);
+    const games = Math.min(random.int(Math.min(2, most), most), left);
     played[index] = games;
     left -= games;
   });
-  rounds.forEach((round, index) => {
-    const more = Math.min(round.pairs.length - played[index]!, left);
+  // Then the afternoon and evening leagues' rounds, as most of a day's games are, before
+  // those of the night and the morning.
+  const realRounds = [...rounds.keys()].slice(0, real);
+  const fillOrder = [
+    ...realRounds.filter(daytime),
+    ...realRounds.filter((index) => !daytime(index)),
+    ...[...rounds.keys()].slice(real),
+  ];
+  for (const index of fillOrder) {
+    const more = Math.min(rounds[index]!.pairs.length - played[index]!, left);
     played[index]! += more;
     left -= more;
-  });
+  }
 
   const at = (minutes: number) =>
     new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, minutes).getTime();

@@ -1,3 +1,12 @@
+import {
+  AMERICAN_WEEK,
+  ENGLISH_WEEK,
+  EUROPEAN_WEEK,
+  GULF_WEEK,
+  NORDIC_WEEK,
+  type LeagueRhythm,
+} from './local-league-rhythm';
+
 /** A league as the local backend's generator knows it. */
 export interface LocalLeague {
   id: number;
@@ -9,6 +18,8 @@ export interface LocalLeague {
   breaks: readonly LeagueBreak[];
   /** Usual kick-offs as minutes after local midnight, all multiples of 15. */
   slots: readonly number[];
+  /** On which days of the week its rounds are played. */
+  rhythm: LeagueRhythm;
   teams: readonly LocalTeam[];
 }
 
@@ -46,6 +57,8 @@ interface LeagueSource {
   /** A break inside those months. */
   breaks?: readonly LeagueBreak[];
   slots: readonly number[];
+  /** The country's week when left out. */
+  rhythm?: LeagueRhythm;
   teams: readonly string[];
 }
 
@@ -1079,6 +1092,15 @@ const SOURCES: readonly LeagueSource[] = [
     name: 'Premier Division',
     months: [2, 3, 4, 5, 6, 7, 8, 9, 10],
     slots: [at(19, 45), at(20)],
+    // Friday nights.
+    rhythm: {
+      weekend: [
+        [-1, 0.75],
+        [0, 0.1],
+        [2, 0.15],
+      ],
+      midweek: 0.15,
+    },
     teams: [
       'Shamrock Rovers',
       'Shelbourne',
@@ -1113,6 +1135,216 @@ const SOURCES: readonly LeagueSource[] = [
       'Haka',
     ],
   },
+  {
+    id: 43,
+    country: 'England',
+    name: 'National League',
+    months: [8, 9, 10, 11, 12, 1, 2, 3, 4],
+    slots: [at(15), at(17, 30), at(19, 45)],
+    teams: [
+      'Maidenhead United',
+      'York City',
+      'Forest Green Rovers',
+      'Southend United',
+      'Rochdale',
+      'Carlisle United',
+      'Boreham Wood',
+      'Scunthorpe United',
+      'Hartlepool United',
+      'Gateshead',
+      'Woking',
+      'Sutton United',
+      'Aldershot Town',
+      'Solihull Moors',
+      'Eastleigh',
+      'Yeovil Town',
+      'FC Halifax Town',
+      'Altrincham',
+      'Wealdstone',
+      'Braintree Town',
+      'Tamworth',
+      'Boston United',
+      'Morecambe',
+      'Truro City',
+    ],
+  },
+  {
+    id: 180,
+    country: 'Scotland',
+    name: 'Championship',
+    months: [8, 9, 10, 11, 12, 1, 2, 3, 4, 5],
+    slots: [at(15), at(19, 45)],
+    teams: [
+      'St Johnstone',
+      'Dunfermline Athletic',
+      'Partick Thistle',
+      'Raith Rovers',
+      'Ayr United',
+      'Greenock Morton',
+      "Queen's Park",
+      'Arbroath',
+      'Airdrieonians',
+      'Ross County',
+    ],
+  },
+  {
+    id: 383,
+    country: 'Israel',
+    name: "Ligat Ha'Al",
+    months: [8, 9, 10, 11, 12, 1, 2, 3, 4, 5],
+    slots: [at(18), at(19), at(20, 30)],
+    rhythm: {
+      weekend: [
+        [0, 0.5],
+        [1, 0.25],
+        [2, 0.25],
+      ],
+      midweek: 0.1,
+    },
+    teams: [
+      'Maccabi Tel Aviv',
+      'Hapoel Beer Sheva',
+      'Maccabi Haifa',
+      'Beitar Jerusalem',
+      'Hapoel Tel Aviv',
+      'Hapoel Haifa',
+      'Maccabi Netanya',
+      'Bnei Sakhnin',
+      'Hapoel Jerusalem',
+      'Ironi Kiryat Shmona',
+      'Ironi Tiberias',
+      'Maccabi Bnei Reineh',
+      'Hapoel Petah Tikva',
+      'MS Ashdod',
+    ],
+  },
+  {
+    id: 305,
+    country: 'Qatar',
+    name: 'Stars League',
+    months: [8, 9, 10, 11, 12, 1, 2, 3, 4],
+    slots: [at(15, 30), at(17, 30), at(18, 30)],
+    rhythm: GULF_WEEK,
+    teams: [
+      'Al Sadd',
+      'Al Duhail',
+      'Al Rayyan',
+      'Al Gharafa',
+      'Al Arabi',
+      'Qatar SC',
+      'Al Wakrah',
+      'Umm Salal',
+      'Al Shamal',
+      'Al Ahli Doha',
+      'Al Shahania',
+      'Al Sailiya',
+    ],
+  },
+  {
+    id: 233,
+    country: 'Egypt',
+    name: 'Premier League',
+    months: [8, 9, 10, 11, 12, 1, 2, 3, 4, 5],
+    slots: [at(15), at(16), at(18), at(20)],
+    rhythm: GULF_WEEK,
+    teams: [
+      'Al Ahly',
+      'Zamalek',
+      'Pyramids',
+      'Al Masry',
+      'Ismaily',
+      'Future',
+      'ENPPI',
+      'Smouha',
+      'Ceramica Cleopatra',
+      'ZED',
+      'Modern Sport',
+      'Al Ittihad Alexandria',
+      'El Gouna',
+      'Ghazl El Mahalla',
+      'Pharco',
+      'Petrojet',
+      'Talaea El Gaish',
+      'National Bank of Egypt',
+    ],
+  },
+  {
+    id: 164,
+    country: 'Iceland',
+    name: 'Besta deild',
+    months: [4, 5, 6, 7, 8, 9, 10],
+    slots: [at(16), at(18, 15), at(21, 15)],
+    rhythm: NORDIC_WEEK,
+    teams: [
+      'Víkingur Reykjavík',
+      'Breiðablik',
+      'Valur',
+      'Stjarnan',
+      'KR',
+      'FH',
+      'ÍA',
+      'Fram',
+      'KA',
+      'Vestri',
+      'Afturelding',
+      'ÍBV',
+    ],
+  },
+  {
+    id: 265,
+    country: 'Chile',
+    name: 'Primera División',
+    months: [2, 3, 4, 5, 6, 7, 8, 9, 10, 11],
+    slots: [at(20), at(22), at(23, 30), at(0, 30)],
+    teams: [
+      'Colo-Colo',
+      'Universidad de Chile',
+      'Universidad Católica',
+      'Palestino',
+      'Cobresal',
+      'Coquimbo Unido',
+      "O'Higgins",
+      'Everton de Viña del Mar',
+      'Huachipato',
+      'Audax Italiano',
+      'Unión Española',
+      'Ñublense',
+      'Deportes Iquique',
+      'Deportes La Serena',
+      'Deportes Limache',
+      'Unión La Calera',
+    ],
+  },
+  {
+    id: 239,
+    country: 'Colombia',
+    name: 'Primera A',
+    months: [1, 2, 3, 4, 5, 7, 8, 9, 10, 11, 12],
+    breaks: [{ from: [12, 15], to: [1, 20] }],
+    slots: [at(22), at(23, 30), at(1), at(2, 15)],
+    teams: [
+      'Atlético Nacional',
+      'Millonarios',
+      'América de Cali',
+      'Deportivo Cali',
+      'Junior',
+      'Independiente Medellín',
+      'Santa Fe',
+      'Once Caldas',
+      'Deportes Tolima',
+      'Atlético Bucaramanga',
+      'Deportivo Pasto',
+      'Alianza',
+      'Águilas Doradas',
+      'Fortaleza CEIF',
+      'Envigado',
+      'Boyacá Chicó',
+      'Llaneros',
+      'Internacional de Bogotá',
+      'Deportivo Pereira',
+      'Unión Magdalena',
+    ],
+  },
 ];
 
 /** Strong, middling and weak sides by their position in the list, with a little spread. */
@@ -1129,6 +1361,26 @@ export function teamCharacter(
   };
 }
 
+const WEEK_OF_COUNTRY: Readonly<Record<string, LeagueRhythm>> = {
+  England: ENGLISH_WEEK,
+  Scotland: ENGLISH_WEEK,
+  Denmark: NORDIC_WEEK,
+  Norway: NORDIC_WEEK,
+  Sweden: NORDIC_WEEK,
+  Finland: NORDIC_WEEK,
+  Brazil: { ...AMERICAN_WEEK, midweek: 0.3 },
+  Argentina: AMERICAN_WEEK,
+  USA: AMERICAN_WEEK,
+  Mexico: AMERICAN_WEEK,
+  Japan: AMERICAN_WEEK,
+  'South Korea': AMERICAN_WEEK,
+  China: AMERICAN_WEEK,
+  Australia: AMERICAN_WEEK,
+  Chile: AMERICAN_WEEK,
+  Colombia: AMERICAN_WEEK,
+  'Saudi Arabia': GULF_WEEK,
+};
+
 export const LOCAL_LEAGUES: readonly LocalLeague[] = SOURCES.map((source) => ({
   id: source.id,
   country: source.country,
@@ -1136,6 +1388,7 @@ export const LOCAL_LEAGUES: readonly LocalLeague[] = SOURCES.map((source) => ({
   months: source.months,
   breaks: source.breaks ?? [],
   slots: source.slots,
+  rhythm: source.rhythm ?? WEEK_OF_COUNTRY[source.country] ?? EUROPEAN_WEEK,
   teams: source.teams.map((name, position) => ({
     id: source.id * 100 + position + 1,
     name,

@@ -117,8 +117,9 @@ describe('generateDay', () => {
     const all: number[] = [];
     for (const day of DAYS) {
       const hours = generateDay(day, 60).games.map((game) => new Date(game.kickOff).getHours());
-      // In July Europe's leagues rest, and the Americas and Asia (night and morning here) play.
-      expect(hours.filter((hour) => hour >= 12).length / hours.length).toBeGreaterThan(0.5);
+      // In July Europe's leagues rest, and the Americas and Asia (night and morning here) play;
+      // a midweek day of their rounds is their day too.
+      expect(hours.filter((hour) => hour >= 12).length / hours.length).toBeGreaterThan(0.4);
       expect(hours.some((hour) => hour === 23)).toBe(true);
       expect(hours.some((hour) => hour < 12)).toBe(true);
       all.push(...hours);
@@ -346,7 +347,7 @@ describe('the generated calendar', () => {
   });
 
   it.each([60, 300])(
-    'with %i games a day, a side plays at most once in any three days, across a change of month',
+    'with %i games a day, a side never plays two days running, across a change of month',
     (count) => {
       const first = new Date(2026, 10, 22);
       const lastDay = new Map<number, number>();
@@ -358,7 +359,7 @@ describe('the generated calendar', () => {
             if (id < 0) continue;
             const last = lastDay.get(id);
             if (last !== undefined)
-              expect(day - last, `${side.n} on days ${last} and ${day}`).toBeGreaterThanOrEqual(3);
+              expect(day - last, `${side.n} on days ${last} and ${day}`).toBeGreaterThanOrEqual(2);
             lastDay.set(id, day);
           }
         }

@@ -27,6 +27,7 @@ import {
   type Goals,
   type Tendency,
 } from './local-goal-records';
+import { defaultGamesOn } from './local-league-rhythm';
 import { SeededRandom } from './seeded-random';
 
 export interface GeneratedDay {
@@ -156,12 +157,14 @@ function generateGame(
 }
 
 /**
- * The games of a local calendar day. The same date and count give the same games on
- * every machine and every load; the date's local calendar day is the seed.
+ * The games of a local calendar day: `count` of them, or without a count as many as the day
+ * of the week has (a Saturday far more than a Thursday). The same date and count give the
+ * same games on every machine and every load; the date's local calendar day is the seed.
  */
-export function generateDay(date: Date, count: number): GeneratedDay {
+export function generateDay(date: Date, count?: number): GeneratedDay {
   const start = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  const games = Math.max(0, Math.min(count, 10 ** MAX_INDEX_DIGITS - 1));
+  const asked = count ?? defaultGamesOn(dayNumber(start));
+  const games = Math.max(0, Math.min(asked, 10 ** MAX_INDEX_DIGITS - 1));
   const key = dayKey(start);
   const random = new SeededRandom(`corvana:${key}`);
   const fixtures = scheduleFixtures(random, start, games);
@@ -180,13 +183,12 @@ export function generateDay(date: Date, count: number): GeneratedDay {
 
   // Among the early games, one never finishes (postponed) and one finishes without a settled tip,
   // so that a day seen in the evening shows both.
-  const early = [...generated]
-    .sort((a, b) => a.kickOff - b.kickOff)
-    .slice(0, Math.ceil(generated.length / 3));
-  const postponed = early[0];
+  const byKickOff = [...generated].sort((a, b) => a.kickOff - b.kickOff);
+  const postponed = byKickOff[0];
   if (postponed && generated.length >= 3) postponed.suspended = true;
-  // Not a game postponed on its own either: it would never finish.
-  const unsettled = early.find((game) => !game.suspended && isTipCode(game.tipCode));
+  // Not a game postponed on its own either: it would never finish. The earliest that can be,
+  // so that it is over by the evening.
+  const unsettled = byKickOff.find((game) => !game.suspended && isTipCode(game.tipCode));
   if (unsettled && generated.length >= 3) unsettled.withholdOutcome = true;
   return { date: start, games: generated };
 }

@@ -18,7 +18,8 @@ export class GeneratedServer implements LocalServer {
   /** Final records never change again, so each is computed once. */
   private readonly finalRecords = new Map<string, TipRecordDocument>();
 
-  constructor(private readonly gamesPerDay: number) {}
+  /** Without a count, each day has as many games as its day of the week. */
+  constructor(private readonly gamesPerDay?: number) {}
 
   private day(date: Date): GeneratedDay {
     const key = `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;

@@ -6,8 +6,8 @@ import { MAX_GAMES_PER_DAY } from '@/models/games/game-collections';
  * load whose address carries it.
  */
 export interface LocalSwitches {
-  /** Games per generated day. */
-  games: number;
+  /** Games of every generated day; without it, each day has as many as its day of the week. */
+  games: number | undefined;
   /** Delay of every server read, in milliseconds. */
   latency: number;
   /** The server cannot be reached. */
@@ -32,7 +32,7 @@ export interface LocalSwitches {
 }
 
 export const DEFAULT_SWITCHES: LocalSwitches = {
-  games: 60,
+  games: undefined,
   latency: 0,
   offline: false,
   configDelay: 0,
