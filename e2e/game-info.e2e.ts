@@ -169,8 +169,9 @@ test.describe('game detail in the tablet pane', () => {
   test('another game replaces the pane and starts the tabs over; a refreshed copy keeps them', async ({
     page,
   }) => {
-    // Every server read takes 3 s, so the refetched record lands after the tabs were changed.
-    await openDay(page, '&local.latency=3000', 3000);
+    // Every server read takes 2.5 s, so the refetched record lands after the tabs were changed
+    // (and the first load stays within the home list's 3 s before its offline notice).
+    await openDay(page, '&local.latency=2500', 2500);
 
     // A game under way when the day was read: it is over two hours later.
     const start = journeyStart.getHours() * 60 + journeyStart.getMinutes();

@@ -220,6 +220,30 @@ test.describe('home list offline', () => {
   });
 });
 
+test.describe('home list on a slow network', () => {
+  test('a day still on its way after 3 s says it is not on the device yet; Refresh waits for the same read, and the day takes its place', async ({
+    page,
+  }) => {
+    // Every server read takes 8 s: the first load starts 400 ms after the route.
+    await openGames(page, '&local.games=5&local.latency=8000');
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await page.clock.runFor(400 + 2900);
+    await expect(spinner(page)).toBeVisible();
+    await page.clock.runFor(100);
+    await expect(
+      page.getByText(/^No connection: The games of this day are not on this device yet/),
+    ).toBeVisible();
+
+    await tap(page, refresh);
+    await expect(spinner(page)).toBeVisible();
+    await runUntil(page, () => tilesShown(page), { limitMs: 5000, what: 'the day of the first read' });
+    await expect(tiles(page)).toHaveCount(5);
+    await expect(refresh).toHaveCount(0);
+    // The day was read once, though Refresh was pressed on the way.
+    expect(await page.evaluate(() => window.corvanaLocal?.reads.server)).toBe(5);
+  });
+});
+
 test.describe('opening a game', () => {
   test('on a phone a tap pushes the game, and a second tap right after opens nothing more', async ({
     page,

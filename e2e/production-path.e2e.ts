@@ -53,7 +53,8 @@ const journeys: Record<Who, (journey: Journey, network: string) => Promise<void>
     await journey.run(1000);
     await journey.until(journey.tiles(), 'the cached day within 3 s');
   },
-  // The next day, which the device has not read: its games, or its notice, within 4 s of the route.
+  // The next day, which the device has not read: its games, or its notice, within 4 s of the route;
+  // the notice does not end the read.
   'returning user, day not on the device': async (journey, network) => {
     await journey.splash();
     await journey.run(2000);
@@ -63,6 +64,8 @@ const journeys: Record<Who, (journey: Journey, network: string) => Promise<void>
       network === 'online' ? journey.tiles() : journey.shows(noConnection),
       network === 'online' ? 'the day within 4 s of the route' : 'its notice within 4 s of the route',
     );
+    // A slow network's day still comes, and takes the notice's place.
+    if (network === '3 s per request') await journey.until(journey.tiles(), 'the late day', 500);
   },
 };
 
@@ -72,18 +75,10 @@ const rows = (Object.keys(journeys) as Who[]).flatMap((who) =>
   ),
 );
 
-// Not built yet: a day not on the device is read from the server with no bound of the app's
-// own, so on a silent or slow network its notice waits for the SDK's offline verdict.
-const notYet = new Set([
-  'returning user, day not on the device / never answering',
-  'returning user, day not on the device / 3 s per request',
-]);
-
 for (const { who, network, environment } of rows) {
   const name = `${who} / ${network}`;
   test(`${name} / ${environment}`, async ({ browser }) => {
     test.skip(test.info().project.name !== 'phone', 'the table runs in one project');
-    test.fixme(notYet.has(name), 'a day not on the device has no bound of its own on the server read');
     app ??= startProductionApp();
     const device = await newDevice(browser, (await app).url, environment);
     try {
@@ -173,6 +168,39 @@ test('returning user, a day change online: the next day is read from the server 
     await pick('Tue 10 Mar');
     await journey.until(journey.shows('Alpha Rovers'), 'the cached day again', 10);
     expect(reads.slice(before).filter((r) => r.startsWith('games/'))).toEqual(['games/n1', 'games/n2']);
+    expect(device.standIns.firestore.unauthenticated).toEqual([]);
+  } finally {
+    await device.close();
+  }
+});
+
+test('returning user, a day not on the device while nothing answers: its notice, then the day in its place once the network is back', async ({
+  browser,
+}) => {
+  test.skip(test.info().project.name !== 'phone', 'the table runs in one project');
+  app ??= startProductionApp();
+  const device = await newDevice(browser, (await app).url, 'phone');
+  try {
+    await (await device.open()).firstStart();
+    device.standIns.network = networks['never answering']!;
+    const journey = await device.open(new Date(harnessStart.getTime() + DAY));
+    await journey.splash();
+    await journey.run(2000);
+    await journey.until(journey.at('/games'), 'the games screen after the splash');
+    await journey.run(4000);
+    await journey.until(journey.shows(noConnection), 'its notice within 4 s of the route');
+    await journey.run(30_000);
+    expect(await journey.shows(noConnection)()).toBe(true);
+    // The network is back: what was stuck on the dead one fails, as on a network change.
+    device.standIns.network = networks['online']!;
+    device.standIns.release();
+    await journey.until(journey.tiles(), 'the day in place of its notice, with no Refresh', 500);
+    expect(await journey.shows(noConnection)()).toBe(false);
+    expect(device.standIns.firestore.reads.filter((r) => r.startsWith('games/n'))).toEqual([
+      'games/n1',
+      'games/n2',
+    ]);
+    expect(device.standIns.unknown).toEqual([]);
     expect(device.standIns.firestore.unauthenticated).toEqual([]);
   } finally {
     await device.close();

@@ -189,8 +189,12 @@ test.describe('track record', () => {
     await settle(page);
     // The home list's own reads come first: the day, then the recommended games once it is drawn.
     await expect(page.locator('.games-tile').first()).toBeVisible();
+    // Their read waits for the list's paint, which runs on the page's clock: keep it moving.
     await expect
-      .poll(() => page.evaluate(() => window.corvanaLocal?.serverReadsOf['helper/top-games'] ?? 0))
+      .poll(async () => {
+        await page.clock.runFor(50);
+        return page.evaluate(() => window.corvanaLocal?.serverReadsOf['helper/top-games'] ?? 0);
+      })
       .toBe(1);
     const beforeFirst = await serverReads(page);
     await openRecords(page, info);

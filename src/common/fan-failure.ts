@@ -129,7 +129,11 @@ export function failureKind(error: unknown): FailureKind {
 
 /** The words and the way on for a failure of `subject`; the raw error is never part of them. */
 export function fanFailure(error: unknown, subject: FailureSubject): FanFailure {
-  const kind = failureKind(error);
+  return failureOfKind(failureKind(error), subject);
+}
+
+/** The words and the way on for a failure of this kind, with no error to read it from. */
+export function failureOfKind(kind: FailureKind, subject: FailureSubject): FanFailure {
   const { name, is, wayOn } = subjects[subject];
   const row = kinds[kind];
   return { kind, text: `${row.title}: ${row.says(name, is)} ${retryWords[wayOn][row.retry]}`, wayOn };

@@ -260,6 +260,12 @@ describe('GamesProvider on a stub database', () => {
     put(port.server, 'n1', new Date(2025, 4, 18, 15));
     put(port.cache, 'n1', new Date(2025, 4, 18, 15));
     const provider = await readWhole(port);
+    // Any time of the day read whole names it; the next day, with one game cached alone, is not.
+    expect(
+      [may17(0), may17(23, 59), new Date(2025, 4, 18, 15), new Date(NaN)].map((d) =>
+        provider.isDayOnDevice(d),
+      ),
+    ).toEqual([true, true, false, false]);
     put(port.server, 'n2', new Date(2025, 4, 18, 18));
     expect(ids(await provider.getGamesForDate(new Date(2025, 4, 18)))).toEqual(['n1', 'n2']);
     expect(port.reads).toEqual(['default games']);

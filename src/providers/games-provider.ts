@@ -95,6 +95,12 @@ export class GamesProvider {
     return games;
   }
 
+  /** Whether the date's day was read whole before, so its read is answered from the device. */
+  isDayOnDevice(date: Date): boolean {
+    if (Number.isNaN(date.getTime())) return false;
+    return this.wholeDays.getWholeGameDays().has(Math.floor(startOfDay(date).getTime()));
+  }
+
   private markWhole(dayStart: number): void {
     const days = this.wholeDays.getWholeGameDays();
     if (days.has(dayStart)) return;

@@ -224,6 +224,19 @@ describe('GamesRepository.warmHeldDay', () => {
     repository.warmHeldDay();
     expect(source.getGamesForDate).toHaveBeenCalledOnce();
   });
+
+  it.each([
+    { name: 'reads a held day the device holds whole', onDevice: true, reads: 1 },
+    { name: 'leaves a held day that needs the server to its load', onDevice: false, reads: 0 },
+  ])('from the device only: $name', async ({ onDevice, reads }) => {
+    const { repository, source } = setup();
+    source.isDayOnDevice.mockImplementation((date) => onDevice && date.getTime() === TODAY.getTime());
+    source.getGamesForDate.mockResolvedValue([todayGame]);
+    repository.warmHeldDayFromDevice();
+    expect(source.getGamesForDate).toHaveBeenCalledTimes(reads);
+    await repository.loadGamesForDate(TODAY);
+    expect(source.getGamesForDate).toHaveBeenCalledOnce();
+  });
 });
 
 describe('GamesRepository.loadTopGames', () => {

@@ -10,7 +10,7 @@ import { toMap } from './game-order';
 /** What the repository reads from the games source. */
 export type GamesSource = Pick<
   GamesProvider,
-  'getGamesForDate' | 'getGameById' | 'getTopGames' | 'getGameAiInfo'
+  'getGamesForDate' | 'getGameById' | 'getTopGames' | 'getGameAiInfo' | 'isDayOnDevice'
 >;
 
 /** What the repository keeps in the local store. */
@@ -140,6 +140,14 @@ export class GamesRepository {
     // Nobody may ever take it: its failure is the load's to report, not an unhandled one.
     read.catch(() => undefined);
     this.warmed = { date: date.getTime(), day: read };
+  }
+
+  /**
+   * `warmHeldDay` when the device answers the held day alone: from the splash's start, its
+   * read then runs during the splash's wait and touches no network.
+   */
+  warmHeldDayFromDevice(): void {
+    if (this.gamesProvider.isDayOnDevice(this._gamesByDate.date)) this.warmHeldDay();
   }
 
   /**

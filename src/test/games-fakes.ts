@@ -46,6 +46,7 @@ export function fakeGamesSource() {
     getGameById: vi.fn<GamesSource['getGameById']>((id) => Promise.reject(new Error(`no game ${id}`))),
     getTopGames: vi.fn<GamesSource['getTopGames']>(() => Promise.resolve(new Map())),
     getGameAiInfo: vi.fn<GamesSource['getGameAiInfo']>(() => Promise.resolve(null)),
+    isDayOnDevice: vi.fn<GamesSource['isDayOnDevice']>(() => false),
   } satisfies GamesSource;
 }
 

@@ -27,7 +27,11 @@ export function SplashPage() {
   // The 2 s count from the splash's creation: started as it is put in the page, not after
   // the browser's first paint of it, as a passive effect would. Every state it leads to
   // comes after those 2 s, when all listeners are in place.
-  useLayoutEffect(() => bloc.add(new SplashStarted()), [bloc]);
+  useLayoutEffect(() => {
+    // A day the device holds whole is read during the 2 s, where a returning user waits anyway.
+    services.get(GamesRepository).warmHeldDayFromDevice();
+    bloc.add(new SplashStarted());
+  }, [bloc]);
   useBlocListener(bloc, (state) => {
     if (!(state instanceof SplashDone)) return;
     // The day's read starts before the home page is drawn, not after.

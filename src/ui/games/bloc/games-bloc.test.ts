@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FailureLog } from '@/common/failure-log';
-import { fanFailure } from '@/common/fan-failure';
+import { failureOfKind, fanFailure } from '@/common/fan-failure';
 import type { GameModel } from '@/models/games/game-model';
 import { GamesByDateModel } from '@/models/games/games-by-date-model';
 import type { KeyValuePort } from '@/platform/key-value-port';
@@ -13,7 +13,7 @@ import { AnalyticsService } from '@/services/analytics-service';
 import { deferred } from '@/test/deferred';
 import { fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
 import { Filter } from './filter';
-import { GamesBloc, type GamesListRepository, refreshedOfflineNotice } from './games-bloc';
+import { DAY_READ_WAIT_MS, GamesBloc, type GamesListRepository, refreshedOfflineNotice } from './games-bloc';
 import {
   GamesCreated,
   GamesFilterChanged,
@@ -422,6 +422,130 @@ describe('GamesBloc failures', () => {
     bloc.add(new GamesRefreshPressed());
     await vi.advanceTimersByTimeAsync(0);
     expect(source.getTopGames).toHaveBeenCalledOnce();
+  });
+});
+
+describe('GamesBloc a day whose read is slow', () => {
+  afterEach(() => FailureLog.connect(null));
+
+  const notOnDevice = failureOfKind('offline', 'day').text;
+  const seen = (states: readonly GamesState[]) => states.map((s) => [s.status, s.error, ids(s.games)]);
+
+  /** A bloc whose first read of today settles when the test says, past the 400 ms before it. */
+  async function slowFirstDay() {
+    const context = setup();
+    const read = deferred<GameModel[]>();
+    context.source.getGamesForDate.mockImplementationOnce(() => read.promise);
+    const bloc = context.newBloc();
+    bloc.add(new GamesCreated());
+    await vi.advanceTimersByTimeAsync(400);
+    return { ...context, bloc, read };
+  }
+
+  it.each([
+    { name: 'within the wait', lands: DAY_READ_WAIT_MS - 1, notice: false },
+    { name: 'after the wait', lands: DAY_READ_WAIT_MS + 7000, notice: true },
+  ])(
+    'a day that lands $name replaces the spinner, or the notice shown meanwhile',
+    async ({ lands, notice }) => {
+      const logged: Error[] = [];
+      FailureLog.connect((error) => logged.push(error));
+      const { bloc, read, states } = await slowFirstDay();
+      await vi.advanceTimersByTimeAsync(lands);
+      read.resolve([...DAY]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(seen(states)).toEqual([
+        ...(notice ? [[GamesStatus.error, notOnDevice, []]] : []),
+        [GamesStatus.success, '', ids(IN_ORDER)],
+      ]);
+      // A read that is still going is no failure for the log.
+      expect(logged).toEqual([]);
+      expect(bloc.state.error).toBe('');
+    },
+  );
+
+  it('says the day is not on this device when the wait is over, as offline, while the read goes on', async () => {
+    const { bloc, states, source } = await slowFirstDay();
+    await vi.advanceTimersByTimeAsync(DAY_READ_WAIT_MS - 1);
+    expect(bloc.state.status).toBe(GamesStatus.loading);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen(states)).toEqual([[GamesStatus.error, notOnDevice, []]]);
+    expect(notOnDevice).toMatch(/^No connection: The games of this day are not on this device yet\./);
+    expect(source.getGamesForDate).toHaveBeenCalledOnce();
+  });
+
+  it('Refresh on the notice waits for the read under way, and shows the notice again after the wait', async () => {
+    const { bloc, read, states, source } = await slowFirstDay();
+    await vi.advanceTimersByTimeAsync(DAY_READ_WAIT_MS);
+    bloc.add(new GamesRefreshPressed());
+    await vi.advanceTimersByTimeAsync(DAY_READ_WAIT_MS);
+    read.resolve([...DAY]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(seen(states)).toEqual([
+      [GamesStatus.error, notOnDevice, []],
+      [GamesStatus.loading, '', []],
+      [GamesStatus.error, notOnDevice, []],
+      [GamesStatus.success, '', ids(IN_ORDER)],
+    ]);
+    expect(source.getGamesForDate).toHaveBeenCalledOnce();
+  });
+
+  it('a read that fails after the notice shows its own failure, logged once; Refresh then reads again', async () => {
+    const logged: Error[] = [];
+    FailureLog.connect((error) => logged.push(error));
+    const { bloc, read, source } = await slowFirstDay();
+    await vi.advanceTimersByTimeAsync(DAY_READ_WAIT_MS);
+    bloc.add(new GamesRefreshPressed());
+    await vi.advanceTimersByTimeAsync(0);
+    const refused = Object.assign(new Error('Missing or insufficient permissions.'), {
+      code: 'permission-denied',
+    });
+    read.reject(refused);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state).toMatchObject({ status: GamesStatus.error, error: fanFailure(refused, 'day').text });
+    expect(logged).toEqual([refused]);
+
+    bloc.add(new GamesRefreshPressed());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(source.getGamesForDate).toHaveBeenCalledTimes(2);
+    expect(bloc.state.status).toBe(GamesStatus.success);
+  });
+
+  it('another day asked for on the notice is read on its own, and the late first day is not shown', async () => {
+    const { bloc, read, states, source } = await slowFirstDay();
+    await vi.advanceTimersByTimeAsync(DAY_READ_WAIT_MS);
+    source.getGamesForDate.mockImplementationOnce(() => Promise.resolve([]));
+    bloc.add(new GamesFilterChanged(Filter.initial(TOMORROW)));
+    await vi.advanceTimersByTimeAsync(0);
+    read.resolve([...DAY]);
+    await vi.advanceTimersByTimeAsync(DAY_READ_WAIT_MS);
+    expect(states.map((s) => [s.status, s.filter.date.getDate(), ids(s.games)])).toEqual([
+      [GamesStatus.error, 17, []],
+      [GamesStatus.loading, 18, []],
+      [GamesStatus.success, 18, []],
+    ]);
+  });
+
+  it('a slow pull keeps the list and its own spinner: no notice in its place', async () => {
+    const { bloc, source } = await started();
+    const read = deferred<GameModel[]>();
+    source.getGamesForDate.mockImplementationOnce(() => read.promise);
+    bloc.add(new GamesRefreshPressed(true));
+    await vi.advanceTimersByTimeAsync(DAY_READ_WAIT_MS * 2);
+    expect(bloc.state).toMatchObject({ status: GamesStatus.success, refreshing: true, error: '' });
+    expect(ids(bloc.state.games)).toEqual(ids(IN_ORDER));
+    read.resolve([...DAY]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.refreshing).toBe(false);
+  });
+
+  it('a bloc closed during the wait shows nothing more', async () => {
+    const { bloc, read, states } = await slowFirstDay();
+    await bloc.close();
+    await vi.advanceTimersByTimeAsync(DAY_READ_WAIT_MS);
+    read.resolve([...DAY]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(states).toEqual([]);
   });
 });
 

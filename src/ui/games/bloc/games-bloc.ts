@@ -3,7 +3,7 @@ import { skip } from 'rxjs';
 import { afterNextPaint } from '@/common/after-next-paint';
 import { Bloc } from '@/common/bloc';
 import { valueEquals } from '@/common/equatable';
-import { reportedFailure } from '@/common/fan-failure';
+import { failureOfKind, reportedFailure } from '@/common/fan-failure';
 import { markStart } from '@/common/start-marks';
 import { whenIdle } from '@/common/when-idle';
 import type { GamesByDateModel } from '@/models/games/games-by-date-model';
@@ -31,6 +31,13 @@ export const refreshedOfflineNotice =
 /** Time the home screen waits before its first load, so the page transition runs smoothly. */
 export const FIRST_LOAD_DELAY_MS = 400;
 
+/**
+ * How long a day's read may keep the list on its spinner. Then the list says the day is not
+ * on this device yet, as it would offline, while the read goes on: a day that lands later
+ * replaces the notice, and Refresh waits for that read instead of starting another.
+ */
+export const DAY_READ_WAIT_MS = 3000;
+
 /** What the home list uses of the games repository. */
 export type GamesListRepository = Pick<
   GamesRepository,
@@ -47,6 +54,10 @@ export type GamesListRepository = Pick<
 /** The home list: the day shown, its filters and the games that pass them. */
 export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   private readonly favoritesSubscription: Subscription;
+  /** Counts the loads asked for; only the latest one shows what it gets. */
+  private loadsAsked = 0;
+  /** The day's read still under way, which a load of the same day joins. */
+  private pending: { date: number; load: Promise<GamesByDateModel | null> } | null = null;
 
   constructor(
     private readonly repository: GamesListRepository,
@@ -125,13 +136,19 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   /**
    * Loads a day and shows it with the filter and search as they stand then; the day
    * when it was shown. A load the repository reports overtaken by a later one shows
-   * nothing.
+   * nothing. A read of the same day still under way is joined, not asked again; while
+   * the list waits on its spinner longer than `DAY_READ_WAIT_MS`, it shows the notice.
    */
   private async loadDay(date: Date, fresh = false): Promise<GamesByDateModel | null> {
+    const asked = ++this.loadsAsked;
+    const load = this.joinOrRead(date, fresh);
+    const wait = setTimeout(() => this.showNotOnDevice(asked), DAY_READ_WAIT_MS);
     try {
-      const day = await this.repository.loadGamesForDate(date, { fresh });
+      const day = await load;
       markStart('day-read');
       if (day === null) return null;
+      // A later load of this day joined this read and shows it.
+      if (asked !== this.loadsAsked) return day;
       this.emit(
         this.state.copyWith({
           status: GamesStatus.success,
@@ -144,9 +161,32 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
       whenIdle(() => prepareSearch(day.games));
       return day;
     } catch (error) {
-      this.emitError(error);
+      if (asked === this.loadsAsked) this.emitError(error);
       return null;
+    } finally {
+      clearTimeout(wait);
     }
+  }
+
+  /** The read of this day under way, else a new one. */
+  private joinOrRead(date: Date, fresh: boolean): Promise<GamesByDateModel | null> {
+    const pending = this.pending;
+    if (pending !== null && pending.date === date.getTime()) return pending.load;
+    const load = this.repository.loadGamesForDate(date, { fresh });
+    const read = { date: date.getTime(), load };
+    this.pending = read;
+    const settled = () => {
+      if (this.pending === read) this.pending = null;
+    };
+    load.then(settled, settled);
+    return load;
+  }
+
+  /** A read that keeps the spinner up too long: the list says what it would offline, and waits on. */
+  private showNotOnDevice(asked: number): void {
+    if (this.isClosed || asked !== this.loadsAsked || this.state.status !== GamesStatus.loading) return;
+    const { text } = failureOfKind('offline', 'day');
+    this.emit(this.state.copyWith({ status: GamesStatus.error, error: text, leftOut: 0 }));
   }
 
   private _onGameSelected({ game }: GamesGameSelected): void {
