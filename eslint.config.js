@@ -161,6 +161,13 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [...outsideServices, publisher] }] },
   },
   ...layer(['src/test/**'], ['ports', 'adapters', 'providers', 'repositories', 'services', 'registry']),
+  // The Firestore test helpers open the real SDK, as the adapter they wrap does.
+  ...layer(
+    ['src/test/*-firestore.ts'],
+    ['ports', 'adapters', 'providers', 'repositories', 'services', 'registry'],
+    [],
+    { sdks: false },
+  ),
   // The operator's program shares the game records, the rules and the ground with the app, nothing else.
   {
     files: ['publisher/**'],
@@ -183,9 +190,9 @@ export default tseslint.config(
       'no-restricted-imports': publisherRule([
         {
           regex:
-            '^@/(?!models/|common/|test/|platform/firebase/(?:emulator|offline)-firestore$|platform/firestore-port$|providers/(?:games|tip-records)-provider$|repositories/tip-records-repository$)',
+            '^@/(?!models/|common/|test/|platform/firestore-port$|providers/(?:games|tip-records)-provider$|repositories/tip-records-repository$)',
           message:
-            "The publisher's tests share src/models, src/common, the test builders, the Firestore test helpers and the app's readers of games and track records only.",
+            "The publisher's tests share src/models, src/common, the test builders (Firestore's among them) and the app's readers of games and track records only.",
         },
       ]),
     },

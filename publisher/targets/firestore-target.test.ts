@@ -2,7 +2,7 @@ import type { Firestore } from 'firebase-admin/firestore';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
 import type { FirestorePort } from '@/platform/firestore-port';
-import { openEmulatorFirestore } from '@/platform/firebase/emulator-firestore';
+import { openEmulatorFirestore } from '@/test/emulator-firestore';
 import { GamesProvider } from '@/providers/games-provider';
 import { TipRecordsProvider } from '@/providers/tip-records-provider';
 import { TipRecordsRepository } from '@/repositories/tip-records-repository';

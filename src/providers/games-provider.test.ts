@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
-import { openOfflineFirestore, type OfflineFirestore } from '@/platform/firebase/offline-firestore';
+import { openOfflineFirestore, type OfflineFirestore } from '@/test/offline-firestore';
 import type {
   DocumentData,
   DocumentSnapshot,

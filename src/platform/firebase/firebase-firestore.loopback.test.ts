@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MAX_GAMES_PER_DAY } from '@/models/games/game-collections';
 import { GamesProvider } from '@/providers/games-provider';
 import { gameDocument } from '@/test/game-documents';
-import { openEmulatorFirestore, type EmulatorFirestore } from './emulator-firestore';
+import { openEmulatorFirestore, type EmulatorFirestore } from '@/test/emulator-firestore';
 import { freePort } from '@/test/free-port';
 
 const projectId = 'demo-corvana-day-query';

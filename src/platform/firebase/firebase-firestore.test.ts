@@ -3,7 +3,7 @@ import type { QuerySnapshot, RangeQuery } from '../firestore-port';
 
 const answered = async (answer: Promise<QuerySnapshot>) => (await answer).documents;
 import { FirstReadGate } from './first-read-gate';
-import { openOfflineFirestore, type OfflineFirestore } from './offline-firestore';
+import { openOfflineFirestore, type OfflineFirestore } from '@/test/offline-firestore';
 
 let client: OfflineFirestore | undefined;
 

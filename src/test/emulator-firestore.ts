@@ -5,8 +5,8 @@ import {
   memoryLocalCache,
   terminate,
 } from 'firebase/firestore';
-import type { FirestorePort } from '../firestore-port';
-import { FirebaseFirestore } from './firebase-firestore';
+import type { FirestorePort } from '@/platform/firestore-port';
+import { FirebaseFirestore } from '@/platform/firebase/firebase-firestore';
 
 /** The app's database adapter on the real SDK, talking to a Firestore emulator: for tests of what was published. */
 export interface EmulatorFirestore {

@@ -8,9 +8,9 @@ import {
   setDoc,
   terminate,
 } from 'firebase/firestore';
-import type { DocumentData, FirestorePort } from '../firestore-port';
-import { FirebaseFirestore } from './firebase-firestore';
-import type { FirstReadGate } from './first-read-gate';
+import type { DocumentData, FirestorePort } from '@/platform/firestore-port';
+import { FirebaseFirestore } from '@/platform/firebase/firebase-firestore';
+import type { FirstReadGate } from '@/platform/firebase/first-read-gate';
 
 /** The real SDK with no server, for tests in Node: every read is answered by the local cache. */
 export interface OfflineFirestore {
