@@ -100,9 +100,9 @@ const routerFuture = { v7_startTransition: false, v7_relativeSplatPath: true } a
  * the root outlet's first page rather than the page after a redirect. The redirect stays
  * for a later move to "/".
  */
-function startAtSplash(basename = ''): void {
-  if (location.pathname !== `${basename}/` && location.pathname !== basename) return;
-  history.replaceState(history.state, '', `${basename}${AppRoutes.splash}`);
+function startAtSplash(): void {
+  if (location.pathname !== '/' && location.pathname !== '') return;
+  history.replaceState(history.state, '', AppRoutes.splash);
 }
 
 /**
@@ -110,21 +110,19 @@ function startAtSplash(basename = ''): void {
  * is Ionic's own setting, which the shell's entrance, played here, follows as well.
  */
 export function AppRouter({
-  basename,
   animated,
   minimizeApp,
   pushMessages,
   games,
 }: {
-  basename?: string;
   animated: boolean;
   minimizeApp: () => void;
   pushMessages: PushMessagesService;
   games: Pick<GamesRepository, 'openGame'>;
 }) {
-  useState(() => startAtSplash(basename));
+  useState(() => startAtSplash());
   return (
-    <IonReactRouter basename={basename} future={routerFuture}>
+    <IonReactRouter future={routerFuture}>
       <AppBackButton minimizeApp={minimizeApp} />
       <AppPushMessages pushMessages={pushMessages} games={games} />
       <RootOrShell animated={animated} />

@@ -13,7 +13,6 @@ const { user, favorites, notifications, wholeGameDays, version } = StorageSchema
 export interface StorageOptions {
   /** The documents directory's operations, for the migration that cleans it up. */
   filesystem?: FilesystemPort;
-  migrations?: readonly StoreMigration[];
 }
 
 /**
@@ -28,9 +27,9 @@ export class StorageProvider {
   private constructor(
     private readonly port: KeyValuePort,
     private readonly values: Map<string, unknown>,
-    { filesystem, migrations = storeMigrations }: StorageOptions,
+    { filesystem }: StorageOptions,
   ) {
-    this.migrated = this._migrate(migrations, filesystem);
+    this.migrated = this._migrate(storeMigrations, filesystem);
   }
 
   /**

@@ -93,10 +93,6 @@ export class GamesRepository {
     return this._topGames;
   }
 
-  get topGamesUpdatedAt(): Date {
-    return this._topGamesUpdatedAt;
-  }
-
   /**
    * Holds `date` with no games, then its games once loaded, and answers the day it
    * now holds. When another day is requested before this one arrives, the later

@@ -1,12 +1,10 @@
 import type { GameDataDocument, GameDocument } from '@/models/games/game-document';
 
 /**
- * A document as the database holds it. Tips, stars, outcomes, statistics and chart series come from the tip
- * engine's own rules, so a generated day means what a published one means.
+ * One generated game: fixed for its day, except what the passing of time decides. Tips, stars, outcomes,
+ * statistics and chart series come from the tip engine's own rules, so a generated day means what a
+ * published one means.
  */
-export type GeneratedDocument = GameDocument;
-
-/** One generated game: fixed for its day, except what the passing of time decides. */
 export interface GeneratedGame {
   readonly id: string;
   /** Kick-off, milliseconds since the epoch. */
@@ -16,7 +14,7 @@ export interface GeneratedGame {
   /** The assistant's text, or undefined when the game has none. */
   readonly aiText: string | undefined;
   /** The game document as the server holds it at `now` (ms): finished, with result, once played. */
-  documentAt(now: number): GeneratedDocument;
+  documentAt(now: number): GameDocument;
 }
 
 /** A game counts as over this long after its kick-off (two halves, the break, stoppage). */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { GameDocument } from '@/models/games/game-document';
 import { GameModel } from '@/models/games/game-model';
-import { GAME_LENGTH_MS, type GeneratedDocument, type GeneratedGame } from './local-game-document';
+import { GAME_LENGTH_MS, type GeneratedGame } from './local-game-document';
 import { generateDay } from './local-game-generator';
 import { gameIdDay } from './local-game-ids';
 import { DIGEST_2026_12_19, generatedDayDigest } from '@/test/generated-day-digest';
@@ -24,7 +25,7 @@ type Series = { s1: number[]; s2: number[]; c1: number[]; c2: number[] };
 type Period = { p: number; g: number; t: number };
 type Team = { i?: number; n: string; s: Record<'s' | 's1' | 's2' | 'c' | 'c1' | 'c2', Period>; g?: Series };
 
-const asDoc = (document: GeneratedDocument) => document as unknown as Doc;
+const asDoc = (document: GameDocument) => document as unknown as Doc;
 
 /** 21:00 local on the day: most games played, a few still to come. */
 function eveningOf(day: Date): number {
