@@ -1,3 +1,4 @@
+import { delay } from '@/common/delay';
 import type { Subscription } from 'rxjs';
 import { skip } from 'rxjs';
 import { afterNextPaint } from '@/common/after-next-paint';
@@ -218,8 +219,4 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
     this.repository.selectGame(null);
     this.favoritesSubscription.unsubscribe();
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -1,3 +1,4 @@
+import { delay } from '@/common/delay';
 import { Bloc } from '@/common/bloc';
 import { markStart } from '@/common/start-marks';
 import { AppRoutes } from '@/router/app-routes';
@@ -68,8 +69,4 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
     if (!this.auth.user.termsAccepted) return AppRoutes.appConsent;
     return this.remoteConfig.hasNewVersion ? AppRoutes.newVersion : AppRoutes.games;
   }
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
