@@ -1,3 +1,4 @@
+import { DAY_MS } from '@/common/dates';
 import type { ResultProbabilities } from './scores';
 
 const SCALE = Math.LN10 / 400;
@@ -29,7 +30,7 @@ export class EloBaseline {
   private rating(league: League, team: string, at: number): number {
     let rating = league.ratings.get(team);
     if (rating === undefined) {
-      rating = at - league.firstGame > 60 * 86_400_000 ? this.newcomerRating : 0;
+      rating = at - league.firstGame > 60 * DAY_MS ? this.newcomerRating : 0;
       league.ratings.set(team, rating);
     }
     return rating;

@@ -1,3 +1,4 @@
+import { DAY_MS } from '@/common/dates';
 import { clubOf, type SourceGame } from '../model/source-game';
 import { TipEngine, type GameForecast, type TipEngineOptions } from '../model/tip-engine';
 import { tipCameTrue } from '@/models/rules/tip-rule';
@@ -7,8 +8,6 @@ import { EloBaseline } from './elo-baseline';
 import { ScoresByGroup, type GroupScores } from './breakdown';
 import { ScoreSums, wilsonInterval } from './scores';
 import { checkTipLevels, type TipCheck } from './tip-checks';
-
-const DAY_MS = 86_400_000;
 
 export type Scores = { rps: number; logLoss: number; brierOver25: number; brierBtts: number };
 

@@ -1,3 +1,5 @@
+import { DAY_MS } from '@/common/dates';
+
 /**
  * One league's dynamic goal rating: each side's attack and defence are a random walk, and every result moves
  * them by one extended-Kalman step of the Poisson goal likelihood. A side's uncertainty grows with the days
@@ -41,7 +43,6 @@ export const DEFAULT_DYNAMIC_RATING_OPTIONS: DynamicRatingOptions = {
   leagueRate: 0.0005,
 };
 
-const DAY_MS = 86_400_000;
 /** Days into the data of a league during which every side is taken as an established one. */
 const OPENING_DAYS = 60;
 

@@ -1,3 +1,5 @@
+import { DAY_MS } from '@/common/dates';
+
 /**
  * One league's goal model: each side's goals are Poisson with a log-mean of the league's level, the home
  * advantage, the side's attack and the opponent's defence. Results weigh less as they age (exponential
@@ -31,7 +33,6 @@ export const DEFAULT_GOAL_MODEL_OPTIONS: GoalModelOptions = {
   goalCap: 99,
 };
 
-const DAY_MS = 86_400_000;
 /** Days into the data of a league during which every team is taken as an established one. */
 const OPENING_DAYS = 60;
 const BASE_LEVEL = Math.log(1.3);

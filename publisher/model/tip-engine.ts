@@ -1,3 +1,4 @@
+import { DAY_MS } from '@/common/dates';
 import type { GameDocument } from '@/models/games/game-document';
 import {
   DEFAULT_DYNAMIC_RATING_OPTIONS,
@@ -578,7 +579,6 @@ const RELEGATED_PRIOR = [0.18, 0.15] as const;
 const CARRIED_STRENGTH = 0.3;
 const DYNAMIC_CARRIED_STRENGTH = 0.5;
 const FORM_GAMES = 5;
-const DAY_MS = 86_400_000;
 /**
  * Below the top flight a summer changes a side more (promotion and relegation on both sides, squads sold and
  * rebuilt), so the dynamic rating's break adds this many times the usual variance there.

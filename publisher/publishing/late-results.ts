@@ -1,3 +1,4 @@
+import { DAY_MS } from '@/common/dates';
 import { addDays } from 'date-fns';
 import type { DocumentData } from '@/models/document-data';
 import { GAMES } from '@/models/games/game-collections';
@@ -22,8 +23,6 @@ import { GAME_OVER_AFTER_MS } from './replay';
  * game unfinished for good (void in its day's record, as the app shows it after 48 hours).
  */
 export const LATE_RESULT_DAYS = 14;
-
-const DAY_MS = 24 * 60 * 60_000;
 
 export interface LateResultsSummary {
   /** Lines naming each late result taken and each day record rebuilt for one. */

@@ -1,11 +1,10 @@
+import { DAY_MS } from '@/common/dates';
 import { isDocumentMap } from '@/models/games/decode';
 import { GAMES } from '@/models/games/game-collections';
 import type { DocumentData } from '@/models/document-data';
 import { tipRecordDayId, tipRecordDayStart } from '@/models/records/tip-record-day';
 import type { PublishTarget } from '../targets/publish-target';
 import type { DocumentKey } from './published-document';
-
-const DAY_MS = 24 * 60 * 60_000;
 
 /**
  * What the publisher has already written is the ledger every run is held against: the stored games

@@ -1,3 +1,4 @@
+import { DAY_MS } from '@/common/dates';
 import { dequal } from 'dequal';
 import { isDocumentMap } from '@/models/games/decode';
 import type { DocumentData } from '@/models/document-data';
@@ -11,8 +12,6 @@ import {
 import type { PublishTarget } from '../targets/publish-target';
 import { keyOf, type PublishedDocument } from './published-document';
 import type { Refusal } from './publish-run';
-
-const DAY_MS = 24 * 60 * 60_000;
 
 interface Counts {
   decided: number;

@@ -1,10 +1,9 @@
+import { DAY_MS } from '@/common/dates';
 import { addDays } from 'date-fns';
 import type { GameDocument } from '@/models/games/game-document';
 import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/records/tip-record-day';
 import { tipRecordOf } from '@/models/rules/tip-record';
 import type { PublishedDocument } from './published-document';
-
-const DAY_MS = 24 * 60 * 60_000;
 
 /**
  * The track records of the UTC days that lie wholly inside the published window [fromMs, toMs),

@@ -1,3 +1,4 @@
+import { DAY_MS } from '@/common/dates';
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function formatterFor(timeZone: string): Intl.DateTimeFormat {
@@ -48,8 +49,8 @@ export function localToUtc(
   minute: number,
 ): number {
   const wall = Date.UTC(year, month - 1, day, hour, minute);
-  const before = zoneOffset(timeZone, wall - 86_400_000 / 2);
-  const after = zoneOffset(timeZone, wall + 86_400_000 / 2);
+  const before = zoneOffset(timeZone, wall - DAY_MS / 2);
+  const after = zoneOffset(timeZone, wall + DAY_MS / 2);
   // The earlier reading first: it picks the summer-time instant of a repeated hour.
   for (const offset of [Math.max(before, after), Math.min(before, after)]) {
     const instant = wall - offset;

@@ -1,3 +1,6 @@
+/** A day of 24 hours, as UTC counts it; a local day may be an hour shorter or longer. */
+export const DAY_MS = 86_400_000;
+
 /** The same calendar day at 00:00:00.000 local time. */
 export function startOfDay(date: Date): Date {
   const result = new Date(date.getTime());

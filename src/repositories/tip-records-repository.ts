@@ -1,8 +1,7 @@
+import { DAY_MS } from '@/common/dates';
 import type { TipRecordModel } from '@/models/records/tip-record-model';
 import { tipRecordDayId } from '@/models/records/tip-record-day';
 import type { TipRecordsProvider } from '@/providers/tip-records-provider';
-
-const DAY_MS = 24 * 60 * 60_000;
 
 /** The ids of the `days` UTC days that end with the day of `now`, oldest first. */
 export function periodDayIds(days: number, now: Date): string[] {

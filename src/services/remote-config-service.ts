@@ -1,8 +1,7 @@
+import { DAY_MS } from '@/common/dates';
 import { AppSettings } from '@/common/app-settings';
 import type { PackageInfo } from '@/platform/package-info-port';
 import type { RemoteConfigPort } from '@/platform/remote-config-port';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * How long start-up waits for the configuration fetch. The fetch has no bound of its

@@ -1,3 +1,4 @@
+import { DAY_MS } from '@/common/dates';
 import type { GameDocument } from '@/models/games/game-document';
 import { tipRecordDayStart } from '@/models/records/tip-record-day';
 import { TIP_CODES } from './tip-table';
@@ -56,8 +57,6 @@ export type TipRecordOutcomes = { n: number; h: number; d: number; a: number; o:
 
 /** A game not over two days after its kick-off will not be played on its day. */
 export const VOID_AFTER_MS = 48 * 60 * 60_000;
-
-const DAY_MS = 24 * 60 * 60_000;
 
 /**
  * The record of day `dayId` from its game documents, as it stands at `now` (ms): only whether

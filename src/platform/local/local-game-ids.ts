@@ -1,3 +1,4 @@
+import { DAY_MS } from '@/common/dates';
 /** Game ids are the day (yyyymmdd) and the game's index in it, in this many digits. */
 export const MAX_INDEX_DIGITS = 4;
 
@@ -22,7 +23,7 @@ export function gameIdDay(id: string): { date: Date; index: number } | undefined
 /** The day number since 2000-01-01 (local), for the games' numeric ids. */
 export function dayNumber(date: Date): number {
   return Math.round(
-    (Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) - Date.UTC(2000, 0, 1)) / 86_400_000,
+    (Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) - Date.UTC(2000, 0, 1)) / DAY_MS,
   );
 }
 

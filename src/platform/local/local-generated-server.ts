@@ -1,3 +1,4 @@
+import { DAY_MS } from '@/common/dates';
 import { GAMES, GAMES_AI, HELPER, TOP_GAMES } from '@/models/games/game-collections';
 import type { GameDocument } from '@/models/games/game-document';
 import { TIP_RECORDS_COLLECTION, tipRecordDayStart } from '@/models/records/tip-record-day';
@@ -102,10 +103,7 @@ export class GeneratedServer implements LocalServer {
     if (from > now) return undefined;
     const kept = this.finalRecords.get(id);
     if (kept) return structuredClone(kept);
-    const games = await this.query(
-      { collection: GAMES, field: 't', from, toExclusive: from + 24 * 60 * 60_000 },
-      now,
-    );
+    const games = await this.query({ collection: GAMES, field: 't', from, toExclusive: from + DAY_MS }, now);
     const record = tipRecordOf(
       id,
       games.map((game) => game.data as GameDocument),
