@@ -5,15 +5,15 @@ import { EloBaseline } from '../publisher/backtest/elo-baseline';
 import type { SourceGame } from '../publisher/model/source-game';
 import { TipEngine } from '../publisher/model/tip-engine';
 import { readFootballJson } from '../publisher/sources/football-json';
+import { DAY_MS } from '../src/common/dates';
 
-const DAY = 86_400_000;
 const ROUNDS = 15;
 
 const { games } = await readFootballJson([
   fileURLToPath(new URL('../publisher/fixtures/football-json', import.meta.url)),
 ]);
 games.sort((a, b) => a.kickOff - b.kickOff);
-const days = [...new Set(games.map((game) => Math.floor(game.kickOff / DAY) * DAY))];
+const days = [...new Set(games.map((game) => Math.floor(game.kickOff / DAY_MS) * DAY_MS))];
 // The second half of the season: the days of a running season, with a long history behind each.
 const measured = days.slice(Math.floor(days.length / 2));
 
@@ -42,7 +42,7 @@ for (let round = 0; round < ROUNDS; round++) {
   let elapsed = 0;
   for (const day of measured) {
     const started = performance.now();
-    predictions += engine.documentsForWindow(day, day + DAY).length;
+    predictions += engine.documentsForWindow(day, day + DAY_MS).length;
     elapsed += performance.now() - started;
   }
   engineTimes.push(elapsed / measured.length);

@@ -13,13 +13,13 @@ import { parseLocalData } from '../src/models/local-data-file';
 import { runPublish } from '../publisher/commands/publish';
 import { readFootballJson } from '../publisher/sources/football-json';
 import { TipEngine } from '../publisher/model/tip-engine';
+import { DAY_MS } from '../src/common/dates';
 
 // Every published day a whole UTC day, as the backtest's; Node reads the zone again on assignment.
 process.env['TZ'] = 'UTC';
 
 type Tip = { t: number; s: number; p?: number; w?: boolean | null };
 
-const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
 
 function parseArgs(args: readonly string[]) {

@@ -16,12 +16,12 @@ import { publishDays, summaryLine } from '../publisher/publishing/publish-run';
 import { daysToPublish } from '../publisher/publishing/publish-window';
 import { lateCandidates, publishLateResults } from '../publisher/publishing/late-results';
 import { FirestoreTarget } from '../publisher/targets/firestore-target';
+import { DAY_MS } from '../src/common/dates';
 
 const LEAGUES = 30;
 const TEAMS = 20;
 const HISTORY_DAYS = 30;
 const PUBLISHED_DAYS = 10;
-const DAY_MS = 86_400_000;
 const FIRST_DAY = new Date(2025, 7, 1);
 
 function seeded(seed: number): () => number {

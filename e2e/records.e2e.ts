@@ -3,8 +3,8 @@ import { generateDay } from '../src/platform/local/local-game-generator';
 import { gameDocument } from '../src/test/game-documents';
 import { installClock, openGames, runUntil, tap } from './helpers';
 import { expect, test } from './journey-test';
+import { DAY_MS } from '../src/common/dates';
 
-const DAY_MS = 24 * 60 * 60_000;
 const KINDS = { winner: [10, 11, 12], goals: [20, 21], btts: [30, 31] } as const;
 
 const isPhone = (info: TestInfo) => info.project.name === 'phone';

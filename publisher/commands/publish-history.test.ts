@@ -10,11 +10,11 @@ import { withTimeZone } from '@/test/time-zone';
 import { TipEngine } from '../model/tip-engine';
 import { readFootballJson } from '../sources/football-json';
 import { runPublish } from './publish';
+import { DAY_MS } from '@/common/dates';
 
 // The shipped season, rewritten per run with some results not yet posted, as upstream has it at the time.
 const FIXTURE = 'publisher/fixtures/football-json/2019-20';
 const LEAGUES = ['de.1', 'en.1'];
-const DAY_MS = 86_400_000;
 
 type Match = { date: string; team1: string; team2: string; score?: unknown };
 

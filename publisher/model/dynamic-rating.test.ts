@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DynamicGoalRating } from './dynamic-rating';
+import { DAY_MS } from '@/common/dates';
 
-const DAY = 86_400_000;
 const START = Date.UTC(2021, 7, 1, 14);
 
 /** Four sides in a weekly round: Ash beats everyone 3-0, the others draw 1-1 among themselves. */
@@ -20,7 +20,7 @@ function playRounds(rating: DynamicGoalRating, rounds: number, from = START, sea
       const goals: [number, number] = home === 'Ash' ? [3, 0] : away === 'Ash' ? [0, 3] : [1, 1];
       rating.add(home, away, at, goals, season);
     }
-    at += 7 * DAY;
+    at += 7 * DAY_MS;
   }
   return at;
 }
@@ -41,12 +41,12 @@ describe('DynamicGoalRating', () => {
     const untouched = new DynamicGoalRating();
     let at = playRounds(asked, 3);
     playRounds(untouched, 3);
-    for (const later of [0, 30, 400]) asked.expectedGoals('Ash', 'Elm', at + later * DAY);
-    at += 7 * DAY;
+    for (const later of [0, 30, 400]) asked.expectedGoals('Ash', 'Elm', at + later * DAY_MS);
+    at += 7 * DAY_MS;
     asked.add('Birch', 'Ash', at, [2, 2]);
     untouched.add('Birch', 'Ash', at, [2, 2]);
-    expect(asked.expectedGoals('Ash', 'Cedar', at + DAY)).toEqual(
-      untouched.expectedGoals('Ash', 'Cedar', at + DAY),
+    expect(asked.expectedGoals('Ash', 'Cedar', at + DAY_MS)).toEqual(
+      untouched.expectedGoals('Ash', 'Cedar', at + DAY_MS),
     );
   });
 
@@ -54,10 +54,10 @@ describe('DynamicGoalRating', () => {
     /** How far Birch's 4-0 win over Ash, after `gapDays` without a game, lowers Ash's expected goals. */
     const movedBy = (gapDays: number, season?: string) => {
       const rating = new DynamicGoalRating();
-      const at = playRounds(rating, 6, START, '2021-22') + gapDays * DAY;
+      const at = playRounds(rating, 6, START, '2021-22') + gapDays * DAY_MS;
       const before = rating.expectedGoals('Ash', 'Birch', at, season)[0];
       rating.add('Birch', 'Ash', at, [4, 0], season);
-      return before - rating.expectedGoals('Ash', 'Birch', at + DAY, season)[0];
+      return before - rating.expectedGoals('Ash', 'Birch', at + DAY_MS, season)[0];
     };
     const week = movedBy(7, '2021-22');
     expect(week).toBeGreaterThan(0);
@@ -81,8 +81,8 @@ describe('DynamicGoalRating', () => {
 
     const opening = new DynamicGoalRating();
     opening.add('Ash', 'Birch', START, [1, 1]);
-    const [inOpeningWeeks] = opening.expectedGoals('Late', 'Ash', START + 10 * DAY);
-    const [afterThem] = opening.expectedGoals('Late', 'Ash', START + 100 * DAY);
+    const [inOpeningWeeks] = opening.expectedGoals('Late', 'Ash', START + 10 * DAY_MS);
+    const [afterThem] = opening.expectedGoals('Late', 'Ash', START + 100 * DAY_MS);
     expect(afterThem).toBeLessThan(inOpeningWeeks);
   });
 });

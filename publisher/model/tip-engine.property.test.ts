@@ -4,8 +4,8 @@ import { GameModel } from '@/models/games/game-model';
 import type { SourceGame } from './source-game';
 import { gameId } from './game-id';
 import { TipEngine } from './tip-engine';
+import { DAY_MS } from '@/common/dates';
 
-const DAY = 86_400_000;
 const START = Date.UTC(2022, 0, 1);
 const TIPS = [0, 10, 11, 12, 20, 21, 30, 31];
 
@@ -41,7 +41,7 @@ const sourceGame = fc
     return {
       league: game.league,
       season: '2021-22',
-      kickOff: START + game.day * DAY + game.minute * 60_000,
+      kickOff: START + game.day * DAY_MS + game.minute * 60_000,
       home: `Team ${game.home}`,
       away: `Team ${game.away}`,
       ...(score ? { score } : {}),
@@ -61,8 +61,8 @@ describe('TipEngine documents', () => {
         (games, step) => {
           const engine = new TipEngine(games);
           const seen = new Set<string>();
-          for (let from = START; from < START + 122 * DAY; from += step * DAY) {
-            for (const document of engine.documentsForWindow(from, from + step * DAY)) {
+          for (let from = START; from < START + 122 * DAY_MS; from += step * DAY_MS) {
+            for (const document of engine.documentsForWindow(from, from + step * DAY_MS)) {
               const model = GameModel.fromMap(document);
               expect(model.id).toBe(document.i);
               expect(document.i).not.toContain('/');
@@ -105,10 +105,10 @@ describe('TipEngine state', () => {
         (games, days) => {
           const walked = new TipEngine(games);
           for (let day = 0; day < days; day++)
-            walked.documentsForWindow(START + day * DAY, START + (day + 1) * DAY);
-          const from = START + days * DAY;
-          expect(walked.documentsForWindow(from, from + DAY)).toEqual(
-            new TipEngine(games).documentsForWindow(from, from + DAY),
+            walked.documentsForWindow(START + day * DAY_MS, START + (day + 1) * DAY_MS);
+          const from = START + days * DAY_MS;
+          expect(walked.documentsForWindow(from, from + DAY_MS)).toEqual(
+            new TipEngine(games).documentsForWindow(from, from + DAY_MS),
           );
         },
       ),

@@ -6,8 +6,8 @@ import { readFootballJson } from '../sources/football-json';
 import type { SourceGame } from './source-game';
 import { gameDocumentOf } from './game-document-builder';
 import { DEFAULT_TIP_MARGIN, TipEngine, type GameForecast, type TipEngineOptions } from './tip-engine';
+import { DAY_MS } from '@/common/dates';
 
-const DAY = 86_400_000;
 const START = Date.UTC(2021, 7, 1, 14);
 const TEAMS = ['Ash', 'Birch', 'Cedar', 'Elm', 'Fir', 'Oak'];
 
@@ -24,7 +24,7 @@ function league(played: number, code = 'en.1'): SourceGame[] {
       games.push({
         league: code,
         season: '2021-22',
-        kickOff: START + round * 7 * DAY + index * 3_600_000,
+        kickOff: START + round * 7 * DAY_MS + index * 3_600_000,
         home,
         away,
         country: 'England',
@@ -37,8 +37,8 @@ function league(played: number, code = 'en.1'): SourceGame[] {
 }
 
 const roundWindow = (round: number): [number, number] => [
-  START + round * 7 * DAY - DAY / 2,
-  START + round * 7 * DAY + DAY / 2,
+  START + round * 7 * DAY_MS - DAY_MS / 2,
+  START + round * 7 * DAY_MS + DAY_MS / 2,
 ];
 
 /** Forecasts of every game of the shipped slice, walked forward a day at a time. */
@@ -48,10 +48,10 @@ async function fixtureSeason() {
   ]);
   return (options?: TipEngineOptions) => {
     const engine = new TipEngine(games, options);
-    const first = Math.floor(Math.min(...games.map((game) => game.kickOff)) / DAY) * DAY;
+    const first = Math.floor(Math.min(...games.map((game) => game.kickOff)) / DAY_MS) * DAY_MS;
     const forecasts: GameForecast[] = [];
-    for (let day = first; forecasts.length < games.length; day += DAY)
-      forecasts.push(...engine.forecastWindow(day, day + DAY));
+    for (let day = first; forecasts.length < games.length; day += DAY_MS)
+      forecasts.push(...engine.forecastWindow(day, day + DAY_MS));
     return forecasts;
   };
 }
@@ -103,7 +103,7 @@ describe('TipEngine', () => {
 
   it('keeps ids and numeric ids whatever the order of the games, and gives each game its own', () => {
     const games = league(10);
-    const [from, to] = [START - DAY, START + 80 * DAY];
+    const [from, to] = [START - DAY_MS, START + 80 * DAY_MS];
     const forward = new TipEngine(games).documentsForWindow(from, to);
     const backward = new TipEngine([...games].reverse()).documentsForWindow(from, to);
     const ids = (documents: GameDocument[]) =>
@@ -137,11 +137,11 @@ describe('TipEngine over a real season', () => {
     ]);
     const engine = new TipEngine(games);
     const kickOffs = games.map((game) => game.kickOff);
-    const first = Math.floor(Math.min(...kickOffs) / DAY) * DAY;
+    const first = Math.floor(Math.min(...kickOffs) / DAY_MS) * DAY_MS;
     const last = Math.max(...kickOffs);
     const documents: GameDocument[] = [];
-    for (let day = first; day <= last; day += DAY)
-      documents.push(...engine.documentsForWindow(day, day + DAY));
+    for (let day = first; day <= last; day += DAY_MS)
+      documents.push(...engine.documentsForWindow(day, day + DAY_MS));
     // Rows 315 to 380 are dated a year early (July 2019 for July 2020): the reader leaves them out.
     expect(documents).toHaveLength(314);
     for (const document of documents) expect(GameModel.fromMap(document).id).toBe(document.i);
@@ -157,16 +157,16 @@ describe('TipEngine over a real season', () => {
     const { games } = await readFootballJson([
       fileURLToPath(new URL('../fixtures/football-json', import.meta.url)),
     ]);
-    const first = Math.floor(Math.min(...games.map((game) => game.kickOff)) / DAY) * DAY;
+    const first = Math.floor(Math.min(...games.map((game) => game.kickOff)) / DAY_MS) * DAY_MS;
     const last = Math.max(...games.map((game) => game.kickOff));
     const walked = new TipEngine(games);
     const checked: string[] = [];
-    for (let day = first, index = 0; day <= last; day += DAY) {
-      const documents = walked.documentsForWindow(day, day + DAY);
+    for (let day = first, index = 0; day <= last; day += DAY_MS) {
+      const documents = walked.documentsForWindow(day, day + DAY_MS);
       if (documents.length === 0) continue;
       // Every fifth match day, from the first weeks (few results) to the season's end.
       if (index++ % 5 !== 0) continue;
-      expect(new TipEngine(games).documentsForWindow(day, day + DAY)).toEqual(documents);
+      expect(new TipEngine(games).documentsForWindow(day, day + DAY_MS)).toEqual(documents);
       checked.push(new Date(day).toISOString().slice(0, 10));
     }
     expect(checked.length).toBeGreaterThan(25);

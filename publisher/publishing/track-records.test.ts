@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { sliceGame, HOUR_MS } from '../test/game-slice';
 import { tipRecordOf } from '@/models/rules/tip-record';
 import { publishedWindow, trackRecordDocuments } from './track-records';
+import { DAY_MS } from '@/common/dates';
 
-const DAY_MS = 24 * HOUR_MS;
 const DEC_20 = Date.UTC(2026, 11, 20);
 
 describe('track records of a published window', () => {

@@ -7,6 +7,7 @@ import { gameId } from '../model/game-id';
 import { identifyClubs, type ClubAlias } from './club-identity';
 import { spellingKey } from './club-names';
 import { readFootballJson } from './football-json';
+import { DAY_MS } from '@/common/dates';
 
 const DATA = ['publisher/fixtures/football-json', 'publisher/fixtures/club-renames'];
 
@@ -79,7 +80,6 @@ describe('club identity over real renames', () => {
   });
 });
 
-const DAY_MS = 86_400_000;
 const START = Date.UTC(2021, 7, 14, 14);
 
 /** A league season, one round a week, listing the rounds' pairings. */

@@ -9,7 +9,8 @@ import { TipRecordsRepository } from '@/repositories/tip-records-repository';
 import { withTimeZone } from '@/test/time-zone';
 import { publishDays, type PublishDay, type PublishRunOptions } from '../publishing/publish-run';
 import { trackRecordDocuments } from '../publishing/track-records';
-import { DAY_MS, gameSlice, HOUR_MS, sliceGame } from '../test/game-slice';
+import { DAY_MS } from '@/common/dates';
+import { gameSlice, HOUR_MS, sliceGame } from '../test/game-slice';
 import { startLoopbackFirestore, type LoopbackFirestore } from '../test/loopback-firestore';
 import { FirestoreTarget, firestoreTargetFromEnvironment } from './firestore-target';
 

@@ -1,9 +1,9 @@
+import { DAY_MS } from '@/common/dates';
 import type { GameDocument } from '@/models/games/game-document';
 import { gameDocument } from '@/test/game-documents';
 import type { PublishDay } from '../publishing/publish-run';
 
 export const HOUR_MS = 60 * 60 * 1000;
-export const DAY_MS = 24 * HOUR_MS;
 
 /** One game of the slice: still to come unless it has a score. */
 export function sliceGame(
