@@ -1,8 +1,6 @@
 import { DAY_MS } from '@/common/dates';
 import { addDays } from 'date-fns';
-import type { DocumentData } from '@/models/document-data';
 import { GAMES } from '@/models/games/game-collections';
-import { isDocumentMap } from '@/models/games/decode';
 import type { GameDocument } from '@/models/games/game-document';
 import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/records/tip-record-day';
 import { TIP_RECORD_REVISION_KEY } from '@/models/records/tip-record-revisions';
@@ -14,7 +12,7 @@ import type { PublishTarget } from '../targets/publish-target';
 import { gameDocumentProblem } from './check-game-document';
 import { PublishWriteError, type Refusal } from './publish-run';
 import { keyOf, storedForm, type PublishedDocument } from './published-document';
-import { planRecords } from './record-revisions';
+import { planRecords, recordTotals } from './record-revisions';
 import { GAME_OVER_AFTER_MS } from './replay';
 
 /**
@@ -66,12 +64,6 @@ function withResult(stored: GameDocument, result: { h: number; a: number }): Gam
   return { ...stored, f: true, d: { ...stored.d, r: { h: result.h, a: result.a }, t: tip } };
 }
 
-/** The games with a result a stored day record counts. */
-function gamesWithResult(record: DocumentData): number {
-  const outcomes = record['o'];
-  return isDocumentMap(outcomes) && typeof outcomes['n'] === 'number' ? outcomes['n'] : 0;
-}
-
 const NOTHING: LateResultsSummary = { taken: [], written: 0, unchanged: 0, refused: [] };
 
 /**
@@ -110,7 +102,7 @@ export async function publishLateResults(
   const looked = [...byDay].flatMap(([dayId, list]) => {
     const record = storedRecords.get(keyOf({ collection: TIP_RECORDS_COLLECTION, id: dayId }));
     const finished = list.filter((candidate) => candidate.result).length;
-    return record !== undefined && finished > gamesWithResult(record) ? list : [];
+    return record !== undefined && finished > recordTotals(record).games ? list : [];
   });
   if (looked.length === 0) return NOTHING;
   const stored = await target.readStored(looked.map(({ id }) => ({ collection: GAMES, id })));

@@ -13,7 +13,7 @@ import type { PublishTarget } from '../targets/publish-target';
 import { keyOf, type PublishedDocument } from './published-document';
 import type { Refusal } from './publish-run';
 
-interface Counts {
+export interface Counts {
   decided: number;
   games: number;
 }
@@ -34,6 +34,11 @@ function countsOf(part: unknown, nested: boolean): Counts {
   return { decided, games };
 }
 
+/** How much a stored day record counts as a whole: its decided tips and its games with a result. */
+export function recordTotals(data: DocumentData): Counts {
+  return countsOf(data, true);
+}
+
 /** Counts of a record as a whole and per league (by the league's id). */
 function recordCounts(data: DocumentData): {
   total: Counts;
@@ -44,7 +49,7 @@ function recordCounts(data: DocumentData): {
     const name = isDocumentMap(league) && typeof league['n'] === 'string' ? league['n'] : id;
     leagues.set(id, { ...countsOf(league, false), name });
   }
-  return { total: countsOf(data, true), leagues };
+  return { total: recordTotals(data), leagues };
 }
 
 /** What games that leave a record with an account (moved to another day, voided) took from it, by league id. */
