@@ -1,6 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Browser } from '@playwright/test';
 import type { NetworkCondition } from './harness/firebase-stand-ins';
-import { DAY, harnessStart, newDevice, type Environment, type Journey } from './harness/harness-journey';
+import {
+  DAY,
+  harnessStart,
+  newDevice,
+  type Device,
+  type Environment,
+  type Journey,
+} from './harness/harness-journey';
 import { startProductionApp, type ProductionApp } from './harness/production-app';
 
 /**
@@ -19,6 +26,34 @@ test.afterAll(async () => {
   app = undefined;
   await (await started)?.close();
 });
+
+/**
+ * One journey on a device of its own, on this worker's build. Every journey ends with no host asked
+ * outside the stand-ins and no Firestore channel opened without a signed-in user.
+ */
+async function onDevice(
+  browser: Browser,
+  environment: Environment,
+  journey: (device: Device) => Promise<void>,
+): Promise<void> {
+  test.skip(test.info().project.name !== 'phone', 'the table runs in one project');
+  app ??= startProductionApp();
+  const device = await newDevice(browser, (await app).url, environment);
+  try {
+    await journey(device);
+    expect(device.standIns.unknown).toEqual([]);
+    expect(device.standIns.firestore.unauthenticated).toEqual([]);
+  } finally {
+    await device.close();
+  }
+}
+
+/** A returning user's way through the splash's 2 s to the games screen. */
+async function toGames(journey: Journey): Promise<void> {
+  await journey.splash();
+  await journey.run(2000);
+  await journey.until(journey.at('/games'), 'the games screen after the splash');
+}
 
 type Who = 'new user' | 'returning user, day on the device' | 'returning user, day not on the device';
 
@@ -47,18 +82,14 @@ const journeys: Record<Who, (journey: Journey, network: string) => Promise<void>
   },
   // The cached day within the splash's 2 s plus 1 s, whatever the network does.
   'returning user, day on the device': async (journey) => {
-    await journey.splash();
-    await journey.run(2000);
-    await journey.until(journey.at('/games'), 'the games screen after the splash');
+    await toGames(journey);
     await journey.run(1000);
     await journey.until(journey.tiles(), 'the cached day within 3 s');
   },
   // The next day, which the device has not read: its games, or its notice, within 4 s of the route;
   // the notice does not end the read.
   'returning user, day not on the device': async (journey, network) => {
-    await journey.splash();
-    await journey.run(2000);
-    await journey.until(journey.at('/games'), 'the games screen after the splash');
+    await toGames(journey);
     await journey.run(4000);
     await journey.until(
       network === 'online' ? journey.tiles() : journey.shows(noConnection),
@@ -78,10 +109,7 @@ const rows = (Object.keys(journeys) as Who[]).flatMap((who) =>
 for (const { who, network, environment } of rows) {
   const name = `${who} / ${network}`;
   test(`${name} / ${environment}`, async ({ browser }) => {
-    test.skip(test.info().project.name !== 'phone', 'the table runs in one project');
-    app ??= startProductionApp();
-    const device = await newDevice(browser, (await app).url, environment);
-    try {
+    await onDevice(browser, environment, async (device) => {
       if (who !== 'new user') await (await device.open()).firstStart();
       const readsBefore = device.standIns.firestore.reads.length;
       device.standIns.network = networks[network]!;
@@ -97,11 +125,7 @@ for (const { who, network, environment } of rows) {
           device.standIns.firestore.reads.slice(readsBefore).filter((r) => r.startsWith('games/')),
         ).toEqual([]);
       }
-      expect(device.standIns.unknown).toEqual([]);
-      expect(device.standIns.firestore.unauthenticated).toEqual([]);
-    } finally {
-      await device.close();
-    }
+    });
   });
 }
 
@@ -116,10 +140,7 @@ for (const { script, network } of recaptchaRows) {
   test(`web build, the reCAPTCHA script ${script}: a new user still reaches the terms`, async ({
     browser,
   }) => {
-    test.skip(test.info().project.name !== 'phone', 'the table runs in one project');
-    app ??= startProductionApp();
-    const device = await newDevice(browser, (await app).url, 'desktop');
-    try {
+    await onDevice(browser, 'desktop', async (device) => {
       device.standIns.recaptchaNetwork = network;
       const journey = await device.open();
       // The splash comes once the script's wait is over (3 s), plus what loading the app takes.
@@ -131,25 +152,17 @@ for (const { script, network } of recaptchaRows) {
       expect(journey.elapsed).toBeLessThanOrEqual(4000);
       await journey.run(2000);
       await journey.until(journey.at('/app-consent'), 'the terms are shown', 10);
-      expect(device.standIns.unknown).toEqual([]);
-    } finally {
-      await device.close();
-    }
+    });
   });
 }
 
 test('returning user, a day change online: the next day is read from the server once, the cached day not at all', async ({
   browser,
 }) => {
-  test.skip(test.info().project.name !== 'phone', 'the table runs in one project');
-  app ??= startProductionApp();
-  const device = await newDevice(browser, (await app).url, 'phone');
-  try {
+  await onDevice(browser, 'phone', async (device) => {
     await (await device.open()).firstStart();
     const journey = await device.open();
-    await journey.splash();
-    await journey.run(2000);
-    await journey.until(journey.at('/games'), 'the games screen after the splash');
+    await toGames(journey);
     await journey.run(1000);
     await journey.until(journey.tiles(), 'the cached day');
     const reads = device.standIns.firestore.reads;
@@ -168,25 +181,17 @@ test('returning user, a day change online: the next day is read from the server 
     await pick('Tue 10 Mar');
     await journey.until(journey.shows('Alpha Rovers'), 'the cached day again', 10);
     expect(reads.slice(before).filter((r) => r.startsWith('games/'))).toEqual(['games/n1', 'games/n2']);
-    expect(device.standIns.firestore.unauthenticated).toEqual([]);
-  } finally {
-    await device.close();
-  }
+  });
 });
 
 test('returning user, a day not on the device while nothing answers: its notice, then the day in its place once the network is back', async ({
   browser,
 }) => {
-  test.skip(test.info().project.name !== 'phone', 'the table runs in one project');
-  app ??= startProductionApp();
-  const device = await newDevice(browser, (await app).url, 'phone');
-  try {
+  await onDevice(browser, 'phone', async (device) => {
     await (await device.open()).firstStart();
     device.standIns.network = networks['never answering']!;
     const journey = await device.open(new Date(harnessStart.getTime() + DAY));
-    await journey.splash();
-    await journey.run(2000);
-    await journey.until(journey.at('/games'), 'the games screen after the splash');
+    await toGames(journey);
     await journey.run(4000);
     await journey.until(journey.shows(noConnection), 'its notice within 4 s of the route');
     await journey.run(30_000);
@@ -200,9 +205,5 @@ test('returning user, a day not on the device while nothing answers: its notice,
       'games/n1',
       'games/n2',
     ]);
-    expect(device.standIns.unknown).toEqual([]);
-    expect(device.standIns.firestore.unauthenticated).toEqual([]);
-  } finally {
-    await device.close();
-  }
+  });
 });
