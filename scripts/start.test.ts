@@ -1,5 +1,6 @@
 import { spawn } from 'node:child_process';
 import { connect } from 'node:net';
+import { stripVTControlCharacters } from 'node:util';
 import { expect, it } from 'vitest';
 
 /** Whether something accepts connections at the address. */
@@ -20,7 +21,8 @@ it('npm start stops its server on SIGTERM, leaving nothing serving', async () =>
   const port = await new Promise<number>((resolve, reject) => {
     start.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString();
-      const found = /http:\/\/127\.0\.0\.1:(\d+)/.exec(output);
+      // A terminal that asks for colour gets the port in bold: read the words without it.
+      const found = /http:\/\/127\.0\.0\.1:(\d+)/.exec(stripVTControlCharacters(output));
       if (found) resolve(Number(found[1]));
     });
     start.once('exit', (code) => reject(new Error(`npm start ended (${code}) before serving:\n${output}`)));
