@@ -1,6 +1,8 @@
 import { IonPage } from '@ionic/react';
+import { useEffect } from 'react';
 import { useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
+import { markStart } from '@/common/start-marks';
 import { GamesRepository } from '@/repositories/games-repository';
 import { AnalyticsService } from '@/services/analytics-service';
 import { RemoteConfigService } from '@/services/remote-config-service';
@@ -9,6 +11,7 @@ import { GameInfoServicesProvider } from '@/ui/game-info/game-info-services';
 import { GamesBloc } from './bloc/games-bloc';
 import { GamesBlocContext } from './bloc/games-bloc-context';
 import { GamesCreated } from './bloc/games-event';
+import { GamesStatus } from './bloc/games-state';
 import { GamesView } from './widgets/games-view';
 
 /** The route "/games": the day's games, with search and filters. */
@@ -23,6 +26,15 @@ export function GamesPage() {
     },
     () => new GamesCreated(),
   );
+  // Where the start's benchmark takes the day as read: the first state that is no longer waiting on it.
+  useEffect(() => {
+    const stop = bloc.listen((state) => {
+      if (state.status === GamesStatus.loading) return;
+      markStart('day-read');
+      stop();
+    });
+    return stop;
+  }, [bloc]);
   return (
     <IonPage className="games-page">
       <GamesBlocContext.Provider value={bloc}>

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { useBlocListener, useCreateBloc } from '@/common/bloc-hooks';
 import { services } from '@/common/service-registry';
+import { markStart } from '@/common/start-marks';
 import { AuthRepository } from '@/repositories/auth-repository';
 import { GamesRepository } from '@/repositories/games-repository';
 import { AdsService } from '@/services/ads-service';
@@ -30,6 +31,8 @@ export function SplashPage() {
   useLayoutEffect(() => {
     // A day the device holds whole is read during the 2 s, where a returning user waits anyway.
     services.get(GamesRepository).warmHeldDayFromDevice();
+    // Where the start's benchmark counts the splash's 2 s from.
+    markStart('splash-timer');
     bloc.add(new SplashStarted());
   }, [bloc]);
   useBlocListener(bloc, (state) => {

@@ -5,7 +5,6 @@ import { afterNextPaint } from '@/common/after-next-paint';
 import { Bloc } from '@/common/bloc';
 import { valueEquals } from '@/common/equatable';
 import { failureOfKind, reportedFailure } from '@/common/fan-failure';
-import { markStart } from '@/common/start-marks';
 import { whenIdle } from '@/common/when-idle';
 import type { GamesByDateModel } from '@/models/games/games-by-date-model';
 import type { GamesRepository } from '@/repositories/games-repository';
@@ -146,7 +145,6 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
     const wait = setTimeout(() => this.showNotOnDevice(asked), DAY_READ_WAIT_MS);
     try {
       const day = await load;
-      markStart('day-read');
       if (day === null) return null;
       // A later load of this day joined this read and shows it.
       if (asked !== this.loadsAsked) return day;

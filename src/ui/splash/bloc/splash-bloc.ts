@@ -1,6 +1,5 @@
 import { delay } from '@/common/delay';
 import { Bloc } from '@/common/bloc';
-import { markStart } from '@/common/start-marks';
 import { AppRoutes } from '@/router/app-routes';
 import { type SplashEvent, SplashRetryPressed, SplashStarted } from './splash-event';
 import { errorCode, splashFailureKind } from './splash-failure-kind';
@@ -54,7 +53,6 @@ export class SplashBloc extends Bloc<SplashEvent, SplashState> {
   private async decide(): Promise<void> {
     // Every wait settles before anything is shown, a failure included: an attempt
     // always takes the minimum, so a Retry visibly runs, and no attempt overlaps the next.
-    markStart('splash-timer');
     const results = await Promise.allSettled([
       delay(splashMinimumMs),
       this.auth.init(),
