@@ -13,6 +13,7 @@ import { DAY_MS } from '@/common/dates';
 import { gameSlice, HOUR_MS, sliceGame } from '../test/game-slice';
 import { startLoopbackFirestore, type LoopbackFirestore } from '../test/loopback-firestore';
 import { FirestoreTarget, firestoreTargetFromEnvironment } from './firestore-target';
+import { CalendarDay } from '@/common/calendar-day';
 
 const FIRST_DAY = Date.UTC(2025, 4, 17);
 let server: LoopbackFirestore;
@@ -96,7 +97,9 @@ describe('publishing to Firestore on a loopback server', () => {
       await run(new FirestoreTarget(server.db), days, FIRST_DAY);
       const app = openEmulatorFirestore(server.host, server.port, server.projectId);
       try {
-        const games = await new GamesProvider(app.port).getGamesForDate(new Date(FIRST_DAY + 12 * HOUR_MS));
+        const games = await new GamesProvider(app.port).getGamesForDate(
+          CalendarDay.of(new Date(FIRST_DAY + 12 * HOUR_MS)),
+        );
         expect(games.map((game) => game.id).sort()).toEqual(days[0]?.games.map((game) => game.i).sort());
         expect(games.find((game) => game.id === '1000')?.data.tip.code).toBe(11);
       } finally {

@@ -11,6 +11,7 @@ import type {
 } from '@/platform/firestore-port';
 import { gameDocument } from '@/test/game-documents';
 import { withTimeZone } from '@/test/time-zone';
+import { CalendarDay } from '@/common/calendar-day';
 import { type DayReadReport, GamesProvider } from './games-provider';
 import { GameNotFoundError } from './game-not-found-error';
 import { NoConnectionError } from './no-connection-error';
@@ -53,7 +54,8 @@ describe('GamesProvider on the Firebase SDK, offline', () => {
       db.put('games', 'lastMs', kickOff('lastMs', at(23, 59, 59, 999)));
       db.put('games', 'next', kickOff('next', new Date(2025, 4, 18)));
 
-      const ids = async (date: Date) => (await games.getGamesForDate(date)).map((game) => game.id).sort();
+      const ids = async (date: Date) =>
+        (await games.getGamesForDate(CalendarDay.of(date))).map((game) => game.id).sort();
       expect(await ids(at(15, 30))).toEqual(['lastMinute', 'lastMs', 'late', 'noon', 'start']);
       expect(await ids(new Date(2025, 4, 18, 23, 59, 59))).toEqual(['next']);
       expect(await ids(new Date(2025, 4, 16, 1))).toEqual(['before']);
@@ -64,7 +66,7 @@ describe('GamesProvider on the Firebase SDK, offline', () => {
     const [games, db] = await provider();
     const document = kickOff('g1', new Date(2025, 4, 17, 18));
     db.put('games', 'g1', document);
-    const day = await games.getGamesForDate(new Date(2025, 4, 17));
+    const day = await games.getGamesForDate(CalendarDay.of(new Date(2025, 4, 17)));
     expect(day).toHaveLength(1);
     expect(day[0]?.equals(GameModel.fromMap(document))).toBe(true);
     expect(reads).toEqual(['default']);
@@ -73,7 +75,9 @@ describe('GamesProvider on the Firebase SDK, offline', () => {
   it('fails a day the cache holds nothing of, offline, as having no connection rather than no games', async () => {
     const [games, db] = await provider();
     db.put('games', 'other-day', kickOff('other-day', new Date(2025, 4, 18, 18)));
-    await expect(games.getGamesForDate(new Date(2025, 4, 17))).rejects.toThrow(NoConnectionError);
+    await expect(games.getGamesForDate(CalendarDay.of(new Date(2025, 4, 17)))).rejects.toThrow(
+      NoConnectionError,
+    );
     expect(reads).toEqual(['default']);
   });
 
@@ -81,9 +85,9 @@ describe('GamesProvider on the Firebase SDK, offline', () => {
     const [games, db] = await provider();
     db.put('games', 'g1', kickOff('g2', new Date(2025, 4, 17, 18)));
     const reports: DayReadReport[] = [];
-    expect(await games.getGamesForDate(new Date(2025, 4, 17), { onRead: (r) => reports.push(r) })).toEqual(
-      [],
-    );
+    expect(
+      await games.getGamesForDate(CalendarDay.of(new Date(2025, 4, 17)), { onRead: (r) => reports.push(r) }),
+    ).toEqual([]);
     expect(reports).toEqual([
       {
         leftOut: [{ id: 'g1', error: new TypeError('"i" must be the document id "g1", found text "g2"') }],
@@ -102,7 +106,9 @@ describe('GamesProvider on the Firebase SDK, offline', () => {
       gameDocument({ i: 'bad', t: new Date(2025, 4, 17, 16).getTime(), d: { h: { n: 7 } } }),
     );
     const reports: DayReadReport[] = [];
-    const day = await games.getGamesForDate(new Date(2025, 4, 17), { onRead: (r) => reports.push(r) });
+    const day = await games.getGamesForDate(CalendarDay.of(new Date(2025, 4, 17)), {
+      onRead: (r) => reports.push(r),
+    });
     expect(day.map((game) => game.id)).toEqual(['good']);
     expect(reports[0]?.leftOut).toEqual([
       { id: 'bad', error: new TypeError('"d.h.n" must be text, found 7') },
@@ -195,7 +201,7 @@ describe('GamesProvider on a stub database', () => {
   /** A provider that has read the day of 17 May whole from the server once; the reads start afresh. */
   async function readWhole(port: StubFirestore): Promise<GamesProvider> {
     const provider = new GamesProvider(port);
-    await provider.getGamesForDate(may17(9));
+    await provider.getGamesForDate(CalendarDay.of(may17(9)));
     port.reads.length = 0;
     return provider;
   }
@@ -204,7 +210,7 @@ describe('GamesProvider on a stub database', () => {
     await withTimeZone('Europe/Berlin', async () => {
       const port = new StubFirestore();
       // The day the clocks go forward has 23 hours.
-      await new GamesProvider(port).getGamesForDate(new Date(2025, 2, 30, 17, 45));
+      await new GamesProvider(port).getGamesForDate(CalendarDay.of(new Date(2025, 2, 30, 17, 45)));
       expect(port.queries[0]).toEqual({
         collection: 'games',
         field: 't',
@@ -223,7 +229,7 @@ describe('GamesProvider on a stub database', () => {
     const provider = await readWhole(port);
     put(port.server, 'g3', may17(21));
     // In the database's order: sorting is the repository's business.
-    expect(ids(await provider.getGamesForDate(may17(11)))).toEqual(['g2', 'g1']);
+    expect(ids(await provider.getGamesForDate(CalendarDay.of(may17(11))))).toEqual(['g2', 'g1']);
     expect(port.reads).toEqual(['cache games']);
   });
 
@@ -247,7 +253,7 @@ describe('GamesProvider on a stub database', () => {
       arrange(port);
       port.reads.length = 0;
       const online = !port.offline;
-      const day = async () => ids(await provider.getGamesForDate(may17(9))).sort();
+      const day = async () => ids(await provider.getGamesForDate(CalendarDay.of(may17(9)))).sort();
       expect(await day()).toEqual(online ? ['g1', 'g2', 'g3'] : ['g2']);
       expect(await day()).toEqual(online ? ['g1', 'g2', 'g3'] : ['g2']);
       expect(port.reads).toEqual(reads);
@@ -262,12 +268,12 @@ describe('GamesProvider on a stub database', () => {
     const provider = await readWhole(port);
     // Any time of the day read whole names it; the next day, with one game cached alone, is not.
     expect(
-      [may17(0), may17(23, 59), new Date(2025, 4, 18, 15), new Date(NaN)].map((d) =>
-        provider.isDayOnDevice(d),
+      [may17(0), may17(23, 59), new Date(2025, 4, 18, 15)].map((d) =>
+        provider.isDayOnDevice(CalendarDay.of(d)),
       ),
-    ).toEqual([true, true, false, false]);
+    ).toEqual([true, true, false]);
     put(port.server, 'n2', new Date(2025, 4, 18, 18));
-    expect(ids(await provider.getGamesForDate(new Date(2025, 4, 18)))).toEqual(['n1', 'n2']);
+    expect(ids(await provider.getGamesForDate(CalendarDay.of(new Date(2025, 4, 18))))).toEqual(['n1', 'n2']);
     expect(port.reads).toEqual(['default games']);
   });
 
@@ -279,7 +285,7 @@ describe('GamesProvider on a stub database', () => {
     put(port.server, 'g1', may17(15));
     const provider = await readWhole(port);
     arrange(port);
-    expect(ids(await provider.getGamesForDate(may17(9)))).toEqual(['g1']);
+    expect(ids(await provider.getGamesForDate(CalendarDay.of(may17(9))))).toEqual(['g1']);
     expect(port.reads).toEqual(['cache games', 'default games']);
   });
 
@@ -288,17 +294,18 @@ describe('GamesProvider on a stub database', () => {
     put(port.cache, 'g1', may17(15));
     put(port.server, 'g1', may17(15));
     put(port.server, 'g2', may17(20));
-    expect(ids(await new GamesProvider(port).getGamesForDate(may17(9), { fresh: true }))).toEqual([
-      'g1',
-      'g2',
-    ]);
+    expect(
+      ids(await new GamesProvider(port).getGamesForDate(CalendarDay.of(may17(9)), { fresh: true })),
+    ).toEqual(['g1', 'g2']);
     expect(port.reads).toEqual(['default games']);
   });
 
   it('fails with the default read’s error when both reads fail', async () => {
     const port = new StubFirestore();
     port.failing.add('cache').add('default');
-    await expect(new GamesProvider(port).getGamesForDate(may17(9))).rejects.toThrow('default read failed');
+    await expect(new GamesProvider(port).getGamesForDate(CalendarDay.of(may17(9)))).rejects.toThrow(
+      'default read failed',
+    );
   });
 
   it.each<[string, (port: StubFirestore) => void]>([
@@ -311,7 +318,7 @@ describe('GamesProvider on a stub database', () => {
     arrange(port);
     put(port.server, 'g1', may17(15));
     put(port.server, 'g2', may17(16));
-    expect(ids(await provider.getGamesForDate(may17(9)))).toEqual(['g1', 'g2']);
+    expect(ids(await provider.getGamesForDate(CalendarDay.of(may17(9))))).toEqual(['g1', 'g2']);
     expect(port.reads).toEqual(['cache games', 'default games']);
   });
 
@@ -322,7 +329,9 @@ describe('GamesProvider on a stub database', () => {
     put(port.cache, 'g1', may17(15), { f: null });
     put(port.server, 'g2', may17(16), { d: { h: { n: 7 } } });
     const reports: DayReadReport[] = [];
-    expect(ids(await provider.getGamesForDate(may17(9), { onRead: (r) => reports.push(r) }))).toEqual(['g1']);
+    expect(
+      ids(await provider.getGamesForDate(CalendarDay.of(may17(9)), { onRead: (r) => reports.push(r) })),
+    ).toEqual(['g1']);
     expect(reports).toEqual([
       { leftOut: [{ id: 'g2', error: new TypeError('"d.h.n" must be text, found 7') }], fromCache: false },
     ]);
@@ -344,7 +353,7 @@ describe('GamesProvider on a stub database', () => {
   ])('answers an empty default read: %s', async (_name, arrange, expected) => {
     const port = new StubFirestore();
     arrange(port);
-    const day = new GamesProvider(port).getGamesForDate(may17(9));
+    const day = new GamesProvider(port).getGamesForDate(CalendarDay.of(may17(9)));
     if (Array.isArray(expected)) await expect(day).resolves.toEqual(expected);
     else await expect(day).rejects.toThrow(expected);
   });
@@ -352,15 +361,9 @@ describe('GamesProvider on a stub database', () => {
   it('says in plain words that a day never loaded needs the network', async () => {
     const port = new StubFirestore();
     port.offline = true;
-    await expect(new GamesProvider(port).getGamesForDate(may17(9))).rejects.toSatisfy(
+    await expect(new GamesProvider(port).getGamesForDate(CalendarDay.of(may17(9)))).rejects.toSatisfy(
       (error) => String(error).startsWith('No connection: ') && (error as Error).message.includes('Refresh'),
     );
-  });
-
-  it('refuses an invalid date without reading', async () => {
-    const port = new StubFirestore();
-    await expect(new GamesProvider(port).getGamesForDate(new Date(Number.NaN))).rejects.toThrow(RangeError);
-    expect(port.reads).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { startOfDay, startOfNextDay } from '@/common/dates';
+import type { CalendarDay } from '@/common/calendar-day';
 import { isDocumentMap } from '@/models/games/decode';
 import { GAMES, GAMES_AI, HELPER, MAX_GAMES_PER_DAY, TOP_GAMES } from '@/models/games/game-collections';
 import { GameModel } from '@/models/games/game-model';
@@ -52,29 +52,31 @@ export class GamesProvider {
   ) {}
 
   /**
-   * The games whose kick-off lies in the date's local calendar day, in the
-   * database's order. A day read whole before is answered from the cache alone,
-   * unless the cached copy does not decode: then the server's copy is read once,
-   * so a damaged cache mends itself; `fresh` asks for the server's day at once (a
-   * default read, so offline it is still the cache's). A document that does not
-   * decode is left out, so one broken game does not hide the others; `onRead` hears
-   * which were left out and whether the cache answered. An empty answer the cache
-   * gave because the server could not be reached fails with `NoConnectionError`.
+   * The games whose kick-off lies in the local calendar day, in the database's order.
+   * A day read whole before is answered from the cache alone, unless the cached copy
+   * does not decode: then the server's copy is read once, so a damaged cache mends
+   * itself; `fresh` asks for the server's day at once (a default read, so offline it is
+   * still the cache's). A document that does not decode is left out, so one broken game
+   * does not hide the others; `onRead` hears which were left out and whether the cache
+   * answered. An empty answer the cache gave because the server could not be reached
+   * fails with `NoConnectionError`.
    */
-  async getGamesForDate(date: Date, { fresh = false, onRead }: DayReadOptions = {}): Promise<GameModel[]> {
-    if (Number.isNaN(date.getTime())) throw new RangeError('Cannot read the games of an invalid date.');
-    const day: RangeQuery = {
+  async getGamesForDate(
+    day: CalendarDay,
+    { fresh = false, onRead }: DayReadOptions = {},
+  ): Promise<GameModel[]> {
+    const query: RangeQuery = {
       collection: GAMES,
       field: 't',
-      from: Math.floor(startOfDay(date).getTime()),
+      from: day.start.getTime(),
       // The day ends where the next one starts: a game kicking off at 23:59:30 is still in it.
-      toExclusive: Math.floor(startOfNextDay(date).getTime()),
+      toExclusive: day.end.getTime(),
       limit: MAX_GAMES_PER_DAY,
     };
     let cached: DocumentSnapshot[] = [];
-    if (!fresh && this.wholeDays.getWholeGameDays().has(day.from)) {
+    if (!fresh && this.isDayOnDevice(day)) {
       try {
-        cached = (await this.firestore.queryRange(day, 'cache')).documents;
+        cached = (await this.firestore.queryRange(query, 'cache')).documents;
       } catch {
         // The cache could not answer: the default read below decides.
       }
@@ -87,24 +89,23 @@ export class GamesProvider {
       }
       // A damaged or stale cached copy: the default read below decides.
     }
-    const answer = await this.firestore.queryRange(day, 'default');
+    const answer = await this.firestore.queryRange(query, 'default');
     if (answer.documents.length === 0 && answer.fromCache) throw new NoConnectionError();
     const { games, leftOut } = decodeDay(answer.documents);
-    if (!answer.fromCache) this.markWhole(day.from);
+    if (!answer.fromCache) this.markWhole(day);
     onRead?.({ leftOut, fromCache: answer.fromCache });
     return games;
   }
 
-  /** Whether the date's day was read whole before, so its read is answered from the device. */
-  isDayOnDevice(date: Date): boolean {
-    if (Number.isNaN(date.getTime())) return false;
-    return this.wholeDays.getWholeGameDays().has(Math.floor(startOfDay(date).getTime()));
+  /** Whether the day was read whole before, so its read is answered from the device. */
+  isDayOnDevice(day: CalendarDay): boolean {
+    return this.wholeDays.getWholeGameDays().has(wholeDayKey(day));
   }
 
-  private markWhole(dayStart: number): void {
+  private markWhole(day: CalendarDay): void {
     const days = this.wholeDays.getWholeGameDays();
-    if (days.has(dayStart)) return;
-    days.add(dayStart);
+    if (days.has(wholeDayKey(day))) return;
+    days.add(wholeDayKey(day));
     this.wholeDays.saveWholeGameDays(days);
   }
 
@@ -137,6 +138,11 @@ export class GamesProvider {
     if (typeof text !== 'string') throw new TypeError(`"games_ai/${id}" field "i" must be text.`);
     return text;
   }
+}
+
+/** How the store names a day read whole: its start in milliseconds, which the start-up purge compares. */
+function wholeDayKey(day: CalendarDay): number {
+  return day.start.getTime();
 }
 
 /** The documents that decode, in the database's order, and those that do not. */

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CalendarDay } from '@/common/calendar-day';
 import type { GameModel } from '@/models/games/game-model';
 import { deferred } from '@/test/deferred';
 import { fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fakes';
 import { GamesRepository } from './games-repository';
 
 const NOW = new Date(2025, 4, 17, 18, 0);
-const TODAY = new Date(2025, 4, 17);
-const TOMORROW = new Date(2025, 4, 18);
+const TODAY = CalendarDay.of(new Date(2025, 4, 17));
+const TOMORROW = CalendarDay.of(new Date(2025, 4, 18));
 const MINUTE = 60_000;
 
 function setup(favorites: ReadonlyMap<string, number> = new Map()) {
@@ -43,7 +44,7 @@ afterEach(() => vi.useRealTimers());
 describe('GamesRepository start', () => {
   it('holds today with no games, no selection and the stored favourites', () => {
     const { repository } = setup(new Map([['g1', 1]]));
-    expect(repository.gamesByDate.date).toEqual(TODAY);
+    expect(repository.gamesByDate.date).toEqual(TODAY.start);
     expect(repository.gamesByDate.games.size).toBe(0);
     expect(repository.selectedGame).toBeNull();
     expect(repository.favoriteGames).toEqual(new Map([['g1', 1]]));
@@ -71,7 +72,7 @@ describe('GamesRepository.loadGamesForDate', () => {
     source.getGamesForDate.mockReturnValueOnce(pending.promise);
 
     const load = repository.loadGamesForDate(TOMORROW);
-    expect(repository.gamesByDate.date).toEqual(TOMORROW);
+    expect(repository.gamesByDate.date).toEqual(TOMORROW.start);
     expect(repository.gamesByDate.games.size).toBe(0);
     expect(selections).toEqual([null]);
 
@@ -89,7 +90,7 @@ describe('GamesRepository.loadGamesForDate', () => {
     const failure = new TypeError('"d.h.n" must be text');
     source.getGamesForDate.mockRejectedValueOnce(failure);
     await expect(repository.loadGamesForDate(TOMORROW)).rejects.toBe(failure);
-    expect(repository.gamesByDate.date).toEqual(TOMORROW);
+    expect(repository.gamesByDate.date).toEqual(TOMORROW.start);
     expect(repository.gamesByDate.games.size).toBe(0);
   });
 
@@ -120,19 +121,38 @@ describe('GamesRepository.loadGamesForDate', () => {
         older.resolve([todayGame]);
         await expect(olderLoad).resolves.toBeNull();
       }
-      expect(repository.gamesByDate.date).toEqual(TOMORROW);
+      expect(repository.gamesByDate.date).toEqual(TOMORROW.start);
       expect([...repository.gamesByDate.games.keys()]).toEqual(['tomorrow']);
     });
 
-    it('the same day asked twice keeps the later answer', async () => {
+    it('the same day asked again while it loads joins that load, fresh or not', async () => {
       const { repository, source } = setup();
       const first = deferred<GameModel[]>();
       source.getGamesForDate.mockReturnValueOnce(first.promise).mockResolvedValueOnce([tomorrowGame]);
       const firstLoad = repository.loadGamesForDate(TODAY);
-      await repository.loadGamesForDate(TODAY);
+      const joined = repository.loadGamesForDate(TODAY, { fresh: true });
       first.resolve([todayGame]);
-      await firstLoad;
+      expect(await firstLoad).toBe(repository.gamesByDate);
+      expect(await joined).toBe(repository.gamesByDate);
+      expect(source.getGamesForDate).toHaveBeenCalledOnce();
+      expect([...repository.gamesByDate.games.keys()]).toEqual(['today']);
+
+      // Once it has ended, the day is read again.
+      await repository.loadGamesForDate(TODAY);
+      expect(source.getGamesForDate).toHaveBeenCalledTimes(2);
       expect([...repository.gamesByDate.games.keys()]).toEqual(['tomorrow']);
+    });
+
+    it('a joined load fails for its last asker alone; the earlier ones answer null', async () => {
+      const { repository, source } = setup();
+      const read = deferred<GameModel[]>();
+      source.getGamesForDate.mockReturnValueOnce(read.promise);
+      const earlier = repository.loadGamesForDate(TODAY);
+      const later = repository.loadGamesForDate(TODAY);
+      const failure = new Error('unavailable');
+      read.reject(failure);
+      await expect(earlier).resolves.toBeNull();
+      await expect(later).rejects.toBe(failure);
     });
 
     it("the older one's failure ends as overtaken and leaves the newer day alone", async () => {
@@ -143,7 +163,7 @@ describe('GamesRepository.loadGamesForDate', () => {
       await repository.loadGamesForDate(TOMORROW);
       older.reject(new Error('unavailable'));
       await expect(olderLoad).resolves.toBeNull();
-      expect(repository.gamesByDate.date).toEqual(TOMORROW);
+      expect(repository.gamesByDate.date).toEqual(TOMORROW.start);
       expect([...repository.gamesByDate.games.keys()]).toEqual(['tomorrow']);
     });
   });
@@ -215,7 +235,7 @@ describe('GamesRepository.warmHeldDay', () => {
     await vi.advanceTimersByTimeAsync(0);
     await expect(repository.loadGamesForDate(TODAY)).rejects.toBe(failure);
     expect(source.getGamesForDate).toHaveBeenCalledOnce();
-    expect(repository.gamesByDate.date).toEqual(TODAY);
+    expect(repository.gamesByDate.date).toEqual(TODAY.start);
     expect(repository.gamesByDate.games.size).toBe(0);
   });
 
@@ -230,7 +250,7 @@ describe('GamesRepository.warmHeldDay', () => {
     { name: 'leaves a held day that needs the server to its load', onDevice: false, reads: 0 },
   ])('from the device only: $name', async ({ onDevice, reads }) => {
     const { repository, source } = setup();
-    source.isDayOnDevice.mockImplementation((date) => onDevice && date.getTime() === TODAY.getTime());
+    source.isDayOnDevice.mockImplementation((day) => onDevice && day.equals(TODAY));
     source.getGamesForDate.mockResolvedValue([todayGame]);
     repository.warmHeldDayFromDevice();
     expect(source.getGamesForDate).toHaveBeenCalledTimes(reads);
@@ -455,7 +475,7 @@ describe('GamesRepository.openGame', () => {
 
   it('reads a game of another day on its own and selects it, leaving the held day as it is', async () => {
     const { repository, source } = await loaded([makeGame({ id: 'a', finished: true })]);
-    const other = makeGame({ id: 'b', kickOff: TOMORROW });
+    const other = makeGame({ id: 'b', kickOff: TOMORROW.start });
     source.getGameById.mockResolvedValueOnce(other);
     await expect(repository.openGame('b')).resolves.toBe(true);
     expect(source.getGameById).toHaveBeenCalledWith('b');

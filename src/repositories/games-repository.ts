@@ -1,4 +1,5 @@
 import { BehaviorSubject, filter, firstValueFrom, type Observable } from 'rxjs';
+import { CalendarDay } from '@/common/calendar-day';
 import { valueEquals } from '@/common/equatable';
 import { FailureLog } from '@/common/failure-log';
 import type { GameModel } from '@/models/games/game-model';
@@ -52,10 +53,13 @@ export class GamesRepository {
   private _topGamesUpdatedAt: Date = new Date(Date.now() - 600_000);
   /** Counts day loads; only the latest one may set the held day. */
   private loadCount = 0;
+  /** The day load under way, which a load of the same day joins instead of reading again. */
+  private underWay: { day: CalendarDay; load: Promise<GamesByDateModel | null>; askers: number } | null =
+    null;
   /** Whether a day load has ended (loaded or failed); a game opened from outside waits for it. */
   private readonly _daySettled = new BehaviorSubject<boolean>(false);
   /** The held day's read started ahead of its load; the next load takes or drops it. */
-  private warmed: { date: number; day: Promise<DayRead> } | null = null;
+  private warmed: { day: CalendarDay; read: Promise<DayRead> } | null = null;
 
   constructor(
     private readonly gamesProvider: GamesSource,
@@ -94,22 +98,44 @@ export class GamesRepository {
   }
 
   /**
-   * Holds `date` with no games, then its games once loaded, and answers the day it
-   * now holds. When another day is requested before this one arrives, the later
-   * request wins: this one answers null, whether it succeeded or failed, since
-   * neither its day nor its failure is the held one's. `fresh` asks the server even
-   * when the cache holds the day.
+   * Holds `day` with no games, then its games once loaded, and answers the day it now
+   * holds. A load of the day under way is joined, not read again (a fresh one too): every
+   * asker gets its day, and its failure goes to the last asker alone, the others
+   * answering null. When another day is requested before this one arrives, the later
+   * request wins: this one answers null, whether it succeeded or failed, since neither
+   * its day nor its failure is the held one's. `fresh` asks the server even when the
+   * cache holds the day.
    */
   async loadGamesForDate(
-    date: Date,
+    day: CalendarDay,
     { fresh = false }: { fresh?: boolean } = {},
   ): Promise<GamesByDateModel | null> {
-    const warmed = this.takeWarmed(date, fresh);
+    let underWay = this.underWay;
+    if (underWay === null || !underWay.day.equals(day)) {
+      const load = this.load(day, fresh);
+      const started = { day, load, askers: 0 };
+      const settled = () => {
+        if (this.underWay === started) this.underWay = null;
+      };
+      load.then(settled, settled);
+      this.underWay = underWay = started;
+    }
+    const asker = ++underWay.askers;
+    try {
+      return await underWay.load;
+    } catch (error) {
+      if (asker !== underWay.askers) return null;
+      throw error;
+    }
+  }
+
+  private async load(day: CalendarDay, fresh: boolean): Promise<GamesByDateModel | null> {
+    const warmed = this.takeWarmed(day, fresh);
     const load = ++this.loadCount;
     if (this._selectedGame.value !== null) this._selectedGame.next(null);
-    this._gamesByDate = GamesByDateModel.initial(date);
+    this._gamesByDate = GamesByDateModel.initial(day.start);
     try {
-      const { games, report } = await (warmed ?? this.readDay(date, fresh));
+      const { games, report } = await (warmed ?? this.readDay(day, fresh));
       if (load !== this.loadCount) return null;
       this._gamesByDate = this._gamesByDate.copyWith(games, {
         leftOut: report.leftOut.length,
@@ -130,12 +156,12 @@ export class GamesRepository {
    * held day is read (a held one is shown as it is), and only once until a load takes it.
    */
   warmHeldDay(): void {
-    const { date, games } = this._gamesByDate;
-    if (games.size > 0 || this.warmed !== null) return;
-    const read = this.readDay(date, false);
+    if (this._gamesByDate.games.size > 0 || this.warmed !== null) return;
+    const day = this.heldDay;
+    const read = this.readDay(day, false);
     // Nobody may ever take it: its failure is the load's to report, not an unhandled one.
     read.catch(() => undefined);
-    this.warmed = { date: date.getTime(), day: read };
+    this.warmed = { day, read };
   }
 
   /**
@@ -143,24 +169,28 @@ export class GamesRepository {
    * read then runs during the splash's wait and touches no network.
    */
   warmHeldDayFromDevice(): void {
-    if (this.gamesProvider.isDayOnDevice(this._gamesByDate.date)) this.warmHeldDay();
+    if (this.gamesProvider.isDayOnDevice(this.heldDay)) this.warmHeldDay();
+  }
+
+  private get heldDay(): CalendarDay {
+    return CalendarDay.of(this._gamesByDate.date);
   }
 
   /**
    * The warmed read when it answers this load: the same day and not a fresh one. Any
    * load uses it up, so a load asked for after another one never takes it.
    */
-  private takeWarmed(date: Date, fresh: boolean): Promise<DayRead> | null {
+  private takeWarmed(day: CalendarDay, fresh: boolean): Promise<DayRead> | null {
     const warmed = this.warmed;
     this.warmed = null;
-    if (warmed === null || fresh || warmed.date !== date.getTime()) return null;
-    return warmed.day;
+    if (warmed === null || fresh || !warmed.day.equals(day)) return null;
+    return warmed.read;
   }
 
   /** The day's games in display order and how the read went; what was left out goes to the failure log. */
-  private async readDay(date: Date, fresh: boolean): Promise<DayRead> {
+  private async readDay(day: CalendarDay, fresh: boolean): Promise<DayRead> {
     let report: DayReadReport = { leftOut: [], fromCache: false };
-    const games = await this.gamesProvider.getGamesForDate(date, {
+    const games = await this.gamesProvider.getGamesForDate(day, {
       fresh,
       onRead: (read) => (report = read),
     });

@@ -8,6 +8,7 @@ import { GamesProvider } from '@/providers/games-provider';
 import { gameDocument } from '@/test/game-documents';
 import { openEmulatorFirestore, type EmulatorFirestore } from '@/test/emulator-firestore';
 import { freePort } from '@/test/free-port';
+import { CalendarDay } from '@/common/calendar-day';
 
 const projectId = 'demo-corvana-day-query';
 let server: FirestoreServer;
@@ -40,7 +41,7 @@ afterAll(async () => {
   server.stop();
 });
 
-const DAY = new Date(2025, 4, 17, 12);
+const DAY = CalendarDay.of(new Date(2025, 4, 17, 12));
 
 describe('the day query on the production adapter, against a loopback Firestore server', () => {
   it('reads the day through the games source', async () => {

@@ -11,6 +11,7 @@ import { createLocalHandle } from './local-handle';
 import { DEFAULT_SWITCHES, LOCAL_STORAGE_PREFIX, type LocalSwitches } from './local-switches';
 import { MemoryStorage } from './memory-storage';
 import { GameNotFoundError } from '@/providers/game-not-found-error';
+import { CalendarDay } from '@/common/calendar-day';
 
 const NOW = new Date(2025, 2, 8, 21).getTime();
 
@@ -270,7 +271,7 @@ describe('LocalFirestore read sources', () => {
 });
 
 describe('LocalFirestore under the games provider', () => {
-  const day = new Date(2025, 2, 8, 12);
+  const day = CalendarDay.of(new Date(2025, 2, 8, 12));
 
   it('loads a day once from the server; later loads, also after a reload, come from the cache', async () => {
     // The days read whole are kept in the device's store, which the reload keeps too.

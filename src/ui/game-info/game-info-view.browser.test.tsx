@@ -12,6 +12,7 @@ import { fakeFavoritesStore, fakeGamesSource } from '@/test/games-fakes';
 import { cleanup, render } from '@/test/render-in-browser';
 import { GameInfoServicesProvider } from './game-info-services';
 import { GameInfoView } from './game-info-view';
+import { CalendarDay } from '@/common/calendar-day';
 
 const navigation = vi.hoisted(() => ({ go: vi.fn(), push: vi.fn(), back: vi.fn() }));
 vi.mock('@/router/app-navigation', () => ({ useAppNavigation: () => navigation }));
@@ -44,7 +45,7 @@ const second = game('g2', { d: { h: { n: 'Lazio' } } });
 
 async function holdDay(games: GameModel[]) {
   source.getGamesForDate.mockResolvedValueOnce(games);
-  await act(() => repository.loadGamesForDate(new Date(2025, 4, 17)));
+  await act(() => repository.loadGamesForDate(CalendarDay.of(new Date(2025, 4, 17))));
 }
 
 beforeAll(() => {

@@ -9,6 +9,7 @@ import { cleanup, render } from '@/test/render-in-browser';
 import { prefetchLazyParts } from '@/ui/widgets/lazy-part';
 import { GamesPickerPage } from './games-picker-page';
 import { gamesPickerFailText } from './widgets/games-picker-body';
+import { CalendarDay } from '@/common/calendar-day';
 
 const at = (day: number, hours: number, minutes = 0) => new Date(2025, 4, day, hours, minutes);
 
@@ -27,7 +28,7 @@ async function showDay(date: Date, games: GameModel[], onClose = () => {}) {
   const source = fakeGamesSource();
   source.getGamesForDate.mockResolvedValue(games);
   const repository = new GamesRepository(source, fakeFavoritesStore());
-  await repository.loadGamesForDate(date);
+  await repository.loadGamesForDate(CalendarDay.of(date));
   services.registerInstance(GamesRepository, repository);
   // The dialog's content is a chunk of its own: here before the dialog opens, as after the first list.
   await prefetchLazyParts();

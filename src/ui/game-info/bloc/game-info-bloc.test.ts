@@ -6,6 +6,7 @@ import { fakeFavoritesStore, fakeGamesSource, makeGame } from '@/test/games-fake
 import { GameInfoBloc } from './game-info-bloc';
 import { GameInfoCreated, GameInfoFavoritePressed } from './game-info-event';
 import type { GameInfoState } from './game-info-state';
+import { CalendarDay } from '@/common/calendar-day';
 
 const NOW = new Date(2025, 4, 17, 18, 0);
 const TODAY = new Date(2025, 4, 17);
@@ -19,7 +20,7 @@ async function setup(options: { games?: GameModel[]; favorites?: ReadonlyMap<str
   const store = fakeFavoritesStore(options.favorites);
   const repository = new GamesRepository(source, store);
   source.getGamesForDate.mockResolvedValueOnce(options.games ?? [first, second]);
-  await repository.loadGamesForDate(TODAY);
+  await repository.loadGamesForDate(CalendarDay.of(TODAY));
   const analytics = { favoriteGame: vi.fn<(game: GameModel) => void>() };
   const make = () => {
     const bloc = new GameInfoBloc(repository, analytics);
@@ -85,7 +86,7 @@ describe('GameInfoBloc following the selection', () => {
     repository.selectGame('g1');
     const { bloc } = make();
     source.getGamesForDate.mockResolvedValueOnce([]);
-    await repository.loadGamesForDate(new Date(2025, 4, 18));
+    await repository.loadGamesForDate(CalendarDay.of(new Date(2025, 4, 18)));
     expect(bloc.state.game).toBeNull();
     expect(bloc.state.isFavorite).toBe(false);
   });

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CalendarDay } from '@/common/calendar-day';
 import { FailureLog } from '@/common/failure-log';
 import { failureOfKind, fanFailure } from '@/common/fan-failure';
 import type { GameModel } from '@/models/games/game-model';
@@ -26,8 +27,8 @@ import { GamesStatus, type GamesState } from './games-state';
 import { TipFilter } from './tip-filter';
 
 const NOW = new Date(2025, 4, 17, 9, 0);
-const TODAY = new Date(2025, 4, 17);
-const TOMORROW = new Date(2025, 4, 18);
+const TODAY = CalendarDay.of(new Date(2025, 4, 17));
+const TOMORROW = CalendarDay.of(new Date(2025, 4, 18));
 const at = (hours: number) => new Date(2025, 4, 17, hours);
 
 const arsenal = makeGame({
@@ -64,9 +65,7 @@ const IN_ORDER = [arsenal, inter, madrid];
 
 function setup({ store = fakeFavoritesStore() as FavoritesStore, games = DAY } = {}) {
   const source = fakeGamesSource();
-  source.getGamesForDate.mockImplementation((date) =>
-    Promise.resolve(date.getTime() === TODAY.getTime() ? [...games] : []),
-  );
+  source.getGamesForDate.mockImplementation((date) => Promise.resolve(date.equals(TODAY) ? [...games] : []));
   const repository = new GamesRepository(source, store);
   const handle = createLocalHandle();
   const analytics = new AnalyticsService(new LocalAnalytics(handle));
@@ -519,7 +518,7 @@ describe('GamesBloc a day whose read is slow', () => {
     await vi.advanceTimersByTimeAsync(0);
     read.resolve([...DAY]);
     await vi.advanceTimersByTimeAsync(DAY_READ_WAIT_MS);
-    expect(states.map((s) => [s.status, s.filter.date.getDate(), ids(s.games)])).toEqual([
+    expect(states.map((s) => [s.status, s.filter.date.day, ids(s.games)])).toEqual([
       [GamesStatus.error, 17, []],
       [GamesStatus.loading, 18, []],
       [GamesStatus.success, 18, []],
@@ -597,7 +596,8 @@ describe('GamesBloc search', () => {
 describe('GamesBloc filter change', () => {
   it('filters the held day when only the tip changes', async () => {
     const { bloc, source, states } = await started();
-    bloc.add(new GamesFilterChanged(new Filter(new Date(TODAY.getTime()), TipFilter.threeStars)));
+    // The same day, taken from another moment of it.
+    bloc.add(new GamesFilterChanged(new Filter(CalendarDay.of(at(15)), TipFilter.threeStars)));
     expect(states.map((s) => [s.status, s.filter.tip, ids(s.games)])).toEqual([
       [GamesStatus.success, TipFilter.threeStars, ['rma']],
     ]);
@@ -630,7 +630,7 @@ describe('GamesBloc filter change', () => {
 });
 
 describe('GamesBloc two day changes in quick succession', () => {
-  const DAY_AFTER = new Date(2025, 4, 19);
+  const DAY_AFTER = CalendarDay.of(new Date(2025, 4, 19));
   const lateGame = makeGame({ id: 'late', kickOff: new Date(2025, 4, 19, 20), country: 'France' });
 
   /** A started bloc whose next two day loads (tomorrow, then the day after) settle when the test says. */
@@ -639,7 +639,7 @@ describe('GamesBloc two day changes in quick succession', () => {
     const tomorrow = deferred<GameModel[]>();
     const dayAfter = deferred<GameModel[]>();
     context.source.getGamesForDate.mockImplementation((date) =>
-      date.getTime() === TOMORROW.getTime() ? tomorrow.promise : dayAfter.promise,
+      date.equals(TOMORROW) ? tomorrow.promise : dayAfter.promise,
     );
     context.bloc.add(new GamesFilterChanged(Filter.initial(TOMORROW)));
     context.bloc.add(new GamesFilterChanged(Filter.initial(DAY_AFTER)));
@@ -649,7 +649,7 @@ describe('GamesBloc two day changes in quick succession', () => {
   }
 
   const seen = (states: readonly GamesState[]) =>
-    states.map((s) => [s.status, s.filter.date.getDate(), ids(s.games), s.error]);
+    states.map((s) => [s.status, s.filter.date.day, ids(s.games), s.error]);
 
   it.each([
     {
@@ -830,7 +830,7 @@ describe('GamesBloc close', () => {
   it('lets go of the favourites stream', () => {
     const favorites = new BehaviorSubject<ReadonlyMap<string, number>>(new Map());
     const repository: GamesListRepository = {
-      gamesByDate: GamesByDateModel.initial(TODAY),
+      gamesByDate: GamesByDateModel.initial(TODAY.start),
       loadGamesForDate: () => Promise.resolve(null),
       loadTopGames: () => Promise.resolve(),
       selectGame: vi.fn(),

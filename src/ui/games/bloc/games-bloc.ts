@@ -6,6 +6,7 @@ import { Bloc } from '@/common/bloc';
 import { valueEquals } from '@/common/equatable';
 import { failureOfKind, reportedFailure } from '@/common/fan-failure';
 import { whenIdle } from '@/common/when-idle';
+import type { CalendarDay } from '@/common/calendar-day';
 import type { GamesByDateModel } from '@/models/games/games-by-date-model';
 import type { GamesRepository } from '@/repositories/games-repository';
 import type { AnalyticsService } from '@/services/analytics-service';
@@ -54,10 +55,8 @@ export type GamesListRepository = Pick<
 /** The home list: the day shown, its filters and the games that pass them. */
 export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   private readonly favoritesSubscription: Subscription;
-  /** Counts the loads asked for; only the latest one shows what it gets. */
-  private loadsAsked = 0;
-  /** The day's read still under way, which a load of the same day joins. */
-  private pending: { date: number; load: Promise<GamesByDateModel | null> } | null = null;
+  /** The latest load's wait before the list says the day is not on this device yet. */
+  private dayReadWait: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly repository: GamesListRepository,
@@ -84,7 +83,7 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
       this.emit(this.state.copyWith({ status: GamesStatus.success }));
       return;
     }
-    if ((await this.loadDay(this.repository.gamesByDate.date)) === null) return;
+    if ((await this.loadDay(this.state.filter.date)) === null) return;
     // The first list does not wait for the recommended games: with the tip the list
     // starts with they change nothing in it, and on a device they are a network read.
     // Asked for once that list is on screen, their read does not hold up its drawing.
@@ -105,7 +104,7 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   }
 
   private async _onFilterChanged({ filter }: GamesFilterChanged): Promise<void> {
-    if (filter.date.getTime() === this.state.filter.date.getTime()) {
+    if (filter.date.equals(this.state.filter.date)) {
       this.emit(this.state.copyWith({ filter, games: this.filtered({ filter }) }));
       return;
     }
@@ -136,54 +135,39 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   /**
    * Loads a day and shows it with the filter and search as they stand then; the day
    * when it was shown. A load the repository reports overtaken by a later one shows
-   * nothing. A read of the same day still under way is joined, not asked again; while
-   * the list waits on its spinner longer than `DAY_READ_WAIT_MS`, it shows the notice.
+   * nothing; a load of the day under way joins its read there. While the list waits on
+   * its spinner longer than `DAY_READ_WAIT_MS`, it shows the notice.
    */
-  private async loadDay(date: Date, fresh = false): Promise<GamesByDateModel | null> {
-    const asked = ++this.loadsAsked;
-    const load = this.joinOrRead(date, fresh);
-    const wait = setTimeout(() => this.showNotOnDevice(asked), DAY_READ_WAIT_MS);
+  private async loadDay(day: CalendarDay, fresh = false): Promise<GamesByDateModel | null> {
+    // Only the latest load's wait may end in the notice.
+    clearTimeout(this.dayReadWait);
+    const wait = setTimeout(() => this.showNotOnDevice(), DAY_READ_WAIT_MS);
+    this.dayReadWait = wait;
     try {
-      const day = await load;
-      if (day === null) return null;
-      // A later load of this day joined this read and shows it.
-      if (asked !== this.loadsAsked) return day;
+      const loaded = await this.repository.loadGamesForDate(day, { fresh });
+      if (loaded === null) return null;
       this.emit(
         this.state.copyWith({
           status: GamesStatus.success,
-          games: this.filtered({ day }),
+          games: this.filtered({ day: loaded }),
           refreshing: false,
-          leftOut: day.leftOut,
+          leftOut: loaded.leftOut,
         }),
       );
       // Folded for the first search once the list is drawn, not before it is.
-      whenIdle(() => prepareSearch(day.games));
-      return day;
+      whenIdle(() => prepareSearch(loaded.games));
+      return loaded;
     } catch (error) {
-      if (asked === this.loadsAsked) this.emitError(error);
+      this.emitError(error);
       return null;
     } finally {
       clearTimeout(wait);
     }
   }
 
-  /** The read of this day under way, else a new one. */
-  private joinOrRead(date: Date, fresh: boolean): Promise<GamesByDateModel | null> {
-    const pending = this.pending;
-    if (pending !== null && pending.date === date.getTime()) return pending.load;
-    const load = this.repository.loadGamesForDate(date, { fresh });
-    const read = { date: date.getTime(), load };
-    this.pending = read;
-    const settled = () => {
-      if (this.pending === read) this.pending = null;
-    };
-    load.then(settled, settled);
-    return load;
-  }
-
   /** A read that keeps the spinner up too long: the list says what it would offline, and waits on. */
-  private showNotOnDevice(asked: number): void {
-    if (this.isClosed || asked !== this.loadsAsked || this.state.status !== GamesStatus.loading) return;
+  private showNotOnDevice(): void {
+    if (this.isClosed || this.state.status !== GamesStatus.loading) return;
     const { text } = failureOfKind('offline', 'day');
     this.emit(this.state.copyWith({ status: GamesStatus.error, error: text, leftOut: 0 }));
   }
@@ -194,7 +178,11 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
     this.repository.selectGame(game.id);
   }
 
-  /** The day's games (the held one's unless given) that pass the filter and search, as they stand now. */
+  /**
+   * The day's games that pass the filter and search, as they stand now. The games are the
+   * repository's (the held day, which a refetched game updates); the day is the filter's,
+   * whose load put them there.
+   */
   private filtered({
     day = this.repository.gamesByDate,
     filter = this.state.filter,
@@ -214,6 +202,7 @@ export class GamesBloc extends Bloc<GamesEvent, GamesState> {
   }
 
   protected override onClose(): void {
+    clearTimeout(this.dayReadWait);
     this.repository.selectGame(null);
     this.favoritesSubscription.unsubscribe();
   }

@@ -1,3 +1,4 @@
+import { CalendarDay } from '@/common/calendar-day';
 import { Equatable } from '@/common/equatable';
 import type { GameModel } from '@/models/games/game-model';
 import type { GamesByDateModel } from '@/models/games/games-by-date-model';
@@ -41,7 +42,7 @@ export class GamesState extends Equatable {
   static initial(day: GamesByDateModel): GamesState {
     return new GamesState(
       GamesStatus.loading,
-      Filter.initial(day.date),
+      Filter.initial(CalendarDay.of(day.date)),
       '',
       '',
       [...day.games.values()],

@@ -14,8 +14,9 @@ import { GamesBlocContext } from '../bloc/games-bloc-context';
 import { GamesCreated, GamesFilterChanged, GamesSearchChanged } from '../bloc/games-event';
 import { TipFilter } from '../bloc/tip-filter';
 import { GamesBody } from './games-body';
+import { CalendarDay } from '@/common/calendar-day';
 
-const TODAY = new Date(2026, 2, 10);
+const TODAY = CalendarDay.of(new Date(2026, 2, 10));
 
 const games = [
   makeGame({

@@ -1,18 +1,20 @@
 import { IonChip } from '@ionic/react';
+import type { CalendarDay } from '@/common/calendar-day';
 import { formatDate } from '@/common/dates';
 import { textStyles } from '@/common/build-context';
 
 export interface GamesDayChipProps {
-  day: Date;
+  day: CalendarDay;
   selected: boolean;
-  onSelected: (day: Date) => void;
+  onSelected: (day: CalendarDay) => void;
 }
 
 /** A day chip: short weekday, two-digit day of month and short month on three lines. */
 export function GamesDayChip({ day, selected, onSelected }: GamesDayChipProps) {
-  const weekday = formatDate(day, 'E');
-  const dayOfMonth = formatDate(day, 'dd');
-  const month = formatDate(day, 'MMM');
+  const start = day.start;
+  const weekday = formatDate(start, 'E');
+  const dayOfMonth = formatDate(start, 'dd');
+  const month = formatDate(start, 'MMM');
   return (
     <IonChip
       role="radio"

@@ -1,17 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { startOfDay } from '@/common/dates';
+import { CalendarDay } from '@/common/calendar-day';
 import { textStyles } from '@/common/build-context';
 import { AppDialog } from '@/ui/widgets/app-dialog';
 import { Filter } from '../bloc/filter';
 import { tipFilterLabels, tipFilters, type TipFilter } from '../bloc/tip-filter';
 import { GamesDayChip } from './games-day-chip';
 import { GamesTipChip } from './games-tip-chip';
-
-/** The calendar day `days` away from `day`, at the same local midnight; month and year ends roll over. */
-export function calendarDay(day: Date, days: number): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
 
 export interface GamesFilterDialogProps {
   filter: Filter;
@@ -24,10 +19,10 @@ export interface GamesFilterDialogProps {
 export function GamesFilterDialog({ filter, onConfirm, onClose }: GamesFilterDialogProps) {
   // The five days are fixed when the dialog opens.
   const [days] = useState(() => {
-    const today = startOfDay(new Date());
-    return [-2, -1, 0, 1, 2].map((offset) => calendarDay(today, offset));
+    const today = CalendarDay.today();
+    return [-2, -1, 0, 1, 2].map((offset) => today.plus(offset));
   });
-  const [date, setDate] = useState(() => startOfDay(filter.date));
+  const [date, setDate] = useState(filter.date);
   const [tip, setTip] = useState<TipFilter>(filter.tip);
 
   const confirm = () => {
@@ -55,12 +50,7 @@ export function GamesFilterDialog({ filter, onConfirm, onClose }: GamesFilterDia
         </h2>
         <div role="radiogroup" aria-labelledby="games-filter-date" className="games-filter-dates">
           {days.map((day) => (
-            <GamesDayChip
-              key={day.getTime()}
-              day={day}
-              selected={day.getTime() === date.getTime()}
-              onSelected={setDate}
-            />
+            <GamesDayChip key={day.key} day={day} selected={day.equals(date)} onSelected={setDate} />
           ))}
         </div>
         <h2

@@ -19,7 +19,7 @@ const sameList = (a: readonly GameModel[], b: readonly GameModel[]) => a === b;
 
 /** Fades the list in again when the day or the tip changes, not for a search. */
 export function fadeKeyOf(filter: Filter): string {
-  return `${filter.date.getTime()}:${filter.tip}`;
+  return `${filter.date.key}:${filter.tip}`;
 }
 
 /**

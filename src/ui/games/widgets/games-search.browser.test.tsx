@@ -12,6 +12,7 @@ import { GamesBlocContext } from '../bloc/games-bloc-context';
 import { GamesCreated, type GamesEvent, GamesFilterChanged, GamesSearchChanged } from '../bloc/games-event';
 import { TipFilter } from '../bloc/tip-filter';
 import { GamesSearch } from './games-search';
+import { CalendarDay } from '@/common/calendar-day';
 
 beforeAll(() => {
   setupIonicReact({ mode: 'md' });
@@ -33,7 +34,8 @@ async function show({ now = new Date(2026, 2, 10, 8), day = new Date(2026, 2, 10
     makeGame({ id: 'g', kickOff: new Date(day.getTime() + 3600_000) }),
   ]);
   const repository = new GamesRepository(source, fakeFavoritesStore());
-  if (day.getTime() !== new Date(now).setHours(0, 0, 0, 0)) await repository.loadGamesForDate(day);
+  if (day.getTime() !== new Date(now).setHours(0, 0, 0, 0))
+    await repository.loadGamesForDate(CalendarDay.of(day));
   const bloc = new GamesBloc(repository, { viewGame: vi.fn() });
   if (loaded) {
     bloc.add(new GamesCreated());
@@ -130,7 +132,7 @@ describe('GamesSearch typing', () => {
     const { bloc, container } = await show();
     const label = () => container.querySelector('.label-text')!.textContent;
     expect(label()).toBe('Tuesday : All');
-    bloc.add(new GamesFilterChanged(new Filter(new Date(2026, 2, 10), TipFilter.threeStars)));
+    bloc.add(new GamesFilterChanged(new Filter(CalendarDay.of(new Date(2026, 2, 10)), TipFilter.threeStars)));
     await advance(50, vi);
     expect(label()).toBe('Tuesday : Three Stars');
   });
@@ -251,7 +253,7 @@ describe('GamesFilterDialog', () => {
     dialogButton('Confirm').click();
     await advance(50, vi);
     expect(document.querySelector('[role="dialog"]')).toBeNull();
-    expect(filters(sent)).toEqual([new Filter(new Date(2026, 2, 9), TipFilter.recommended)]);
+    expect(filters(sent)).toEqual([new Filter(CalendarDay.of(new Date(2026, 2, 9)), TipFilter.recommended)]);
   });
 
   it('chooses no day when the shown day is further away, and keeps that day on confirm', async () => {
@@ -262,6 +264,6 @@ describe('GamesFilterDialog', () => {
     chip('Tips', 'Winner').click();
     await advance(50, vi);
     dialogButton('Confirm').click();
-    expect(filters(sent)).toEqual([new Filter(far, TipFilter.winner)]);
+    expect(filters(sent)).toEqual([new Filter(CalendarDay.of(far), TipFilter.winner)]);
   });
 });

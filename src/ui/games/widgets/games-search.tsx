@@ -16,7 +16,7 @@ export const SEARCH_DEBOUNCE_MS = 500;
 
 /** The field's label: the day's weekday and the tip filter, e.g. "Saturday : Goals". */
 export function filterSummary(filter: Filter): string {
-  return `${formatDate(filter.date, 'EEEE')} : ${tipFilterLabels[filter.tip]}`;
+  return `${formatDate(filter.date.start, 'EEEE')} : ${tipFilterLabels[filter.tip]}`;
 }
 
 /** The search field, with the filter dialog behind its tune icon. */
