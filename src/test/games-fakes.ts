@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
-import type { FavoritesStore, GamesSource } from '@/repositories/games-repository';
+import type { FavoritesStore } from '@/repositories/favorite-games';
+import type { GamesSource } from '@/repositories/games-repository';
 import { gameDocument } from './game-documents';
 
 /** A game record from the document builder, with the fields tests vary most named. */
