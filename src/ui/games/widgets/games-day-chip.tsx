@@ -1,7 +1,7 @@
 import { IonChip } from '@ionic/react';
 import type { CalendarDay } from '@/common/calendar-day';
 import { formatDate } from '@/common/dates';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 
 export interface GamesDayChipProps {
   day: CalendarDay;
