@@ -1,7 +1,10 @@
 import type { GameModel } from '@/models/games/game-model';
 import { TIP_KIND_TITLES, tipFilterKind, type TipKind } from '@/models/rules/tip-table';
 
-/** The home list's tip filter. */
+/**
+ * The home list's filter besides the day and the search: a tip kind, a star count, or
+ * membership (the favourites, the recommended games); `all` filters nothing.
+ */
 export const TipFilter = {
   all: 'all',
   winner: 'winner',
