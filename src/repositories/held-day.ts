@@ -37,8 +37,8 @@ export class HeldDay {
   }
 
   /** Resolves once the first day load has ended, loaded or failed. */
-  firstLoadEnded(): Promise<unknown> {
-    return firstValueFrom(this.settled.pipe(filter(Boolean)));
+  async firstLoadEnded(): Promise<void> {
+    await firstValueFrom(this.settled.pipe(filter(Boolean)));
   }
 
   /**
