@@ -1,4 +1,4 @@
-import type { GameDocument, GameTeamDocument } from '@/models/games/game-document';
+import type { GameDocument, GameTeamDocument } from '@/models/documents/game-document';
 import { radarCharts } from '@/models/rules/radar-charts';
 import { statisticsPeriods, type GoalRecord } from '@/models/rules/team-statistics';
 import { NO_TIP, tipCameTrue } from '@/models/rules/tip-rule';

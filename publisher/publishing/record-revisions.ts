@@ -1,14 +1,14 @@
 import { DAY_MS } from '@/common/dates';
 import { dequal } from 'dequal';
-import { isDocumentMap } from '@/models/games/decode';
-import type { DocumentData } from '@/models/document-data';
-import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/records/tip-record-day';
+import { isDocumentMap } from '@/models/documents/decode';
+import type { DocumentData } from '@/models/documents/document-data';
+import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/documents/tip-record-day';
 import {
   TIP_RECORD_REVISION_KEY,
   TIP_RECORD_REVISIONS,
   TIP_RECORD_REVISIONS_DAYS,
   tipRecordRevisionOf,
-} from '@/models/records/tip-record-revisions';
+} from '@/models/documents/tip-record-revisions';
 import type { PublishTarget } from '../targets/publish-target';
 import { keyOf, type PublishedDocument } from './published-document';
 import type { Refusal } from './publish-run';

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
-import { isDocumentMap } from '@/models/games/decode';
-import type { DocumentData } from '@/models/document-data';
-import type { GameDocument, GameTipDocument } from '@/models/games/game-document';
+import { isDocumentMap } from '@/models/documents/decode';
+import type { DocumentData } from '@/models/documents/document-data';
+import type { GameDocument, GameTipDocument } from '@/models/documents/game-document';
 import { tipCameTrue } from '@/models/rules/tip-rule';
 import { storedAsPlayed } from './ledger';
 

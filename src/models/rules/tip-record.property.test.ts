@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { GameDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/documents/game-document';
 import { TipRecordModel } from '@/models/records/tip-record-model';
 import { tipRecordTotals } from '@/models/records/tip-record-totals';
 import { gameDocument } from '@/test/game-documents';

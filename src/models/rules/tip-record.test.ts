@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { GameDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/documents/game-document';
 import { gameDocument } from '@/test/game-documents';
-import { tipRecordDayId, tipRecordDayStart } from '@/models/records/tip-record-day';
+import { tipRecordDayId, tipRecordDayStart } from '@/models/documents/tip-record-day';
 import { tipRecordOf, VOID_AFTER_MS } from './tip-record';
 
 const DAY = '2025-05-17';

@@ -1,6 +1,6 @@
 import { DAY_MS } from '@/common/dates';
-import type { GameDocument } from '@/models/games/game-document';
-import { tipRecordDayStart } from '@/models/records/tip-record-day';
+import type { GameDocument } from '@/models/documents/game-document';
+import { tipRecordDayStart } from '@/models/documents/tip-record-day';
 import { TIP_CODES } from './tip-table';
 
 /**

@@ -1,5 +1,9 @@
 import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
-import { LocalDataFileError, parseLocalData, type LocalDataDocument } from '@/models/local-data-file';
+import {
+  LocalDataFileError,
+  parseLocalData,
+  type LocalDataDocument,
+} from '@/models/documents/local-data-file';
 import { LocalFirestoreError, type LocalServer } from './local-server';
 import { errorMessage } from '@/common/error-message';
 

@@ -1,4 +1,4 @@
-import type { GameDataDocument, GameDocument } from '@/models/games/game-document';
+import type { GameDataDocument, GameDocument } from '@/models/documents/game-document';
 
 /**
  * One generated game: fixed for its day, except what the passing of time decides. Tips, stars, outcomes,

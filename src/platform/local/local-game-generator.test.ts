@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GameDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/documents/game-document';
 import { GameModel } from '@/models/games/game-model';
 import { GAME_LENGTH_MS, type GeneratedGame } from './local-game-document';
 import { generateDay } from './local-game-generator';

@@ -1,4 +1,4 @@
-import type { GameDataDocument, GameTeamDocument } from '@/models/games/game-document';
+import type { GameDataDocument, GameTeamDocument } from '@/models/documents/game-document';
 import { radarCharts } from '@/models/rules/radar-charts';
 import { tipCameTrue } from '@/models/rules/tip-rule';
 import { isTipCode } from '@/models/rules/tip-table';

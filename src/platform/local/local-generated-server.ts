@@ -1,7 +1,7 @@
 import { DAY_MS } from '@/common/dates';
-import { GAMES, GAMES_AI, HELPER, TOP_GAMES } from '@/models/games/game-collections';
-import type { GameDocument } from '@/models/games/game-document';
-import { TIP_RECORDS_COLLECTION, tipRecordDayStart } from '@/models/records/tip-record-day';
+import { GAMES, GAMES_AI, HELPER, TOP_GAMES } from '@/models/documents/game-collections';
+import type { GameDocument } from '@/models/documents/game-document';
+import { TIP_RECORDS_COLLECTION, tipRecordDayStart } from '@/models/documents/tip-record-day';
 import { tipRecordOf, type TipRecordDocument } from '@/models/rules/tip-record';
 import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
 import { generateDay, type GeneratedDay } from './local-game-generator';

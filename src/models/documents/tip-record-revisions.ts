@@ -1,5 +1,5 @@
-import { asDocumentMap, childPath, MapReader } from '@/models/games/decode';
-import { HELPER } from '@/models/games/game-collections';
+import { asDocumentMap, childPath, MapReader } from './decode';
+import { HELPER } from './game-collections';
 import { tipRecordDayStart } from './tip-record-day';
 
 /**
