@@ -1,6 +1,6 @@
 /**
  * The stored form of a game in the "games" collection: what the decoders in
- * this folder read and what the tip engine and the local generator write.
+ * models/games read and what the publisher and the local generator write.
  * Type aliases rather than interfaces, so a value passes as plain document data.
  */
 export type GameDocument = {

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { GameDocument } from '@/models/documents/game-document';
 import { gameDocument } from '@/test/game-documents';
 import { tipRecordDayId, tipRecordDayStart } from '@/models/documents/tip-record-day';
-import { tipRecordOf, VOID_AFTER_MS } from './tip-record';
+import { VOID_AFTER_MS } from '@/models/documents/tip-record-document';
+import { tipRecordOf } from './tip-record';
 
 const DAY = '2025-05-17';
 const at = (hour: number, minute = 0) => Date.UTC(2025, 4, 17, hour, minute);
