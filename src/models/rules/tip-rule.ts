@@ -1,9 +1,6 @@
 import type { OutcomeProbabilities } from './outcome-probabilities';
 import { TIP_KIND_CODES, type TipCode } from './tip-table';
 
-/** Written for a game the model cannot rate: outside the tip table, so no tip or star filter selects it. */
-export const NO_TIP = { code: 0, stars: 0 } as const;
-
 /** Which probability each code stands for. */
 export const TIP_OUTCOME: Readonly<Record<TipCode, keyof OutcomeProbabilities>> = {
   10: 'draw',

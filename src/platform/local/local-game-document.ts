@@ -1,4 +1,5 @@
 import type { GameDataDocument, GameDocument } from '@/models/documents/game-document';
+import { gameTipDocumentOf, NO_TIP, type RatedTip } from '@/models/documents/game-tip-document';
 
 /**
  * One generated game: fixed for its day, except what the passing of time decides. Tips, stars, outcomes,
@@ -24,7 +25,8 @@ export class DayGame implements GeneratedGame {
   constructor(
     readonly id: string,
     readonly kickOff: number,
-    private readonly tip: { code: number; stars: number; percent: number | undefined },
+    /** Undefined for a game the model could not rate. */
+    private readonly tip: RatedTip | undefined,
     private readonly writeText: (() => string) | undefined,
     private readonly build: () => Omit<GameDataDocument, 't' | 'r'>,
     private readonly result: { h: number; a: number },
@@ -36,11 +38,11 @@ export class DayGame implements GeneratedGame {
   ) {}
 
   get tipCode(): number {
-    return this.tip.code;
+    return this.tip?.code ?? NO_TIP.code;
   }
 
   get stars(): number {
-    return this.tip.stars;
+    return this.tip?.stars ?? NO_TIP.stars;
   }
 
   get aiText(): string | undefined {
@@ -56,12 +58,7 @@ export class DayGame implements GeneratedGame {
       t: this.kickOff,
       d: {
         ...this.build(),
-        t: {
-          t: this.tip.code,
-          s: this.tip.stars,
-          ...(this.tip.percent === undefined ? {} : { p: this.tip.percent }),
-          ...(settled ? { w: this.won } : {}),
-        },
+        t: gameTipDocumentOf(this.tip, settled ? this.won : undefined),
         ...(finished ? { r: { ...this.result } } : {}),
       },
     };

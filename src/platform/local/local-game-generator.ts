@@ -1,4 +1,5 @@
 import type { GameDataDocument, GameTeamDocument } from '@/models/documents/game-document';
+import { NO_TIP } from '@/models/documents/game-tip-document';
 import { radarCharts } from '@/models/rules/radar-charts';
 import { tipCameTrue } from '@/models/rules/tip-rule';
 import { isTipCode } from '@/models/rules/tip-table';
@@ -89,10 +90,9 @@ function generateGame(
       : undefined;
   const publishedAway: Goals = emptied ? { ...awayGoals, [emptied]: [] } : awayGoals;
   const hasData = !homeHidesGoals && emptied === undefined;
-  const code = hasData ? tip.code : 0;
-  const stars = hasData ? tip.stars : 0;
-  // The tipped outcome's chance in percent, as the publisher writes it; a game without a tip has none.
-  const percent = hasData ? Math.round(tip.probability * 1000) / 10 : undefined;
+  const rated = hasData ? tip : undefined;
+  const code = rated?.code ?? NO_TIP.code;
+  const stars = rated?.stars ?? NO_TIP.stars;
 
   const result = {
     h: drawGoals(random, homeGoals.s1, awayGoals.c1) + drawGoals(random, homeGoals.s2, awayGoals.c2),
@@ -143,17 +143,7 @@ function generateGame(
     : undefined;
   const suspended = random.chance(0.03);
   const withholdOutcome = won === undefined || random.chance(0.08);
-  return new DayGame(
-    id,
-    fixture.kickOff,
-    { code, stars, percent },
-    text,
-    build,
-    result,
-    won,
-    suspended,
-    withholdOutcome,
-  );
+  return new DayGame(id, fixture.kickOff, rated, text, build, result, won, suspended, withholdOutcome);
 }
 
 /**
