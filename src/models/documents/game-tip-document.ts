@@ -10,17 +10,31 @@ export interface RatedTip {
   readonly probability: number;
 }
 
+/** A tip as it is stored: the probability already in percent, absent in documents written before it. */
+export interface StoredTip {
+  readonly code: number;
+  readonly stars: number;
+  readonly percent?: number | undefined;
+}
+
 /**
- * The tip part "t" of a game document, the one place it is written: the code, the stars, the
- * probability in percent to one decimal, and whether it came true once that is settled. A game
- * without a rated tip gets `NO_TIP` and nothing else.
+ * The tip part "t" of a game document, the one place it is written: code "t", stars "s", the
+ * probability "p" when known, and "w" once it is settled whether the tip came true.
  */
-export function gameTipDocumentOf(tip: RatedTip | undefined, cameTrue?: boolean): GameTipDocument {
-  if (!tip) return { t: NO_TIP.code, s: NO_TIP.stars };
+export function gameTipDocument(tip: StoredTip, cameTrue?: boolean): GameTipDocument {
   return {
     t: tip.code,
     s: tip.stars,
-    p: Math.round(tip.probability * 1000) / 10,
+    ...(tip.percent === undefined ? {} : { p: tip.percent }),
     ...(cameTrue === undefined ? {} : { w: cameTrue }),
   };
+}
+
+/** The tip part of a newly rated game: its probability in percent to one decimal; without a tip, `NO_TIP`. */
+export function gameTipDocumentOf(tip: RatedTip | undefined, cameTrue?: boolean): GameTipDocument {
+  if (!tip) return gameTipDocument(NO_TIP);
+  return gameTipDocument(
+    { code: tip.code, stars: tip.stars, percent: Math.round(tip.probability * 1000) / 10 },
+    cameTrue,
+  );
 }
