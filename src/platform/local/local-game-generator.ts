@@ -2,7 +2,7 @@ import type { GameDataDocument, GameTeamDocument } from '@/models/documents/game
 import { NO_TIP } from '@/models/documents/game-tip-document';
 import { radarCharts } from '@/models/rules/radar-charts';
 import { tipCameTrue } from '@/models/rules/tip-rule';
-import { isTipCode } from '@/models/rules/tip-table';
+import { isTipCode, tipKindOf, type TipKind } from '@/models/rules/tip-table';
 import { aiText } from './local-assistant-texts';
 import { scheduleFixtures, type Fixture } from './local-fixtures';
 import type { LocalTeam } from './local-football-data';
@@ -37,10 +37,10 @@ export interface GeneratedDay {
   readonly games: readonly GeneratedGame[];
 }
 
-const GROUP_WEIGHTS: readonly (readonly [1 | 2 | 3, number])[] = [
-  [1, 0.46],
-  [2, 0.31],
-  [3, 0.23],
+const KIND_WEIGHTS: readonly (readonly [TipKind, number])[] = [
+  ['winner', 0.46],
+  ['goals', 0.31],
+  ['btts', 0.23],
 ];
 const VENUE_WEIGHTS: readonly (readonly ['present' | 'absent' | 'null', number])[] = [
   ['present', 0.87],
@@ -64,21 +64,20 @@ function generateGame(
     { scores: fixture.away.attack * 0.95 * dayForm(), concedes: fixture.away.defense * 1.1 * dayForm() },
   ];
   const tendencies = target === undefined ? natural : TARGET_TENDENCIES[target];
-  const group: 1 | 2 | 3 =
-    target === undefined ? random.weighted(GROUP_WEIGHTS) : (Math.floor(target / 10) as 1 | 2 | 3);
+  const kind = target === undefined ? random.weighted(KIND_WEIGHTS) : tipKindOf(target);
 
   // Redraws the records a few times when a role asks for a tip the draw did not give.
   let homeGoals = generateGoals(random, tendencies[0], recordLength());
   let awayGoals = generateGoals(random, tendencies[1], recordLength());
   let homeForm = summarise(homeGoals);
   let awayForm = summarise(awayGoals);
-  let tip = computeTip(homeForm, awayForm, group);
+  let tip = computeTip(homeForm, awayForm, kind);
   for (let attempt = 0; target !== undefined && tip.code !== target && attempt < 30; attempt++) {
     homeGoals = generateGoals(random, tendencies[0], 10);
     awayGoals = generateGoals(random, tendencies[1], 10);
     homeForm = summarise(homeGoals);
     awayForm = summarise(awayGoals);
-    tip = computeTip(homeForm, awayForm, group);
+    tip = computeTip(homeForm, awayForm, kind);
   }
 
   // What the document shows of the records: sometimes nothing, sometimes one series missing.

@@ -2,6 +2,7 @@ import { outcomeProbabilities } from '@/models/rules/outcome-probabilities';
 import type { SideChart } from '@/models/rules/radar-charts';
 import { formPercent, statisticsPeriods } from '@/models/rules/team-statistics';
 import { likeliestOfKind, type Tip } from '@/models/rules/tip-rule';
+import type { TipKind } from '@/models/rules/tip-table';
 import type { SeededRandom } from './seeded-random';
 
 /** A side's last games, per half: goals scored ("s1", "s2") and conceded ("c1", "c2"). */
@@ -103,8 +104,8 @@ export function expectedGoals(home: Summary, away: Summary): [number, number] {
 }
 
 /** The tip of a kind: its likeliest outcome, rated by how likely that is, as the engine rates it. */
-export function computeTip(home: Summary, away: Summary, group: 1 | 2 | 3): Tip {
-  return likeliestOfKind(outcomeProbabilities(...expectedGoals(home, away)), group);
+export function computeTip(home: Summary, away: Summary, kind: TipKind): Tip {
+  return likeliestOfKind(outcomeProbabilities(...expectedGoals(home, away)), kind);
 }
 
 /** Draws one half's goals the way a simulator would: from what the side scored and what the other conceded. */
