@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { QuerySnapshot } from '../firestore-port';
+import type { QuerySnapshot } from '../../firestore-port';
 import { CACHE_DATABASE, IndexedDbCacheStorage, LocalDocumentCache } from './local-document-cache';
 import { createLocalFirestore, resetLocalStorage } from './local-firestore';
-import { createLocalHandle } from './local-handle';
-import { generateDay } from './local-game-generator';
-import { DEFAULT_SWITCHES, LOCAL_STORAGE_PREFIX } from './local-switches';
+import { createLocalHandle } from '../local-handle';
+import { generateDay } from '../generator/local-game-generator';
+import { DEFAULT_SWITCHES, LOCAL_STORAGE_PREFIX } from '../local-switches';
 
 const answered = async (answer: Promise<QuerySnapshot>) => (await answer).documents;
 

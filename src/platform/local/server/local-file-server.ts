@@ -1,4 +1,4 @@
-import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
+import type { DocumentData, DocumentSnapshot, RangeQuery } from '../../firestore-port';
 import {
   LocalDataFileError,
   parseLocalData,

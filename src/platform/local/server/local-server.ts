@@ -1,4 +1,4 @@
-import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
+import type { DocumentData, DocumentSnapshot, RangeQuery } from '../../firestore-port';
 
 /**
  * The far side of the local backend's database: what a server read is answered with.

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GamesProvider, memoryWholeDays } from '@/providers/games-provider';
 import { NoConnectionError } from '@/providers/no-connection-error';
-import type { QuerySnapshot, RangeQuery } from '../firestore-port';
+import type { QuerySnapshot, RangeQuery } from '../../firestore-port';
 
 const answered = async (answer: Promise<QuerySnapshot>) => (await answer).documents;
 import { MemoryCacheStorage } from './local-document-cache';
 import { createLocalFirestore, resetLocalStorage } from './local-firestore';
 import { MAX_RANGE_DAYS } from './local-generated-server';
-import { createLocalHandle } from './local-handle';
-import { DEFAULT_SWITCHES, LOCAL_STORAGE_PREFIX, type LocalSwitches } from './local-switches';
-import { MemoryStorage } from './memory-storage';
+import { createLocalHandle } from '../local-handle';
+import { DEFAULT_SWITCHES, LOCAL_STORAGE_PREFIX, type LocalSwitches } from '../local-switches';
+import { MemoryStorage } from '../device/memory-storage';
 import { GameNotFoundError } from '@/providers/game-not-found-error';
 
 const NOW = new Date(2025, 2, 8, 21).getTime();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLocalHandle } from './local-handle';
+import { createLocalHandle } from '../local-handle';
 import { LocalUrlLauncher } from './local-url-launcher';
 
 describe('LocalUrlLauncher', () => {

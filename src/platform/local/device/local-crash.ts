@@ -1,5 +1,5 @@
-import type { CrashPort } from '../crash-port';
-import type { LocalHandle } from './local-handle';
+import type { CrashPort } from '../../crash-port';
+import type { LocalHandle } from '../local-handle';
 
 /** Records fatal and non-fatal errors in the inspection handle as text. */
 export class LocalCrash implements CrashPort {

@@ -1,5 +1,5 @@
-import type { UrlLauncherPort } from '../url-launcher-port';
-import { localHandle, type LocalHandle } from './local-handle';
+import type { UrlLauncherPort } from '../../url-launcher-port';
+import { localHandle, type LocalHandle } from '../local-handle';
 
 /** Records the address on the inspection handle and opens nothing. */
 export class LocalUrlLauncher implements UrlLauncherPort {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOCAL_ACCOUNT_KEY, LocalAuth } from './local-auth';
-import { MemoryStorage } from './memory-storage';
+import { MemoryStorage } from '../device/memory-storage';
 
 const NOW = Date.UTC(2024, 2, 10, 14, 5, 9, 123);
 

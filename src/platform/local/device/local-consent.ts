@@ -1,5 +1,5 @@
-import type { ConsentPort, PrivacyOptionsStatus } from '../consent-port';
-import type { LocalSwitches } from './local-switches';
+import type { ConsentPort, PrivacyOptionsStatus } from '../../consent-port';
+import type { LocalSwitches } from '../local-switches';
 
 const STATUS: Record<LocalSwitches['privacyOptions'], PrivacyOptionsStatus> = {
   required: 'required',

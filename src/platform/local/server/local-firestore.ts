@@ -5,7 +5,7 @@ import type {
   QuerySnapshot,
   RangeQuery,
   ReadSource,
-} from '../firestore-port';
+} from '../../firestore-port';
 import {
   CACHE_DATABASE,
   clearMemoryCacheStorage,
@@ -15,10 +15,10 @@ import {
 } from './local-document-cache';
 import { FileServer } from './local-file-server';
 import { GeneratedServer } from './local-generated-server';
-import { localHandle, type LocalHandle } from './local-handle';
+import { localHandle, type LocalHandle } from '../local-handle';
 import { LocalFirestoreError, type LocalServer } from './local-server';
-import { localStorageOrMemory } from './local-storage';
-import { LOCAL_STORAGE_PREFIX, type LocalSwitches } from './local-switches';
+import { localStorageOrMemory } from '../device/local-storage';
+import { LOCAL_STORAGE_PREFIX, type LocalSwitches } from '../local-switches';
 
 export interface LocalFirestoreOptions {
   /** The current time in milliseconds: it decides which generated games are over. */

@@ -1,7 +1,7 @@
-import type { AuthAccount, AuthPort } from '../auth-port';
-import { LOCAL_STORAGE_PREFIX, type LocalSwitches } from './local-switches';
-import { readJsonItem, writeJsonItem } from './local-json-item';
-import { localStorageOrMemory } from './local-storage';
+import type { AuthAccount, AuthPort } from '../../auth-port';
+import { LOCAL_STORAGE_PREFIX, type LocalSwitches } from '../local-switches';
+import { readJsonItem, writeJsonItem } from '../device/local-json-item';
+import { localStorageOrMemory } from '../device/local-storage';
 
 /** A failure in the shape of Firebase Authentication's: its code says what went wrong. */
 export class LocalAuthError extends Error {

@@ -1,5 +1,5 @@
-import type { AnalyticsPort } from '../analytics-port';
-import { localHandle, type LocalHandle } from './local-handle';
+import type { AnalyticsPort } from '../../analytics-port';
+import { localHandle, type LocalHandle } from '../local-handle';
 
 /** Records every event in the inspection handle, in order. */
 export class LocalAnalytics implements AnalyticsPort {

@@ -1,6 +1,6 @@
-import type { KeyValuePort } from '../key-value-port';
+import type { KeyValuePort } from '../../key-value-port';
 import { localStorageOrMemory } from './local-storage';
-import { LOCAL_STORAGE_PREFIX } from './local-switches';
+import { LOCAL_STORAGE_PREFIX } from '../local-switches';
 
 /** Where the local key-value store keeps its entries, one storage item per key. */
 export const LOCAL_KEY_VALUE_PREFIX = `${LOCAL_STORAGE_PREFIX}store.`;

@@ -1,5 +1,5 @@
-import type { LifecyclePort } from '../lifecycle-port';
-import { localHandle, type LocalHandle } from './local-handle';
+import type { LifecyclePort } from '../../lifecycle-port';
+import { localHandle, type LocalHandle } from '../local-handle';
 
 /** What visibility following needs of a document. */
 export type VisibilitySource = Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;

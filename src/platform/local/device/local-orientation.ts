@@ -1,4 +1,4 @@
-import type { Orientation, OrientationPort } from '../orientation-port';
+import type { Orientation, OrientationPort } from '../../orientation-port';
 
 /** Records the requested lock and changes nothing on screen. */
 export class LocalOrientation implements OrientationPort {

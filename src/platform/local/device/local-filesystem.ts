@@ -1,6 +1,6 @@
-import type { FilesystemPort } from '../filesystem-port';
+import type { FilesystemPort } from '../../filesystem-port';
 import { localStorageOrMemory } from './local-storage';
-import { LOCAL_STORAGE_PREFIX } from './local-switches';
+import { LOCAL_STORAGE_PREFIX } from '../local-switches';
 
 /** Where the tree is kept between loads of the page. */
 export const LOCAL_FILES_KEY = `${LOCAL_STORAGE_PREFIX}files`;

@@ -1,5 +1,5 @@
-import type { AppSettingsPort } from '../app-settings-port';
-import { localHandle, type LocalHandle } from './local-handle';
+import type { AppSettingsPort } from '../../app-settings-port';
+import { localHandle, type LocalHandle } from '../local-handle';
 
 /** The address recorded on the handle's `openedUrls` when the app's settings page is opened. */
 export const localAppSettingsAddress = 'app-settings:';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LocalAnalytics } from './local-analytics';
-import { createLocalHandle } from './local-handle';
+import { createLocalHandle } from '../local-handle';
 
 describe('LocalAnalytics', () => {
   it('records events in order, keeping the parameters as they were when logged', async () => {

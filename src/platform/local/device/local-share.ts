@@ -1,5 +1,5 @@
-import type { SharePort } from '../share-port';
-import { localHandle, type LocalHandle } from './local-handle';
+import type { SharePort } from '../../share-port';
+import { localHandle, type LocalHandle } from '../local-handle';
 
 /** Records the shared text on the inspection handle and reports it shared. */
 export class LocalShare implements SharePort {

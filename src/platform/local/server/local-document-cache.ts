@@ -1,5 +1,5 @@
-import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
-import { LOCAL_STORAGE_PREFIX } from './local-switches';
+import type { DocumentData, DocumentSnapshot, RangeQuery } from '../../firestore-port';
+import { LOCAL_STORAGE_PREFIX } from '../local-switches';
 
 /** Where the cache's entries persist: one text per document, by key. */
 export interface CacheStorage {

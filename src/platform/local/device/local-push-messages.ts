@@ -1,5 +1,5 @@
-import type { PushMessage, PushMessagesPort } from '../push-messages-port';
-import { localHandle, type LocalHandle } from './local-handle';
+import type { PushMessage, PushMessagesPort } from '../../push-messages-port';
+import { localHandle, type LocalHandle } from '../local-handle';
 
 type Listener = (message: PushMessage) => void;
 

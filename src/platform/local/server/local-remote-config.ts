@@ -1,7 +1,7 @@
-import type { RemoteConfigPort } from '../remote-config-port';
-import { LOCAL_STORAGE_PREFIX, type LocalSwitches } from './local-switches';
-import { readJsonItem, writeJsonItem } from './local-json-item';
-import { localStorageOrMemory } from './local-storage';
+import type { RemoteConfigPort } from '../../remote-config-port';
+import { LOCAL_STORAGE_PREFIX, type LocalSwitches } from '../local-switches';
+import { readJsonItem, writeJsonItem } from '../device/local-json-item';
+import { localStorageOrMemory } from '../device/local-storage';
 
 export const LOCAL_REMOTE_CONFIG_KEY = `${LOCAL_STORAGE_PREFIX}remoteConfig`;
 

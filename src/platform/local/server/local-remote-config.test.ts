@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LOCAL_REMOTE_CONFIG_KEY, LocalRemoteConfig } from './local-remote-config';
-import { MemoryStorage } from './memory-storage';
+import { MemoryStorage } from '../device/memory-storage';
 
 const defaults = { version: '3.0.0', teamUrl: 'https://t/', venueUrl: 'https://v/' };
 

@@ -1,7 +1,7 @@
-import type { MessagingPort, NotificationPermission } from '../messaging-port';
-import { localHandle, type LocalHandle } from './local-handle';
+import type { MessagingPort, NotificationPermission } from '../../messaging-port';
+import { localHandle, type LocalHandle } from '../local-handle';
 import { localStorageOrMemory } from './local-storage';
-import { LOCAL_STORAGE_PREFIX, type LocalSwitches } from './local-switches';
+import { LOCAL_STORAGE_PREFIX, type LocalSwitches } from '../local-switches';
 
 const ANSWER_KEY = `${LOCAL_STORAGE_PREFIX}permissionAnswer`;
 

@@ -4,11 +4,11 @@ import type { GameDocument } from '@/models/documents/game-document';
 import { TIP_RECORDS_COLLECTION, tipRecordDayStart } from '@/models/documents/tip-record-day';
 import type { TipRecordDocument } from '@/models/documents/tip-record-document';
 import { tipRecordOf } from '@/models/rules/tip-record';
-import type { DocumentData, DocumentSnapshot, RangeQuery } from '../firestore-port';
-import { generateDay, type GeneratedDay } from './local-game-generator';
-import { gameIdDay } from './local-game-ids';
+import type { DocumentData, DocumentSnapshot, RangeQuery } from '../../firestore-port';
+import { generateDay, type GeneratedDay } from '../generator/local-game-generator';
+import { gameIdDay } from '../generator/local-game-ids';
 import { LocalFirestoreError, type LocalServer } from './local-server';
-import { SeededRandom } from './seeded-random';
+import { SeededRandom } from '../generator/seeded-random';
 
 /** Longer ranges are no day's query; refusing them keeps a bad bound from generating years of games. */
 export const MAX_RANGE_DAYS = 31;
