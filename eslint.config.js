@@ -173,7 +173,12 @@ export default tseslint.config(
     ...layer([`src/ui/${screen}/**`], screenLayer, [otherScreensWidgets(screen)]),
     ...layer(pageFiles(screen), [...screenLayer, 'registry'], [otherScreensWidgets(screen)]),
   ]),
-  ...layer(['src/ui/widgets/**'], screenLayer),
+  ...layer(['src/ui/widgets/**'], screenLayer, [
+    {
+      regex: `^(?:@/ui/|(?:\\.\\./)+)(?:${screens.join('|')})/`,
+      message: 'Shared widgets know no screen: move what they need from it to src/ui/widgets.',
+    },
+  ]),
   // The composition root wires everything; the shared test builders may build anything but it.
   {
     files: ['src/app/**', 'src/main.tsx'],
