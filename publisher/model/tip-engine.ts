@@ -1,5 +1,5 @@
 import { DAY_MS } from '@/common/dates';
-import type { GameDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/documents/game-document';
 import {
   DEFAULT_DYNAMIC_RATING_OPTIONS,
   DynamicGoalRating,
@@ -29,7 +29,7 @@ import {
   type Tip,
 } from '@/models/rules/tip-rule';
 import { TIP_CODES, type TipCode } from '@/models/rules/tip-table';
-import { gameDocumentOf } from './game-document-builder';
+import { gameDocumentOf } from '../publishing/game-document-builder';
 
 export type TipEngineOptions = {
   goalModel?: Partial<GoalModelOptions>;
