@@ -4,7 +4,7 @@ import { GameModel } from '@/models/games/game-model';
 import type { GameDocument } from '@/models/games/game-document';
 import { readFootballJson } from '../sources/football-json';
 import type { SourceGame } from './source-game';
-import { gameDocumentOf } from './game-document-builder';
+import { gameDocumentOf } from '../publishing/game-document-builder';
 import { DEFAULT_TIP_MARGIN, TipEngine, type GameForecast, type TipEngineOptions } from './tip-engine';
 import { DAY_MS } from '@/common/dates';
 

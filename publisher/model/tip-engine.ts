@@ -29,7 +29,7 @@ import {
   type Tip,
 } from '@/models/rules/tip-rule';
 import { TIP_CODES, type TipCode } from '@/models/rules/tip-table';
-import { gameDocumentOf } from './game-document-builder';
+import { gameDocumentOf } from '../publishing/game-document-builder';
 
 export type TipEngineOptions = {
   goalModel?: Partial<GoalModelOptions>;

@@ -2,10 +2,10 @@ import type { GameDocument, GameTeamDocument } from '@/models/games/game-documen
 import { radarCharts } from '@/models/rules/radar-charts';
 import { statisticsPeriods, type GoalRecord } from '@/models/rules/team-statistics';
 import { NO_TIP, tipCameTrue } from '@/models/rules/tip-rule';
-import { gameId } from './game-id';
-import { clubOf, type Side } from './source-game';
-import { stableNumber } from './stable-id';
-import type { GameForecast } from './tip-engine';
+import { gameId } from '../model/game-id';
+import { clubOf, type Side } from '../model/source-game';
+import { stableNumber } from '../model/stable-id';
+import type { GameForecast } from '../model/tip-engine';
 
 /**
  * The stored document of a forecast game: ids, league, charts, both sides' statistics and goal series, the
