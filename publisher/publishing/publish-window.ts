@@ -1,6 +1,6 @@
 import { addDays, format } from 'date-fns';
 import { startOfNextDay } from '@/common/dates';
-import type { GameDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/documents/game-document';
 import type { GameNote, PublishDay } from './publish-run';
 import { moveGame, withResultWhenOver } from './replay';
 
