@@ -50,6 +50,38 @@ function localLinks(from: string): Link[] {
   return links;
 }
 
+// The repository's own folders: a path the guides name under one of them is a file of the repository.
+const ownFolders = ['android', 'bench', 'docs', 'e2e', 'publisher', 'public', 'scripts', 'src'];
+// Named by the guides but made on each machine or by a run, never committed.
+const madeLocally = new Set(['android/local.properties', 'public/replay.json']);
+
+interface NamedPath {
+  from: string;
+  path: string;
+  /** A constant the guide says the file holds: "`NAME` in `path`". */
+  holds: string | undefined;
+}
+
+/** The repository paths a guide names in code spans, from the root or from the guide's own folder. */
+function namedPaths(from: string): NamedPath[] {
+  const text = prose(readFileSync(from, 'utf8')).replace(/\s+/g, ' ');
+  const named: NamedPath[] = [];
+  for (const [, holds, span = ''] of text.matchAll(/(?:`([A-Z][A-Z0-9_]+)` in )?`([^`]+)`/g)) {
+    const path = span.replace(/(?::\d+)+$/, '');
+    if (!/^\w[\w.-]*(?:\/[\w.-]+)+\/?$/.test(path)) continue;
+    const first = path.split('/')[0] ?? '';
+    const folder = dirname(from);
+    const resolved = ownFolders.includes(first)
+      ? path
+      : folder !== '.' && existsSync(join(folder, first))
+        ? join(folder, path)
+        : undefined;
+    if (resolved !== undefined && !madeLocally.has(resolved))
+      named.push({ from, path: normalize(resolved), holds });
+  }
+  return named;
+}
+
 // Each link once per guide, however often the guide gives it.
 const links = [...new Map(guides.flatMap(localLinks).map((link) => [`${link.from} → ${link.target}`, link]))];
 
@@ -62,6 +94,21 @@ describe('the guides', () => {
   it.each(links)('%s leads somewhere', (_, { file, anchor }) => {
     expect(existsSync(file), `${file} exists`).toBe(true);
     if (anchor !== undefined) expect([...anchorsOf(readFileSync(file, 'utf8'))]).toContain(anchor);
+  });
+
+  it.each([
+    ...new Map(
+      guides
+        .flatMap(namedPaths)
+        .map((named) => [
+          `${named.from}: ${named.holds === undefined ? '' : `${named.holds} in `}${named.path}`,
+          named,
+        ]),
+    ),
+  ])('%s is there', (_, { path, holds }) => {
+    expect(existsSync(path), `${path} exists`).toBe(true);
+    if (holds !== undefined)
+      expect(readFileSync(path, 'utf8').includes(holds), `${path} holds ${holds}`).toBe(true);
   });
 
   it('are all reached from the README', () => {
