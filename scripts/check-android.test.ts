@@ -453,6 +453,7 @@ describe('checkReleaseAssets', () => {
     'src/common/layout.test.ts',
     'scripts/export-images.mjs',
     'README.md',
+    'docs/android.md',
   ])('takes no note of %s changed after the build, which is no input of it', (path) => {
     expect(checkReleaseAssets(touchedAfterBuild(synced(production), path))).toEqual([]);
   });
