@@ -19,6 +19,7 @@ import {
   type PublishSummary,
 } from '../publishing/publish-run';
 import { daysToPublish } from '../publishing/publish-window';
+import { gameDocumentOf } from '../publishing/game-document-builder';
 import { lateCandidates, publishLateResults } from '../publishing/late-results';
 import { publishedWindow, trackRecordDocuments } from '../publishing/track-records';
 import type { ProgressStream } from '../publishing/progress-bar';
@@ -171,7 +172,9 @@ async function publishWithLedger(
       nowMs: context.nowMs,
     },
     (from, to) =>
-      engine.predictWindow(from, to).map(({ game, document }) => {
+      engine.forecastWindow(from, to).map((forecast) => {
+        const document = gameDocumentOf(forecast);
+        const { game } = forecast;
         notes.set(document.i, { formerIds: formerGameIds(game), earliestKickOff: game.earliestKickOff });
         return document;
       }),

@@ -1,5 +1,4 @@
 import { DAY_MS } from '@/common/dates';
-import type { GameDocument } from '@/models/games/game-document';
 import {
   DEFAULT_DYNAMIC_RATING_OPTIONS,
   DynamicGoalRating,
@@ -29,7 +28,6 @@ import {
   type Tip,
 } from '@/models/rules/tip-rule';
 import { TIP_CODES, type TipCode } from '@/models/rules/tip-table';
-import { gameDocumentOf } from '../publishing/game-document-builder';
 
 export type TipEngineOptions = {
   goalModel?: Partial<GoalModelOptions>;
@@ -79,8 +77,6 @@ export type GameForecast = {
   sides: { home: SideChart; away: SideChart };
   records: { home: GoalRecord; away: GoalRecord };
 };
-
-export type GamePrediction = GameForecast & { document: GameDocument };
 
 export const DEFAULT_RHO = -0.1;
 export const DEFAULT_MIN_GAMES = 4;
@@ -178,17 +174,6 @@ export class TipEngine {
       dynamicWeight: options.dynamicWeight ?? DEFAULT_DYNAMIC_WEIGHT,
       dynamicRating: { ...DEFAULT_DYNAMIC_RATING_OPTIONS, ...options.dynamicRating },
     };
-  }
-
-  documentsForWindow(fromMs: number, toMs: number): GameDocument[] {
-    return this.forecastWindow(fromMs, toMs).map(gameDocumentOf);
-  }
-
-  predictWindow(fromMs: number, toMs: number): GamePrediction[] {
-    return this.forecastWindow(fromMs, toMs).map((forecast) => ({
-      ...forecast,
-      document: gameDocumentOf(forecast),
-    }));
   }
 
   /** The forecasts of the games kicking off in [fromMs, toMs), from the games before `fromMs` only. */
