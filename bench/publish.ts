@@ -118,8 +118,8 @@ let documentCount = 0;
 // The baseline first, so that neither side runs on a warmer process than the other.
 const engine = new TipEngine(games);
 const documents = daysToPublish(window, (from, to) =>
-  engine.forecastWindow(from, to).map(gameDocumentOf),
-).flatMap((day) => day.games);
+  engine.forecastWindow(from, to).map((forecast) => ({ document: gameDocumentOf(forecast) })),
+).flatMap((day) => day.games.map((game) => game.document));
 const baseline = await withServer('baseline', (db) =>
   timed(async () => {
     for (let start = 0; start < documents.length; start += 500) {
@@ -138,7 +138,9 @@ await withServer('publish', async (db) => {
   first.push(
     await timed(async () => {
       const engine = new TipEngine(games);
-      const days = daysToPublish(window, (from, to) => engine.forecastWindow(from, to).map(gameDocumentOf));
+      const days = daysToPublish(window, (from, to) =>
+        engine.forecastWindow(from, to).map((forecast) => ({ document: gameDocumentOf(forecast) })),
+      );
       documentCount = days.reduce((sum, day) => sum + day.games.length, 0);
       const summary = await publishDays(days, { target, nowMs, out: () => {}, progress: process.stderr });
       await publishLateResults(lateCandidates(games, window.firstDay, 0, nowMs), {
@@ -152,7 +154,9 @@ await withServer('publish', async (db) => {
   again.push(
     await timed(async () => {
       const engine = new TipEngine(games);
-      const days = daysToPublish(window, (from, to) => engine.forecastWindow(from, to).map(gameDocumentOf));
+      const days = daysToPublish(window, (from, to) =>
+        engine.forecastWindow(from, to).map((forecast) => ({ document: gameDocumentOf(forecast) })),
+      );
       const summary = await publishDays(days, { target, nowMs, out: () => {} });
       await publishLateResults(lateCandidates(games, window.firstDay, 0, nowMs), {
         target,

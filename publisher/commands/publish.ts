@@ -14,11 +14,10 @@ import {
   PublishWriteError,
   summaryLine,
   type AssistantWriter,
-  type GameNote,
   type PublishDay,
   type PublishSummary,
 } from '../publishing/publish-run';
-import { daysToPublish } from '../publishing/publish-window';
+import { daysToPublish, type GamesForWindow } from '../publishing/publish-window';
 import { gameDocumentOf } from '../publishing/game-document-builder';
 import { lateCandidates, publishLateResults } from '../publishing/late-results';
 import { publishedWindow, trackRecordDocuments } from '../publishing/track-records';
@@ -162,8 +161,6 @@ async function publishWithLedger(
     return 2;
   }
 
-  const engine = new TipEngine(games);
-  const notes = new Map<string, GameNote>();
   const days = daysToPublish(
     {
       firstDay: options.firstDay,
@@ -171,14 +168,7 @@ async function publishWithLedger(
       shiftDays: options.shiftDays,
       nowMs: context.nowMs,
     },
-    (from, to) =>
-      engine.forecastWindow(from, to).map((forecast) => {
-        const document = gameDocumentOf(forecast);
-        const { game } = forecast;
-        notes.set(document.i, { formerIds: formerGameIds(game), earliestKickOff: game.earliestKickOff });
-        return document;
-      }),
-    (game) => notes.get(game.i),
+    gamesOf(new TipEngine(games)),
   );
   const twice = producedTwice(days);
   if (twice.length > 0) {
@@ -257,6 +247,15 @@ async function publishWithLedger(
   return faults > 0 ? 1 : 0;
 }
 
+/** The engine's games of a window: each forecast's document, with the ids and kick-off the source knows of beyond it. */
+function gamesOf(engine: TipEngine): GamesForWindow {
+  return (fromMs, toMs) =>
+    engine.forecastWindow(fromMs, toMs).map((forecast) => ({
+      document: gameDocumentOf(forecast),
+      note: { formerIds: formerGameIds(forecast.game), earliestKickOff: forecast.game.earliestKickOff },
+    }));
+}
+
 interface VanishedLeague {
   readonly league: string;
   readonly season: string;
@@ -306,9 +305,9 @@ function producedTwice(days: readonly PublishDay[]): string[] {
   const seen = new Set<string>();
   const twice = new Set<string>();
   for (const day of days)
-    for (const game of day.games) {
-      if (seen.has(game.i)) twice.add(game.i);
-      seen.add(game.i);
+    for (const { document } of day.games) {
+      if (seen.has(document.i)) twice.add(document.i);
+      seen.add(document.i);
     }
   return [...twice];
 }

@@ -41,13 +41,17 @@ export interface GameNote {
   readonly formerIds?: readonly string[];
 }
 
+/** A game's document with what the source knows of the game beyond it. */
+export interface GameToPublish {
+  readonly document: GameDocument;
+  readonly note?: GameNote;
+}
+
 /** The games of one local calendar day, as the tip engine made them. */
 export interface PublishDay {
   /** "YYYY-MM-DD". */
   readonly date: string;
-  readonly games: readonly GameDocument[];
-  /** By game id. */
-  readonly notes?: ReadonlyMap<string, GameNote>;
+  readonly games: readonly GameToPublish[];
 }
 
 /** Writes one game's assistant text; throws an `AssistantError` when it cannot. */
@@ -143,15 +147,16 @@ export function summaryLine(summary: PublishSummary): string {
 
 interface CheckedDay {
   readonly day: PublishDay;
-  readonly games: readonly GameDocument[];
+  /** The games that passed, each in its stored form. */
+  readonly games: readonly GameToPublish[];
 }
 
 /** Step 1: every game through the app's decoders, each id once. */
 function checkGames(days: readonly PublishDay[], refused: Refusal[], refusedIds: Set<string>): CheckedDay[] {
   const seen = new Set<string>();
   return days.map((day) => {
-    const games: GameDocument[] = [];
-    for (const game of day.games) {
+    const games: GameToPublish[] = [];
+    for (const { document: game, note } of day.games) {
       const data = storedForm(game);
       const id = typeof game.i === 'string' ? game.i : '';
       const key = keyOf({ collection: GAMES, id });
@@ -162,7 +167,7 @@ function checkGames(days: readonly PublishDay[], refused: Refusal[], refusedIds:
       if (problem) {
         refused.push({ key, reason: problem });
         refusedIds.add(id);
-      } else games.push(data as GameDocument);
+      } else games.push({ document: data as GameDocument, note });
     }
     return { day, games };
   });
@@ -198,12 +203,13 @@ async function planGames(
   nowMs: number,
   withTexts: boolean,
 ): Promise<GamePlan> {
-  const formersOf = (day: PublishDay, id: string) =>
-    (day.notes?.get(id)?.formerIds ?? []).filter((former) => former !== id);
+  const formersOf = ({ document, note }: GameToPublish) =>
+    (note?.formerIds ?? []).filter((former) => former !== document.i);
   const keys: DocumentKey[] = [];
-  for (const { day, games } of checked) {
-    for (const game of games) {
-      const formers = formersOf(day, game.i);
+  for (const { games } of checked) {
+    for (const entry of games) {
+      const game = entry.document;
+      const formers = formersOf(entry);
       // The game's own text is read when one may be asked for or carried over from a former id.
       keys.push(gameKey(game.i), ...(withTexts || formers.length > 0 ? [textKey(game.i)] : []));
       for (const former of formers) keys.push(gameKey(former), textKey(former));
@@ -223,8 +229,9 @@ async function planGames(
     unchanged: 0,
   };
   for (const { day, games } of checked) {
-    for (const game of games) {
-      const formers = formersOf(day, game.i);
+    for (const entry of games) {
+      const game = entry.document;
+      const formers = formersOf(entry);
       const before = stored.get(keyOf(gameKey(game.i)));
       const formerGame = formers
         .map((former) => stored.get(keyOf(gameKey(former))))
@@ -242,7 +249,7 @@ async function planGames(
         plan.unchanged++;
         continue;
       }
-      const locked = lockTip(before ?? formerGame, game, nowMs, day.notes?.get(game.i)?.earliestKickOff);
+      const locked = lockTip(before ?? formerGame, game, nowMs, entry.note?.earliestKickOff);
       if (locked.kept) plan.tipsKept.push({ key: keyOf(gameKey(game.i)), reason: locked.kept });
       plan.standing.push({ day: day.date, game: locked.data });
       if (before !== undefined && dequal(before, locked.data)) plan.unchanged++;
