@@ -14,6 +14,7 @@ import {
   type PublishedDocument,
 } from './published-document';
 import { planRecords, recordShrinkProblem, type AccountedAway } from './record-revisions';
+import type { Refusal } from './refusal';
 import { tipRecordDayId } from '@/models/records/tip-record-day';
 import type { DocumentData } from '@/models/document-data';
 import { isDocumentMap } from '@/models/games/decode';
@@ -91,11 +92,6 @@ export interface PublishRunOptions {
   /** The plan and the summary. */
   readonly out: (line: string) => void;
   readonly progress?: ProgressStream;
-}
-
-export interface Refusal {
-  readonly key: string;
-  readonly reason: string;
 }
 
 export interface PublishSummary {

@@ -11,7 +11,7 @@ import {
 } from '@/models/records/tip-record-revisions';
 import type { PublishTarget } from '../targets/publish-target';
 import { keyOf, type PublishedDocument } from './published-document';
-import type { Refusal } from './publish-run';
+import type { Refusal } from './refusal';
 
 export interface Counts {
   decided: number;
