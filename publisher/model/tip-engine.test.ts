@@ -5,7 +5,8 @@ import type { GameDocument } from '@/models/games/game-document';
 import { readFootballJson } from '../sources/football-json';
 import type { SourceGame } from './source-game';
 import { gameDocumentOf } from '../publishing/game-document-builder';
-import { DEFAULT_TIP_MARGIN, TipEngine, type GameForecast, type TipEngineOptions } from './tip-engine';
+import { TipEngine, type GameForecast } from './tip-engine';
+import { DEFAULT_TIP_MARGIN, type TipEngineOptions } from './tip-engine-options';
 import { DAY_MS } from '@/common/dates';
 
 const START = Date.UTC(2021, 7, 1, 14);
