@@ -1,5 +1,5 @@
-import type { DynamicRatingOptions } from './dynamic-rating';
-import type { GoalModelOptions } from './goal-model';
+import { DEFAULT_DYNAMIC_RATING_OPTIONS, type DynamicRatingOptions } from './dynamic-rating';
+import { DEFAULT_GOAL_MODEL_OPTIONS, type GoalModelOptions } from './goal-model';
 import type { TipCode } from '@/models/rules/tip-table';
 
 export type TipEngineOptions = {
@@ -66,3 +66,36 @@ export const DEFAULT_TIP_CALIBRATION: TipCalibrationOptions = {
   bandWidth: 0.05,
   bandPrior: 200,
 };
+
+/** The options with every default filled in. */
+export type EngineSettings = Required<
+  Pick<
+    TipEngineOptions,
+    | 'rho'
+    | 'minGames'
+    | 'goalsWeight'
+    | 'dynamicGoalsWeight'
+    | 'dynamicWeight'
+    | 'tipMargin'
+    | 'leastStars'
+    | 'tipCalibration'
+  >
+> & {
+  goalModel: GoalModelOptions;
+  dynamicRating: DynamicRatingOptions;
+};
+
+export function engineSettings(options: TipEngineOptions): EngineSettings {
+  return {
+    rho: options.rho ?? DEFAULT_RHO,
+    minGames: options.minGames ?? DEFAULT_MIN_GAMES,
+    tipMargin: options.tipMargin ?? DEFAULT_TIP_MARGIN,
+    leastStars: options.leastStars ?? DEFAULT_LEAST_STARS,
+    tipCalibration: options.tipCalibration ?? DEFAULT_TIP_CALIBRATION,
+    goalsWeight: options.goalsWeight ?? DEFAULT_GOALS_WEIGHT,
+    dynamicGoalsWeight: options.dynamicGoalsWeight ?? DEFAULT_DYNAMIC_GOALS_WEIGHT,
+    goalModel: { ...DEFAULT_GOAL_MODEL_OPTIONS, ...options.goalModel },
+    dynamicWeight: options.dynamicWeight ?? DEFAULT_DYNAMIC_WEIGHT,
+    dynamicRating: { ...DEFAULT_DYNAMIC_RATING_OPTIONS, ...options.dynamicRating },
+  };
+}
