@@ -147,7 +147,7 @@ interface CheckedDay {
   readonly games: readonly GameToPublish[];
 }
 
-/** Step 1: every game through the app's decoders, each id once. */
+/** Every game through the app's decoders, each id once. */
 function checkGames(days: readonly PublishDay[], refused: Refusal[], refusedIds: Set<string>): CheckedDay[] {
   const seen = new Set<string>();
   return days.map((day) => {
@@ -190,7 +190,7 @@ interface GamePlan {
 }
 
 /**
- * Step 2: each game held against what is stored: a final tip is kept, a game stored under its
+ * Each game held against what is stored: a final tip is kept, a game stored under its
  * former id moves to its new one (its text along), and only what differs is written.
  */
 async function planGames(
@@ -296,7 +296,7 @@ const dayOf = (data: DocumentData): string | undefined => {
 };
 
 /**
- * Step 2b: the ledger. Every stored game of the window the run did not produce is accounted for:
+ * Against the ledger, every stored game of the window the run did not produce is accounted for:
  * moved to the day the source now gives it, voided when the source cancelled it and the operator
  * asked for that, or else kept as stored and reported. The records are made from all of it.
  */
@@ -389,7 +389,7 @@ async function reconcile(
   return out;
 }
 
-/** Step 3: the day documents made from the standing games, with their revisions. */
+/** The day documents made from the standing games, with their revisions. */
 async function planSummaries(
   reconciled: Reconciled,
   options: PublishRunOptions,
@@ -411,7 +411,7 @@ async function planSummaries(
   return { documents: records.toWrite, unchanged: records.unchanged, days: summaries.length };
 }
 
-/** Step 5: assistant texts for the games that have none; a final refusal stops the asking. */
+/** Assistant texts for the games that have none; a final refusal stops the asking. */
 async function askForTexts(
   games: readonly GameDocument[],
   assistant: AssistantWriter,
@@ -444,6 +444,8 @@ async function askForTexts(
  * One publishing run: every game document is checked with the app's decoders, held against what
  * is stored (a tip is final once its game has kicked off), and only documents that differ from
  * the stored ones are written. A refused document is reported and nothing else is held back.
+ * In order: the games checked, planned against the stored ones and the ledger, the top games and
+ * the day records made from them, the plan printed, the assistant texts asked for, then the writes.
  */
 export async function publishDays(
   days: readonly PublishDay[],
@@ -478,7 +480,7 @@ export async function publishDays(
   // Texts are asked for only for games that have none yet: each costs a request.
   const wanting = options.assistant ? standingGames.filter((game) => !plan.withText.has(game.i)) : [];
 
-  // Step 4: the plan.
+  // The plan, before anything is asked for or written.
   if (summaries.days > 0) out(`track records: ${summaries.days} days`);
   for (const { day, games } of checked) {
     const forDay = plan.toWrite.filter((candidate) => candidate.day === day.date).length;
@@ -515,7 +517,7 @@ export async function publishDays(
       : [];
   for (const skip of textsSkipped) out(`assistant text skipped ${skip.key}: ${skip.reason}`);
 
-  // Step 6: the games and texts, then what counts them, then the removals.
+  // The games and texts, then what counts them, then the removals.
   const documents: PublishedDocument[] = [];
   for (const document of [...planned, ...texts, ...later]) {
     // Checked alone: one bad text would fail a whole Firestore batch.
