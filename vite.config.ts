@@ -14,7 +14,7 @@ import { sourceMapsPlugin } from './scripts/vite-source-maps-plugin.ts';
 const alias = {
   '@': fileURLToPath(new URL('./src', import.meta.url)),
   // Firestore's client uses it only for query kinds the app never makes: see the file.
-  re2js: fileURLToPath(new URL('./src/platform/firebase/regex-engine.ts', import.meta.url)),
+  re2js: fileURLToPath(new URL('./scripts/shims/regex-engine.ts', import.meta.url)),
   // Ionic React's own wrappers of these elements keep their code in the first script
   // though no page renders them: see the file. (The icon element the app's Ionic elements
   // show comes with Ionic's components; this one is a second copy, for Ionic React's own
@@ -28,7 +28,7 @@ const alias = {
       'ionicons/components/ion-icon.js',
     ].map((module) => [
       module,
-      fileURLToPath(new URL('./src/ui/widgets/ionic-left-out-element.ts', import.meta.url)),
+      fileURLToPath(new URL('./scripts/shims/ionic-left-out-element.ts', import.meta.url)),
     ]),
   ),
 };

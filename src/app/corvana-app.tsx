@@ -2,7 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 import '@/common/app-theme.css';
 import { AppTheme } from '@/common/app-theme';
-import { isLargeScreen, useWindowSize } from '@/common/build-context';
+import { isLargeScreen, useWindowSize } from '@/common/window-size';
 import { LargeScreenLayoutContext, orientationFor } from '@/common/layout';
 import type { GamesRepository } from '@/repositories/games-repository';
 import { PageTransition } from '@/router/page-transition';

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 
 /** Shown for a location that matches no route. */
 export function NotFoundPage() {

@@ -1,4 +1,4 @@
-import { colors } from '@/common/build-context';
+import { colors } from '@/common/theme-tokens';
 import { AppIcon } from './icons/app-icon';
 import type { IconData } from './icons/icon-data';
 

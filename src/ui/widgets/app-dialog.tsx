@@ -1,6 +1,6 @@
 import { Fragment, useEffect, useId, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { colors } from '@/common/build-context';
+import { colors } from '@/common/theme-tokens';
 
 export type ActionsAlignment = 'start' | 'center' | 'end' | 'space-between';
 

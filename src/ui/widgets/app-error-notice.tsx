@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import errorPicture from '@/assets/images/error.webp';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { AppNoticePicture } from './app-notice-picture';
 
 /** A failure's words, with the error picture and a Refresh button. */

@@ -1,4 +1,4 @@
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 
 /** One score in a 24-pixel box; "-" when there is none. */
 export function ScoreBox({ score }: { score: number | null }) {

@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import { colors } from '@/common/build-context';
+import { colors } from '@/common/theme-tokens';
 
 /** A 24-pixel circular progress indicator, centred. */
 export function AppSpinner() {

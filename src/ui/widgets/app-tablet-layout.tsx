@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors } from '@/common/build-context';
+import { colors } from '@/common/theme-tokens';
 
 /**
  * Two panes of equal width on the surface colour, with 8 px at each outer edge. The left

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
 import { fastOutSlowIn, tween, type Tween } from '@/ui/widgets/tween';

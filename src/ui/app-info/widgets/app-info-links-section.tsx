@@ -1,5 +1,5 @@
 import { AppSettings } from '@/common/app-settings';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { useLargeScreenLayout } from '@/common/layout';
 import { useAppNavigation, type AppNavigation } from '@/router/app-navigation';
 import { AppRoutes } from '@/router/app-routes';

@@ -1,4 +1,4 @@
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 
 /** The toolkit the app's screens are built with. */
 export const poweredBy = 'React, Ionic and Capacitor';

@@ -1,4 +1,4 @@
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';
 import { OtherScreenIcons } from '@/ui/widgets/icons/other-screen-icons';
 

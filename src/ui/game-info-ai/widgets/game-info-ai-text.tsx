@@ -1,5 +1,5 @@
 import { useBlocState } from '@/common/bloc-hooks';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { GameInfoAiBlocContext } from '../bloc/game-info-ai-bloc-context';
 import { GameInfoAiStatus } from '../bloc/game-info-ai-state';
 import { TypewriterText } from './typewriter-text';

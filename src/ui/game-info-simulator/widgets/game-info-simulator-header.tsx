@@ -1,5 +1,5 @@
 import { useBlocSelector } from '@/common/bloc-hooks';
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';
 import { OtherScreenIcons } from '@/ui/widgets/icons/other-screen-icons';
 import { GameInfoSimulatorBlocContext } from '../bloc/game-info-simulator-bloc-context';

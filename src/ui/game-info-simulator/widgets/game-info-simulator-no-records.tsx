@@ -1,4 +1,4 @@
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 
 /** Why the simulator cannot run: one side, or both, have no goal records to draw from. */
 export function GameInfoSimulatorNoRecords({ sides }: { sides: readonly string[] }) {

@@ -1,4 +1,4 @@
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 
 export interface GameInfoSimulatorRowProps {
   label: string;

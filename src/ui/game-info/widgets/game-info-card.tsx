@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { formatDate } from '@/common/dates';
 import { AppUtils } from '@/common/app-utils';
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 import type { GameModel } from '@/models/games/game-model';
 import type { GameTeamModel } from '@/models/games/game-team-model';
 import { isPostponed } from '@/models/games/game-void';

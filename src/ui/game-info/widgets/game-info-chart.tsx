@@ -1,4 +1,4 @@
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import type { GameModel } from '@/models/games/game-model';
 import { chartLabels, chartSeries, chartTabs } from './game-info-chart-data';
 import { GameInfoTabs } from './game-info-tabs';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 import type { GameModel } from '@/models/games/game-model';
 import type { TeamStatsPeriodModel } from '@/models/games/team-stats-period-model';
 import type { TeamStatsTrend } from '@/models/games/team-stats-trend';

@@ -1,5 +1,5 @@
 import { Fragment, useState, type ReactNode } from 'react';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 
 export interface GameInfoTabsProps {
   /** Tab titles in display order. */

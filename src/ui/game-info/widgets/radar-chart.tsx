@@ -2,7 +2,7 @@ import { Radar, type GridLabelProps } from '@nivo/radar';
 import '@/ui/widgets/charts-draw-at-once';
 import { useMemo, useRef } from 'react';
 import { hex } from '@/common/app-theme';
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 import { chartValues, frameValues } from './game-info-chart-data';
 import { useColorScheme } from '@/ui/widgets/use-color-scheme';
 import { useElementWidth } from '@/ui/widgets/use-element-width';

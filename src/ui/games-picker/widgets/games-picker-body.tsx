@@ -1,5 +1,5 @@
 import { useBlocState } from '@/common/bloc-hooks';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { GamesPickerBlocContext } from '../bloc/games-picker-bloc-context';
 import { GamesPickerStatus } from '../bloc/games-picker-status';
 import { GamesPickerGame } from './games-picker-game';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { formatDate } from '@/common/dates';
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 import type { GameModel } from '@/models/games/game-model';
 import { boundedText } from '@/ui/widgets/bounded-text';
 

@@ -1,6 +1,6 @@
 import { formatDate } from '@/common/dates';
 import { useBlocSelector } from '@/common/bloc-hooks';
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
 import { GamesPickerBlocContext } from '../bloc/games-picker-bloc-context';

@@ -1,6 +1,6 @@
 import { IonChip } from '@ionic/react';
 import { formatDate } from '@/common/dates';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 
 export interface GamesDayChipProps {
   day: Date;

@@ -1,4 +1,4 @@
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { useGameInfoServices } from '@/ui/game-info/game-info-services';
 import { gameInfoViewPart } from '@/ui/game-info/game-info-view-part';
 import { AppLazyView } from '@/ui/widgets/app-lazy-view';

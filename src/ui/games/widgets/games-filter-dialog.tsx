@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { startOfDay } from '@/common/dates';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { AppDialog } from '@/ui/widgets/app-dialog';
 import { Filter } from '../bloc/filter';
 import { tipFilterLabels, tipFilters, type TipFilter } from '../bloc/tip-filter';

@@ -1,5 +1,5 @@
 import { useBlocSelector } from '@/common/bloc-hooks';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { GamesBlocContext } from '../bloc/games-bloc-context';
 
 /** "1 game could not be shown", "3 games …": the day's documents that could not be read. */

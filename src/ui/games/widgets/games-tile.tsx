@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { formatDate } from '@/common/dates';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import type { GameModel } from '@/models/games/game-model';
 import { AppCardButton } from '@/ui/widgets/app-card-button';
 import { boundedText } from '@/ui/widgets/bounded-text';

@@ -1,5 +1,5 @@
 import { IonChip } from '@ionic/react';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 
 export interface GamesTipChipProps {
   label: string;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { AppCardButton } from '@/ui/widgets/app-card-button';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';

@@ -1,4 +1,4 @@
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import type { TipRecordTotals } from '@/models/records/tip-record-totals';
 import { AppLazyView } from '@/ui/widgets/app-lazy-view';
 import { lazyPart } from '@/ui/widgets/lazy-part';

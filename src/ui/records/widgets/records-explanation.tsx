@@ -1,4 +1,4 @@
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 
 /** What the figures mean, in plain words. */
 export function RecordsExplanation() {

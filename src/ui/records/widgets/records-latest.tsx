@@ -1,4 +1,4 @@
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 import { formatDate } from '@/common/dates';
 import type { TipDecidedModel } from '@/models/records/tip-record-model';
 import type { TipRecordTotals } from '@/models/records/tip-record-totals';

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useState } from 'react';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import type { TipLeagueRow } from '@/models/records/tip-record-breakdown';
 import { MIN_TIPS, type TipRecordTotals } from '@/models/records/tip-record-totals';
 import { wilsonInterval } from '@/models/records/wilson-interval';

@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { useBlocSelector } from '@/common/bloc-hooks';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { RecordsBlocContext } from '../bloc/records-bloc-context';
 import { RecordsRefreshPressed } from '../bloc/records-event';
 import { formatCount, formatCounted } from './records-format';

@@ -1,6 +1,6 @@
 import { IonChip } from '@ionic/react';
 import { useBlocSelector } from '@/common/bloc-hooks';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { RecordsBlocContext } from '../bloc/records-bloc-context';
 import { RecordsPeriodChanged } from '../bloc/records-event';
 import { RECORD_PERIODS } from '../bloc/records-state';

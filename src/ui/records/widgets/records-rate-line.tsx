@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { formatHitRate, formatPercent } from './records-format';
 
 /** A row's hit rate ("61% of 212") and base rate on one line, after what leads it (its stars). */

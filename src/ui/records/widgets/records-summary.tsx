@@ -1,4 +1,4 @@
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { MIN_TIPS, type TipRecordTotals } from '@/models/records/tip-record-totals';
 import { formatCount, formatCounted, formatPercent, hasEnoughTips } from './records-format';
 

@@ -1,4 +1,4 @@
-import { colors, textStyles } from '@/common/build-context';
+import { colors, textStyles } from '@/common/theme-tokens';
 import type { TipRateRow, TipRecordTotals } from '@/models/records/tip-record-totals';
 import { TIP_KIND_TITLES, TipKind } from '@/models/rules/tip-table';
 import { AppStars } from '@/ui/widgets/app-stars';

@@ -1,4 +1,5 @@
-import { textStyles, useWindowSize } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
+import { useWindowSize } from '@/common/window-size';
 
 /** The lowest window height, in CSS pixels, with room for the disclaimer. */
 export const disclaimerMinHeight = 700;

@@ -1,5 +1,5 @@
 import fans from '@/assets/images/fans.webp';
-import { colors } from '@/common/build-context';
+import { colors } from '@/common/theme-tokens';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { AppIcons } from '@/ui/widgets/icons/app-icons';
 

@@ -1,5 +1,5 @@
 import { useBlocSelector } from '@/common/bloc-hooks';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { useLargeScreenLayout } from '@/common/layout';
 import { AppRoutes } from '@/router/app-routes';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';

@@ -1,5 +1,5 @@
 import { useBlocSelector } from '@/common/bloc-hooks';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
 import { SidemenuBlocContext } from '../bloc/sidemenu-bloc-context';

@@ -1,5 +1,5 @@
 import { IonButton } from '@ionic/react';
-import { textStyles } from '@/common/build-context';
+import { textStyles } from '@/common/theme-tokens';
 import { AppDialog } from '@/ui/widgets/app-dialog';
 import { AppDialogIcon } from '@/ui/widgets/app-dialog-icon';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
