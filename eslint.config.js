@@ -88,6 +88,24 @@ function layer(files, allowed, extra = [], { sdks = true } = {}) {
   ];
 }
 
+// src/models runs one way: documents (every stored format) → rules → games → records. A folder
+// imports only the folders before it; tests may cross-check a rule against the readers above it.
+const MODELS_ORDER = ['documents', 'rules', 'games', 'records'];
+const laterModels = (folder) => ({
+  regex: `^(?:@/models/|(?:\\.\\./)+(?:models/)?)(?:${[...MODELS_ORDER.slice(MODELS_ORDER.indexOf(folder) + 1), 'app'].join('|')})/`,
+  message: `src/models runs ${MODELS_ORDER.join(' → ')}: ${folder} imports only the folders before it.`,
+});
+const modelsZones = MODELS_ORDER.slice(0, -1).map((folder) => ({
+  files: [`src/models/${folder}/**`],
+  ignores: [tests],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [...outsideServices, ...without(), publisher, laterModels(folder)] },
+    ],
+  },
+}));
+
 // A screen reaches into its own widgets only; what several screens share lives in src/ui/widgets.
 const screens = readdirSync('src/ui', { withFileTypes: true })
   .filter((entry) => entry.isDirectory() && entry.name !== 'widgets')
@@ -138,6 +156,7 @@ export default tseslint.config(
   },
   // The ground.
   ...layer(['src/common/**', 'src/models/**'], []),
+  ...modelsZones,
   // Ports are the bottom of the layers; adapters implement them and use one another.
   ...layer(['src/platform/*.ts'], ['ports']),
   ...layer(['src/platform/firebase/**', 'src/platform/capacitor/**'], ['ports', 'adapters'], [], {
@@ -154,7 +173,12 @@ export default tseslint.config(
     ...layer([`src/ui/${screen}/**`], screenLayer, [otherScreensWidgets(screen)]),
     ...layer(pageFiles(screen), [...screenLayer, 'registry'], [otherScreensWidgets(screen)]),
   ]),
-  ...layer(['src/ui/widgets/**'], screenLayer),
+  ...layer(['src/ui/widgets/**'], screenLayer, [
+    {
+      regex: `^(?:@/ui/|(?:\\.\\./)+)(?:${screens.join('|')})/`,
+      message: 'Shared widgets know no screen: move what they need from it to src/ui/widgets.',
+    },
+  ]),
   // The composition root wires everything; the shared test builders may build anything but it.
   {
     files: ['src/app/**', 'src/main.tsx'],

@@ -67,7 +67,7 @@ export async function generatedDocuments(count, now = Date.now()) {
     logLevel: 'silent',
   });
   try {
-    const { generateDay } = await vite.ssrLoadModule('/src/platform/local/local-game-generator.ts');
+    const { generateDay } = await vite.ssrLoadModule('/src/platform/local/generator/local-game-generator.ts');
     return generateDay(new Date(now), count).games.map((game) => game.documentAt(now));
   } finally {
     await vite.close();

@@ -9,7 +9,7 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseLocalData } from '../src/models/local-data-file';
+import { parseLocalData } from '../src/models/documents/local-data-file';
 import { runPublish } from '../publisher/commands/publish';
 import { readFootballJson } from '../publisher/sources/football-json';
 import { TipEngine } from '../publisher/model/tip-engine';

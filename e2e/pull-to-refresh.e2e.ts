@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './journey-test';
-import { generateDay } from '../src/platform/local/local-game-generator';
+import { generateDay } from '../src/platform/local/generator/local-game-generator';
 import { installClock, journeyStart, openGames, runUntil, tilesShown } from './helpers';
 
 const spinner = (page: Page) => page.getByRole('progressbar', { name: 'Loading' });

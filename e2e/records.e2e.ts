@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { generateDay } from '../src/platform/local/local-game-generator';
+import { generateDay } from '../src/platform/local/generator/local-game-generator';
 import { gameDocument } from '../src/test/game-documents';
 import { installClock, openGames, runUntil, tap } from './helpers';
 import { expect, test } from './journey-test';

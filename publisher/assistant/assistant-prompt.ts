@@ -1,4 +1,4 @@
-import type { GameDocument, GameTeamDocument } from '@/models/games/game-document';
+import type { GameDocument, GameTeamDocument } from '@/models/documents/game-document';
 import { isTipCode, TIP_TABLE } from '@/models/rules/tip-table';
 
 export const ASSISTANT_INSTRUCTIONS =

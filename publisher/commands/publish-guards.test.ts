@@ -3,8 +3,8 @@ import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promis
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { GameDocument } from '@/models/games/game-document';
-import { parseLocalData } from '@/models/local-data-file';
+import type { GameDocument } from '@/models/documents/game-document';
+import { parseLocalData } from '@/models/documents/local-data-file';
 import { withTimeZone } from '@/test/time-zone';
 import { formerGameId } from '../model/game-id';
 import { LocalDataTarget } from '../targets/local-data-target';

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
-import type { GameDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/documents/game-document';
 import { readFootballJson } from '../sources/football-json';
 import type { SourceGame } from './source-game';
 import { gameDocumentOf } from '../publishing/game-document-builder';

@@ -1,4 +1,4 @@
-import { isDocumentMap } from '@/models/games/decode';
+import { isDocumentMap } from '@/models/documents/decode';
 
 /**
  * The largest document the publisher writes, in bytes of its JSON: below Cloud Firestore's limit of

@@ -1,7 +1,8 @@
-import type { GameDocument, GameTeamDocument } from '@/models/games/game-document';
+import type { GameDocument, GameTeamDocument } from '@/models/documents/game-document';
 import { radarCharts } from '@/models/rules/radar-charts';
 import { statisticsPeriods, type GoalRecord } from '@/models/rules/team-statistics';
-import { NO_TIP, tipCameTrue } from '@/models/rules/tip-rule';
+import { gameTipDocumentOf } from '@/models/documents/game-tip-document';
+import { tipCameTrue } from '@/models/rules/tip-rule';
 import { gameId } from '../model/game-id';
 import { clubOf, type Side } from '../model/source-game';
 import { stableNumber } from '../model/stable-id';
@@ -23,14 +24,10 @@ export function gameDocumentOf(forecast: GameForecast): GameDocument {
     s: statisticsPeriods(record),
     g: { s1: [...record.s1], s2: [...record.s2], c1: [...record.c1], c2: [...record.c2] },
   });
-  const tipDocument = tip
-    ? {
-        t: tip.code,
-        s: tip.stars,
-        p: Math.round(tip.probability * 1000) / 10,
-        ...(score ? { w: tipCameTrue(tip.code, score[0], score[1]) as boolean } : {}),
-      }
-    : { t: NO_TIP.code, s: NO_TIP.stars };
+  const tipDocument = gameTipDocumentOf(
+    tip,
+    tip && score ? tipCameTrue(tip.code, score[0], score[1]) : undefined,
+  );
   return {
     i: id,
     f: score !== undefined,

@@ -1,9 +1,9 @@
 import { DAY_MS } from '@/common/dates';
 import { addDays } from 'date-fns';
-import { GAMES } from '@/models/games/game-collections';
-import type { GameDocument } from '@/models/games/game-document';
-import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/records/tip-record-day';
-import { TIP_RECORD_REVISION_KEY } from '@/models/records/tip-record-revisions';
+import { GAMES } from '@/models/documents/game-collections';
+import type { GameDocument } from '@/models/documents/game-document';
+import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/documents/tip-record-day';
+import { TIP_RECORD_REVISION_KEY } from '@/models/documents/tip-record-revisions';
 import { tipRecordOf } from '@/models/rules/tip-record';
 import { tipCameTrue } from '@/models/rules/tip-rule';
 import { gameId } from '../model/game-id';

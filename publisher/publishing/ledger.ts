@@ -1,8 +1,8 @@
 import { DAY_MS } from '@/common/dates';
-import { isDocumentMap } from '@/models/games/decode';
-import { GAMES } from '@/models/games/game-collections';
-import type { DocumentData } from '@/models/document-data';
-import { tipRecordDayId, tipRecordDayStart } from '@/models/records/tip-record-day';
+import { isDocumentMap } from '@/models/documents/decode';
+import { GAMES } from '@/models/documents/game-collections';
+import type { DocumentData } from '@/models/documents/document-data';
+import { tipRecordDayId, tipRecordDayStart } from '@/models/documents/tip-record-day';
 import type { PublishTarget } from '../targets/publish-target';
 import type { DocumentKey } from './published-document';
 

@@ -3,12 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { gameDocument } from '@/test/game-documents';
-import { parseLocalData } from '@/models/local-data-file';
+import { parseLocalData } from '@/models/documents/local-data-file';
 import { AssistantError } from '../assistant/assistant-client';
 import { LocalDataTarget } from '../targets/local-data-target';
 import { gameSlice, HOUR_MS, sliceGame } from '../test/game-slice';
 import { publishDays, summaryLine, type PublishDay, type PublishRunOptions } from './publish-run';
-import type { GameDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/documents/game-document';
 
 const DAY = Date.UTC(2025, 4, 17);
 let folder: string;

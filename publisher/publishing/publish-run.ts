@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import { GAMES, GAMES_AI } from '@/models/games/game-collections';
-import type { GameDocument } from '@/models/games/game-document';
+import { GAMES, GAMES_AI } from '@/models/documents/game-collections';
+import type { GameDocument } from '@/models/documents/game-document';
 import type { PublishTarget } from '../targets/publish-target';
 import { AssistantError } from '../assistant/assistant-client';
 import { gameDocumentProblem } from './check-game-document';
@@ -15,9 +15,9 @@ import {
 } from './published-document';
 import { planRecords, recordShrinkProblem, type AccountedAway } from './record-revisions';
 import type { Refusal } from './refusal';
-import { tipRecordDayId } from '@/models/records/tip-record-day';
-import type { DocumentData } from '@/models/document-data';
-import { isDocumentMap } from '@/models/games/decode';
+import { tipRecordDayId } from '@/models/documents/tip-record-day';
+import type { DocumentData } from '@/models/documents/document-data';
+import { isDocumentMap } from '@/models/documents/decode';
 import {
   countedInRecord,
   LEDGER_RUNS,

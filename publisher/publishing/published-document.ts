@@ -1,4 +1,4 @@
-import type { DocumentData } from '@/models/document-data';
+import type { DocumentData } from '@/models/documents/document-data';
 
 /** One document as a target stores it: whole, under its collection and id. */
 export interface PublishedDocument {

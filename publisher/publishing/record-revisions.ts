@@ -1,14 +1,15 @@
 import { DAY_MS } from '@/common/dates';
 import { dequal } from 'dequal';
-import { isDocumentMap } from '@/models/games/decode';
-import type { DocumentData } from '@/models/document-data';
-import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/records/tip-record-day';
+import { isDocumentMap } from '@/models/documents/decode';
+import type { DocumentData } from '@/models/documents/document-data';
+import { TipRecordModel } from '@/models/records/tip-record-model';
+import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/documents/tip-record-day';
 import {
   TIP_RECORD_REVISION_KEY,
   TIP_RECORD_REVISIONS,
   TIP_RECORD_REVISIONS_DAYS,
   tipRecordRevisionOf,
-} from '@/models/records/tip-record-revisions';
+} from '@/models/documents/tip-record-revisions';
 import type { PublishTarget } from '../targets/publish-target';
 import { keyOf, type PublishedDocument } from './published-document';
 import type { Refusal } from './refusal';
@@ -18,25 +19,30 @@ export interface Counts {
   games: number;
 }
 
-/** How much a part of a record counts: its decided tips ("t": code → {n}) and its games with a result ("o": {n}). */
-function countsOf(part: unknown, nested: boolean): Counts {
-  let decided = 0;
-  const map = isDocumentMap(part) ? part : {};
-  const byCode = isDocumentMap(map['t']) ? map['t'] : {};
-  for (const entry of Object.values(byCode)) {
-    if (!isDocumentMap(entry)) continue;
-    const counts = nested ? Object.values(entry) : [entry];
-    for (const count of counts)
-      if (isDocumentMap(count) && typeof count['n'] === 'number') decided += count['n'];
+/**
+ * A day record as the app reads it. One the app cannot read counts nothing: there is nothing
+ * readable to keep, and a readable record may replace it, while an unreadable new one may not
+ * replace a readable one.
+ */
+function readRecord(data: DocumentData): TipRecordModel | undefined {
+  try {
+    return TipRecordModel.fromMap(data, '');
+  } catch {
+    return undefined;
   }
-  const outcomes = map['o'];
-  const games = isDocumentMap(outcomes) && typeof outcomes['n'] === 'number' ? outcomes['n'] : 0;
-  return { decided, games };
+}
+
+const decidedOf = (tips: readonly { decided: number }[]) => tips.reduce((sum, tip) => sum + tip.decided, 0);
+
+function totalsOf(record: TipRecordModel | undefined): Counts {
+  return record
+    ? { decided: decidedOf(record.tips), games: record.outcomes.games }
+    : { decided: 0, games: 0 };
 }
 
 /** How much a stored day record counts as a whole: its decided tips and its games with a result. */
 export function recordTotals(data: DocumentData): Counts {
-  return countsOf(data, true);
+  return totalsOf(readRecord(data));
 }
 
 /** Counts of a record as a whole and per league (by the league's id). */
@@ -44,12 +50,16 @@ function recordCounts(data: DocumentData): {
   total: Counts;
   leagues: Map<string, Counts & { name: string }>;
 } {
+  const record = readRecord(data);
   const leagues = new Map<string, Counts & { name: string }>();
-  for (const [id, league] of Object.entries(isDocumentMap(data['l']) ? data['l'] : {})) {
-    const name = isDocumentMap(league) && typeof league['n'] === 'string' ? league['n'] : id;
-    leagues.set(id, { ...countsOf(league, false), name });
+  for (const league of record?.leagues ?? []) {
+    leagues.set(String(league.id), {
+      decided: decidedOf(league.tips),
+      games: league.outcomes.games,
+      name: league.name,
+    });
   }
-  return { total: recordTotals(data), leagues };
+  return { total: totalsOf(record), leagues };
 }
 
 /** What games that leave a record with an account (moved to another day, voided) took from it, by league id. */

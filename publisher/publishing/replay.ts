@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays } from 'date-fns';
-import type { GameDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/documents/game-document';
 
 /** A game counts as over this long after its kick-off: 90 minutes, half-time and stoppage time. */
 export const GAME_OVER_AFTER_MS = 2 * 60 * 60 * 1000;

@@ -1,7 +1,8 @@
 import { dequal } from 'dequal';
-import { isDocumentMap } from '@/models/games/decode';
-import type { DocumentData } from '@/models/document-data';
-import type { GameDocument, GameTipDocument } from '@/models/games/game-document';
+import { isDocumentMap } from '@/models/documents/decode';
+import type { DocumentData } from '@/models/documents/document-data';
+import type { GameDocument } from '@/models/documents/game-document';
+import { gameTipDocument } from '@/models/documents/game-tip-document';
 import { tipCameTrue } from '@/models/rules/tip-rule';
 import { storedAsPlayed } from './ledger';
 
@@ -51,11 +52,16 @@ export function lockTip(
   const changed = LOCKED_TIP_KEYS.filter((key) => !dequal(storedTip[key], nextTip[key]));
   if (changed.length === 0) return { data: next };
 
-  const tip: GameTipDocument = { t: storedTip['t'] as number, s: storedTip['s'] as number };
-  if (typeof storedTip['p'] === 'number') tip.p = storedTip['p'];
+  const code = storedTip['t'] as number;
   const result = next.d.r;
-  const outcome = result ? tipCameTrue(tip.t, result.h, result.a) : undefined;
-  if (outcome !== undefined) tip.w = outcome;
+  const tip = gameTipDocument(
+    {
+      code,
+      stars: storedTip['s'] as number,
+      percent: typeof storedTip['p'] === 'number' ? storedTip['p'] : undefined,
+    },
+    result ? tipCameTrue(code, result.h, result.a) : undefined,
+  );
   const what = changed
     .map(
       (key) => `"${key}" ${JSON.stringify(storedTip[key] ?? null)} → ${JSON.stringify(nextTip[key] ?? null)}`,

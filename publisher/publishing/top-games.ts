@@ -1,5 +1,5 @@
-import type { GameDocument } from '@/models/games/game-document';
-import { HELPER, TOP_GAMES } from '@/models/games/game-collections';
+import type { GameDocument } from '@/models/documents/game-document';
+import { HELPER, TOP_GAMES } from '@/models/documents/game-collections';
 import { isTipCode } from '@/models/rules/tip-table';
 import type { PublishedDocument } from './published-document';
 

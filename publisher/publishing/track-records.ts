@@ -1,7 +1,7 @@
 import { DAY_MS } from '@/common/dates';
 import { addDays } from 'date-fns';
-import type { GameDocument } from '@/models/games/game-document';
-import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/records/tip-record-day';
+import type { GameDocument } from '@/models/documents/game-document';
+import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/documents/tip-record-day';
 import { tipRecordOf } from '@/models/rules/tip-record';
 import type { PublishedDocument } from './published-document';
 

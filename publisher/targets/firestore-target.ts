@@ -1,6 +1,6 @@
 import { applicationDefault, cert, deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
-import type { DocumentData } from '@/models/document-data';
+import type { DocumentData } from '@/models/documents/document-data';
 import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
 import type { PublishTarget } from './publish-target';
 

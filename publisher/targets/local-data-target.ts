@@ -1,7 +1,7 @@
 import { readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
-import type { DocumentData } from '@/models/document-data';
-import { parseLocalData } from '@/models/local-data-file';
+import type { DocumentData } from '@/models/documents/document-data';
+import { parseLocalData } from '@/models/documents/local-data-file';
 import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
 import { FileLock } from './file-lock';
 import { errorMessage } from '@/common/error-message';

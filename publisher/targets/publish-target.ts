@@ -1,4 +1,4 @@
-import type { DocumentData } from '@/models/document-data';
+import type { DocumentData } from '@/models/documents/document-data';
 import type { DocumentKey, PublishedDocument } from '../publishing/published-document';
 
 /** Where published documents go: Cloud Firestore or a `local.data` file. */

@@ -1,5 +1,5 @@
 import { DAY_MS } from '@/common/dates';
-import type { GameDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/documents/game-document';
 import { gameDocument } from '@/test/game-documents';
 import type { PublishDay } from '../publishing/publish-run';
 

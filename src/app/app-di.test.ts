@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppDI } from '@/app/app-di';
 import { services } from '@/common/service-registry';
-import { LocalFilesystem } from '@/platform/local/local-filesystem';
-import { LocalKeyValue } from '@/platform/local/local-key-value';
+import { LocalFilesystem } from '@/platform/local/device/local-filesystem';
+import { LocalKeyValue } from '@/platform/local/device/local-key-value';
 import { createLocalPlatform } from '@/platform/local/local-platform';
-import { MemoryStorage } from '@/platform/local/memory-storage';
+import { MemoryStorage } from '@/platform/local/device/memory-storage';
 import { DEFAULT_SWITCHES } from '@/platform/local/local-switches';
 import type { Platform } from '@/platform/platform';
 import { GamesProvider } from '@/providers/games-provider';

@@ -17,7 +17,6 @@ import { SystemService } from '@/services/system-service';
 /** Fills the service registry once at start, in the order the services depend on each other. */
 export const AppDI = {
   async init(platform: Platform): Promise<void> {
-    // The store's migrations include the clean-up of an earlier generation's files.
     const storage = await StorageProvider.create(platform.keyValue, { filesystem: platform.filesystem });
     services.registerInstance(StorageProvider, storage);
     services.registerLazy(GamesProvider, () => new GamesProvider(platform.firestore(), storage));

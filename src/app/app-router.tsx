@@ -48,7 +48,7 @@ function Root() {
   );
 }
 
-/** The shell: the side-menu frame around its own outlet. One instance serves all four routes. */
+/** The shell: the side-menu frame around its own outlet. One instance serves all five routes. */
 function Shell() {
   // The route's page comes in the frame's own first render, not a render later.
   useOutletFirstView(AppRouter.nestedKey, shellRoutes);
@@ -106,8 +106,9 @@ function startAtSplash(): void {
 }
 
 /**
- * The route table: three pages at the root, four inside the side-menu shell. `animated`
- * is Ionic's own setting, which the shell's entrance, played here, follows as well.
+ * The route table: the splash and the screens it may lead to at the root, five pages
+ * inside the side-menu shell. `animated` is Ionic's own setting, which the shell's
+ * entrance, played here, follows as well.
  */
 export function AppRouter({
   animated,
@@ -130,7 +131,7 @@ export function AppRouter({
   );
 }
 
-/** Element id of the root outlet. */
+/** The root navigator's key: the root outlet's element id. */
 AppRouter.rootKey = 'app-root-outlet';
-/** Element id of the shell's outlet. */
+/** The shell navigator's key: its outlet's element id, which the side menu names as its content. */
 AppRouter.nestedKey = sidemenuContentId;

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { useRouterLocation } from '@/router/app-navigation';
 import { FadeInPage, PageTransition } from '@/router/page-transition';
-import { LocalOrientation } from '@/platform/local/local-orientation';
+import { LocalOrientation } from '@/platform/local/device/local-orientation';
 import { useAppNavigation, type AppNavigation } from '@/router/app-navigation';
 import { cleanup, render } from '@/test/render-in-browser';
 import { PushMessagesService } from '@/services/push-messages-service';

@@ -65,7 +65,7 @@ describe('main', () => {
     expect(host!.textContent).toContain('Corvana');
     expect(services.get(RemoteConfigService)).toBeInstanceOf(RemoteConfigService);
     expect(services.get(StorageProvider)).toBeInstanceOf(StorageProvider);
-    expect(services.isRegistered(GamesRepository)).toBe(true);
+    expect(services.get(GamesRepository)).toBeInstanceOf(GamesRepository);
   });
 
   it('shows why start-up failed and starts again on Retry', async () => {
@@ -83,12 +83,12 @@ describe('main', () => {
     };
     await act(() => main(mount(), async () => failingOnce));
     expect(host!.textContent).toContain('Firebase could not start');
-    expect(services.isRegistered(RemoteConfigService)).toBe(false);
+    expect(() => services.get(RemoteConfigService)).toThrow(/not registered/);
 
     await act(async () => host!.querySelector('button')!.click());
     await settle();
     expect(attempts).toBe(2);
-    expect(services.isRegistered(RemoteConfigService)).toBe(true);
+    expect(services.get(RemoteConfigService)).toBeInstanceOf(RemoteConfigService);
     expect(host!.textContent).not.toContain('Firebase could not start');
   });
 });

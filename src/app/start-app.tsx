@@ -22,8 +22,6 @@ import { SystemService } from '@/services/system-service';
 export async function initPlatformServices(platform: Pick<Platform, 'firebaseApp'>) {
   await platform.firebaseApp.initializeApp();
   await platform.firebaseApp.activateAppCheck();
-  // The one-time clean-up of an earlier generation's files is one of the store's
-  // migrations: it starts when the store opens.
 }
 
 /**

@@ -25,7 +25,7 @@ describe('Equatable', () => {
 
   it('lists its fields in its text form only when switched on', () => {
     const a = new Point(1, new Map([['k', [1, 2]]]));
-    expect(String(a)).toBe("Instance of 'Point'");
+    expect(String(a)).toBe('Point');
     Equatable.stringify = true;
     expect(String(a)).toBe('Point(x: 1, tags: {k: [1, 2]})');
   });

@@ -46,7 +46,7 @@ function containsDate(value: unknown): boolean {
  * fields that carry no value of their own in `uncompared`.
  */
 export abstract class Equatable {
-  /** When on, `toString` lists the compared fields; equality never changes. */
+  /** When on, `toString` lists the compared fields, when off it gives the class's name; equality never changes. */
   static stringify = false;
 
   /** Own fields left out of equality and of the text form. */
@@ -65,7 +65,7 @@ export abstract class Equatable {
 
   toString(): string {
     const name = this.constructor.name;
-    if (!Equatable.stringify) return `Instance of '${name}'`;
+    if (!Equatable.stringify) return name;
     return `${name}(${this.comparedFields()
       .map(([key, value]) => `${key}: ${describe(value)}`)
       .join(', ')})`;

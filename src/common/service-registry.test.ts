@@ -60,6 +60,6 @@ describe('ServiceRegistry', () => {
     registry.registerInstance(Clock, new Clock('a'));
     expect(() => registry.registerLazy(Clock, () => new Clock('b'))).toThrow(/registered already/);
     registry.reset();
-    expect(registry.isRegistered(Clock)).toBe(false);
+    expect(() => registry.get(Clock)).toThrow(/not registered/);
   });
 });

@@ -49,10 +49,6 @@ export class ServiceRegistry {
     }
   }
 
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.entries.has(type);
-  }
-
   /** Completes when every asynchronous registration has; fails with the first failure. */
   async allReady(): Promise<void> {
     const pending = [...this.entries.values()].flatMap((e) => (e.kind === 'async' ? [e.pending] : []));

@@ -1,4 +1,4 @@
-import type { DocumentData } from '@/models/document-data';
+import type { DocumentData } from '@/models/documents/document-data';
 
 export type { DocumentData };
 

@@ -1,6 +1,6 @@
 import { startOfDay, startOfNextDay } from '@/common/dates';
-import { isDocumentMap } from '@/models/games/decode';
-import { GAMES, GAMES_AI, HELPER, MAX_GAMES_PER_DAY, TOP_GAMES } from '@/models/games/game-collections';
+import { isDocumentMap } from '@/models/documents/decode';
+import { GAMES, GAMES_AI, HELPER, MAX_GAMES_PER_DAY, TOP_GAMES } from '@/models/documents/game-collections';
 import { GameModel } from '@/models/games/game-model';
 import type { DocumentSnapshot, FirestorePort, RangeQuery } from '@/platform/firestore-port';
 import { GameNotFoundError } from './game-not-found-error';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LOCAL_DOCUMENTS_DIRECTORY as DIR, LocalFilesystem } from '@/platform/local/local-filesystem';
-import { LOCAL_KEY_VALUE_PREFIX, LocalKeyValue } from '@/platform/local/local-key-value';
-import { MemoryStorage } from '@/platform/local/memory-storage';
+import { LOCAL_DOCUMENTS_DIRECTORY as DIR, LocalFilesystem } from '@/platform/local/device/local-filesystem';
+import { LOCAL_KEY_VALUE_PREFIX, LocalKeyValue } from '@/platform/local/device/local-key-value';
+import { MemoryStorage } from '@/platform/local/device/memory-storage';
 import { StorageProvider, type StorageOptions } from './storage-provider';
 import { StorageSchema } from './storage-schema';
 

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/models/app/user-model';
 import type { KeyValuePort } from '@/platform/key-value-port';
-import { LOCAL_KEY_VALUE_PREFIX, LocalKeyValue } from '@/platform/local/local-key-value';
-import { MemoryStorage } from '@/platform/local/memory-storage';
+import { LOCAL_KEY_VALUE_PREFIX, LocalKeyValue } from '@/platform/local/device/local-key-value';
+import { MemoryStorage } from '@/platform/local/device/memory-storage';
 import { StorageProvider } from './storage-provider';
 import { StorageSchema } from './storage-schema';
 

@@ -1,6 +1,6 @@
 import { TipRecordModel } from '@/models/records/tip-record-model';
-import { TIP_RECORDS_COLLECTION } from '@/models/records/tip-record-day';
-import { TIP_RECORD_REVISIONS, tipRecordRevisionsFromMap } from '@/models/records/tip-record-revisions';
+import { TIP_RECORDS_COLLECTION } from '@/models/documents/tip-record-day';
+import { TIP_RECORD_REVISIONS, tipRecordRevisionsFromMap } from '@/models/documents/tip-record-revisions';
 import type { FirestorePort } from '@/platform/firestore-port';
 import { NoConnectionError } from './no-connection-error';
 

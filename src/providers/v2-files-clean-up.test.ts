@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FilesystemPort } from '@/platform/filesystem-port';
-import { LOCAL_DOCUMENTS_DIRECTORY as DIR, LocalFilesystem } from '@/platform/local/local-filesystem';
-import { MemoryStorage } from '@/platform/local/memory-storage';
+import { LOCAL_DOCUMENTS_DIRECTORY as DIR, LocalFilesystem } from '@/platform/local/device/local-filesystem';
+import { MemoryStorage } from '@/platform/local/device/memory-storage';
 import { removeV2FilesIn } from './v2-files-clean-up';
 import { deferred } from '@/test/deferred';
 

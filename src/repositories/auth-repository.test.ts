@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { UserModel } from '@/models/app/user-model';
 import type { AuthPort } from '@/platform/auth-port';
 import type { KeyValuePort } from '@/platform/key-value-port';
-import { LOCAL_ACCOUNT_KEY, LocalAuth } from '@/platform/local/local-auth';
-import { MemoryStorage } from '@/platform/local/memory-storage';
+import { LOCAL_ACCOUNT_KEY, LocalAuth } from '@/platform/local/server/local-auth';
+import { MemoryStorage } from '@/platform/local/device/memory-storage';
 import { StorageProvider } from '@/providers/storage-provider';
 import { AuthRepository, SIGN_IN_WAIT_MS } from './auth-repository';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentData, FirestorePort } from '@/platform/firestore-port';
-import { MemoryCacheStorage } from '@/platform/local/local-document-cache';
-import { createLocalFirestore } from '@/platform/local/local-firestore';
+import { MemoryCacheStorage } from '@/platform/local/server/local-document-cache';
+import { createLocalFirestore } from '@/platform/local/server/local-firestore';
 import { createLocalHandle } from '@/platform/local/local-handle';
 import { DEFAULT_SWITCHES } from '@/platform/local/local-switches';
 import type { TipRecordModel } from '@/models/records/tip-record-model';

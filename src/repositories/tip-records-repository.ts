@@ -1,6 +1,6 @@
 import { DAY_MS } from '@/common/dates';
 import type { TipRecordModel } from '@/models/records/tip-record-model';
-import { tipRecordDayId } from '@/models/records/tip-record-day';
+import { tipRecordDayId } from '@/models/documents/tip-record-day';
 import type { TipRecordsProvider } from '@/providers/tip-records-provider';
 
 /** The ids of the `days` UTC days that end with the day of `now`, oldest first. */

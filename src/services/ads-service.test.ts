@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ConsentPort, PrivacyOptionsStatus } from '@/platform/consent-port';
-import { LocalConsent } from '@/platform/local/local-consent';
+import { LocalConsent } from '@/platform/local/device/local-consent';
 import { DEFAULT_SWITCHES, type LocalSwitches } from '@/platform/local/local-switches';
 import { AdsService } from './ads-service';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GameModel } from '@/models/games/game-model';
 import type { AnalyticsPort } from '@/platform/analytics-port';
-import { LocalAnalytics } from '@/platform/local/local-analytics';
+import { LocalAnalytics } from '@/platform/local/device/local-analytics';
 import { createLocalHandle } from '@/platform/local/local-handle';
 import { gameDocument } from '@/test/game-documents';
 import { AnalyticsService } from './analytics-service';

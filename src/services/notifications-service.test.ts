@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createLocalHandle } from '@/platform/local/local-handle';
-import { LocalMessaging } from '@/platform/local/local-messaging';
-import { MemoryStorage } from '@/platform/local/memory-storage';
+import { LocalMessaging } from '@/platform/local/device/local-messaging';
+import { MemoryStorage } from '@/platform/local/device/memory-storage';
 import type { LocalSwitches } from '@/platform/local/local-switches';
 import type { MessagingPort } from '@/platform/messaging-port';
 import { deferred } from '@/test/deferred';

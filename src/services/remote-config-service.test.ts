@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalRemoteConfig } from '@/platform/local/local-remote-config';
-import { MemoryStorage } from '@/platform/local/memory-storage';
+import { LocalRemoteConfig } from '@/platform/local/server/local-remote-config';
+import { MemoryStorage } from '@/platform/local/device/memory-storage';
 import type { RemoteConfigPort } from '@/platform/remote-config-port';
 import { CONFIG_FETCH_WAIT_MS, RemoteConfigService, remoteConfigDefaults } from './remote-config-service';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createLocalHandle } from '@/platform/local/local-handle';
-import { LocalUrlLauncher } from '@/platform/local/local-url-launcher';
+import { LocalUrlLauncher } from '@/platform/local/device/local-url-launcher';
 import { testSystemService as system } from '@/test/system-service';
 
 const failing = () => Promise.reject(new Error('refused'));

@@ -1,4 +1,4 @@
-import type { GameDocument, StatsPeriodDocument } from '@/models/games/game-document';
+import type { GameDocument, StatsPeriodDocument } from '@/models/documents/game-document';
 
 /**
  * Overrides merged into a document: maps merge key by key at any depth, any

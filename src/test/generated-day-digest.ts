@@ -1,5 +1,5 @@
-import { hashText } from '@/platform/local/seeded-random';
-import { generateDay } from '@/platform/local/local-game-generator';
+import { hashText } from '@/platform/local/generator/seeded-random';
+import { generateDay } from '@/platform/local/generator/local-game-generator';
 
 /**
  * One text hash of a generated day as a fan sees it: ids, local kick-off times, leagues, sides,

@@ -1,5 +1,5 @@
 import { Equatable } from '@/common/equatable';
-import { MapReader } from './decode';
+import { MapReader } from '@/models/documents/decode';
 
 type Fields = Pick<ChartPointModel, 'home' | 'away'>;
 

@@ -1,6 +1,6 @@
 import { Equatable } from '@/common/equatable';
 import { ChartPointModel } from './chart-point-model';
-import { MapReader } from './decode';
+import { MapReader } from '@/models/documents/decode';
 
 type Fields = Pick<
   GameChartsModel,

@@ -1,5 +1,5 @@
 import { Equatable } from '@/common/equatable';
-import { MapReader } from './decode';
+import { MapReader } from '@/models/documents/decode';
 import { GameChartsModel } from './game-charts-model';
 import { GameLeagueModel } from './game-league-model';
 import { GameResultModel } from './game-result-model';

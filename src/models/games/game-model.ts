@@ -1,5 +1,5 @@
 import { Equatable } from '@/common/equatable';
-import { MapReader } from './decode';
+import { MapReader } from '@/models/documents/decode';
 import { GameDataModel } from './game-data-model';
 
 type Fields = Pick<GameModel, 'id' | 'finished' | 'time' | 'data'>;

@@ -1,6 +1,6 @@
 import { Equatable } from '@/common/equatable';
 import { isTipCode, tipText } from '@/models/rules/tip-table';
-import { MapReader } from './decode';
+import { MapReader } from '@/models/documents/decode';
 
 type Fields = Pick<GameTipModel, 'code' | 'stars' | 'won'>;
 

@@ -1,4 +1,4 @@
-import { VOID_AFTER_MS } from '@/models/rules/tip-record';
+import { VOID_AFTER_MS } from '@/models/documents/tip-record-document';
 import type { GameModel } from './game-model';
 
 /**

@@ -1,5 +1,5 @@
 import { Equatable } from '@/common/equatable';
-import { MapReader } from './decode';
+import { MapReader } from '@/models/documents/decode';
 import { TeamStatsPeriodModel } from './team-stats-period-model';
 
 type Fields = Pick<TeamStatsModel, 'scored' | 'scored1' | 'scored2' | 'conceded' | 'conceded1' | 'conceded2'>;

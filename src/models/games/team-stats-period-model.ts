@@ -1,5 +1,5 @@
 import { Equatable } from '@/common/equatable';
-import { MapReader } from './decode';
+import { MapReader } from '@/models/documents/decode';
 import { TEAM_STATS_TRENDS, type TeamStatsTrend } from './team-stats-trend';
 
 type Fields = Pick<TeamStatsPeriodModel, 'percent' | 'goals' | 'trend'>;

@@ -1,6 +1,6 @@
 import { Equatable } from '@/common/equatable';
-import { asDocumentMap, childPath, MapReader } from '@/models/games/decode';
-import { tipRecordRevisionOf } from './tip-record-revisions';
+import { asDocumentMap, childPath, MapReader } from '@/models/documents/decode';
+import { tipRecordRevisionOf } from '@/models/documents/tip-record-revisions';
 
 /** Decided tips of one tip code and star level, and how many came true. */
 export interface TipCountModel {

@@ -1,4 +1,4 @@
-import type { GameChartsDocument } from '@/models/games/game-document';
+import type { GameChartsDocument } from '@/models/documents/game-document';
 
 /** One side's values on the radar axes, each 0 to 100 (out-of-range values are clamped). */
 export type SideChart = {

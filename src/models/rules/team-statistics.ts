@@ -1,4 +1,4 @@
-import type { StatsPeriodDocument } from '@/models/games/game-document';
+import type { StatsPeriodDocument } from '@/models/documents/game-document';
 
 /**
  * A side's recent goals, oldest game first: full-time goals over the window, and the halves over the games of

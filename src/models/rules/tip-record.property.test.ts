@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import type { GameDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/documents/game-document';
 import { TipRecordModel } from '@/models/records/tip-record-model';
 import { tipRecordTotals } from '@/models/records/tip-record-totals';
 import { gameDocument } from '@/test/game-documents';
-import { tipRecordOf, VOID_AFTER_MS } from './tip-record';
+import { VOID_AFTER_MS } from '@/models/documents/tip-record-document';
+import { tipRecordOf } from './tip-record';
 
 const DAY = '2025-05-17';
 const FROM = Date.UTC(2025, 4, 17);

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { GameDocument } from '@/models/games/game-document';
+import type { GameDocument } from '@/models/documents/game-document';
 import { gameDocument } from '@/test/game-documents';
-import { tipRecordDayId, tipRecordDayStart } from '@/models/records/tip-record-day';
-import { tipRecordOf, VOID_AFTER_MS } from './tip-record';
+import { tipRecordDayId, tipRecordDayStart } from '@/models/documents/tip-record-day';
+import { VOID_AFTER_MS } from '@/models/documents/tip-record-document';
+import { tipRecordOf } from './tip-record';
 
 const DAY = '2025-05-17';
 const at = (hour: number, minute = 0) => Date.UTC(2025, 4, 17, hour, minute);

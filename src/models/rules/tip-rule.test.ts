@@ -64,9 +64,9 @@ describe('starsFor', () => {
 describe('chooseTip', () => {
   it('takes the likeliest outcome of each kind', () => {
     const odds = outcomeProbabilities(2.4, 0.6);
-    expect(likeliestOfKind(odds, 1).code).toBe(11);
-    expect(likeliestOfKind(odds, 2).code).toBe(21);
-    expect(likeliestOfKind(odds, 3).code).toBe(30);
+    expect(likeliestOfKind(odds, 'winner').code).toBe(11);
+    expect(likeliestOfKind(odds, 'goals').code).toBe(21);
+    expect(likeliestOfKind(odds, 'btts').code).toBe(30);
   });
 
   it.each([
@@ -83,7 +83,7 @@ describe('chooseTip', () => {
     ['away a hair above home', -1e-15],
   ])('gives even sides the same tip whatever the last bits of their chances: %s', (_, nudge) => {
     const even = { ...outcomeProbabilities(1.3, 1.3), home: 0.36 + nudge, draw: 0.28, away: 0.36 };
-    expect(likeliestOfKind(even, 1).code).toBe(11);
+    expect(likeliestOfKind(even, 'winner').code).toBe(11);
     const evenLift = { ...even, over25: 0.5 + 0.08 + nudge, under25: 0.42 - nudge };
     expect(chooseTip(evenLift, { ...TYPICAL_BASE_RATES, 11: 0.28, 21: 0.5 }).code).toBe(11);
   });

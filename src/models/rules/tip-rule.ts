@@ -1,8 +1,5 @@
 import type { OutcomeProbabilities } from './outcome-probabilities';
-import { TIP_KIND_CODES, type TipCode } from './tip-table';
-
-/** Written for a game the model cannot rate: outside the tip table, so no tip or star filter selects it. */
-export const NO_TIP = { code: 0, stars: 0 } as const;
+import { TIP_KIND_CODES, TIP_KINDS, type TipCode, type TipKind } from './tip-table';
 
 /** Which probability each code stands for. */
 export const TIP_OUTCOME: Readonly<Record<TipCode, keyof OutcomeProbabilities>> = {
@@ -13,13 +10,6 @@ export const TIP_OUTCOME: Readonly<Record<TipCode, keyof OutcomeProbabilities>> 
   21: 'over25',
   30: 'bttsNo',
   31: 'bttsYes',
-};
-
-/** Tip kinds by the code's tens digit: result, goals, both teams to score. */
-export const TIP_KINDS: Readonly<Record<1 | 2 | 3, readonly TipCode[]>> = {
-  1: TIP_KIND_CODES.winner,
-  2: TIP_KIND_CODES.goals,
-  3: TIP_KIND_CODES.btts,
 };
 
 export type BaseRates = Readonly<Record<TipCode, number>>;
@@ -67,9 +57,9 @@ export function starsFor(code: TipCode, probability: number): 1 | 2 | 3 {
 const TIE = 1e-9;
 
 /** The likeliest outcome of one kind of tip; of outcomes as likely, the first in the kind's order. */
-export function likeliestOfKind(probabilities: OutcomeProbabilities, kind: 1 | 2 | 3): Tip {
-  let best: TipCode = TIP_KINDS[kind][0] as TipCode;
-  for (const code of TIP_KINDS[kind])
+export function likeliestOfKind(probabilities: OutcomeProbabilities, kind: TipKind): Tip {
+  let best: TipCode = TIP_KIND_CODES[kind][0] as TipCode;
+  for (const code of TIP_KIND_CODES[kind])
     if (probabilities[TIP_OUTCOME[code]] > probabilities[TIP_OUTCOME[best]] + TIE) best = code;
   const probability = probabilities[TIP_OUTCOME[best]];
   return { code: best, stars: starsFor(best, probability), probability };
@@ -87,7 +77,7 @@ export function chooseTip(
 ): Tip {
   let best: Tip | undefined;
   let bestLift = -Infinity;
-  for (const kind of [1, 2, 3] as const) {
+  for (const kind of TIP_KINDS) {
     const tip = likeliestOfKind(probabilities, kind);
     const lift = tip.probability - baseRates[tip.code];
     if (lift > bestLift + TIE) {

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { isTipCode, TIP_CODES, TIP_KIND_CODES, TIP_TABLE, tipFilterKind, tipText } from './tip-table';
+import { isTipCode, TIP_CODES, TIP_KIND_CODES, tipKindOf, tipText } from './tip-table';
 
 describe('the tip table', () => {
-  it("files every code under the kind of its tens digit, and the filter's groups agree", () => {
-    const byTens = { 1: 'winner', 2: 'goals', 3: 'btts' } as const;
-    for (const code of TIP_CODES) {
-      const kind = byTens[Math.floor(code / 10) as 1 | 2 | 3];
-      expect(TIP_TABLE[code].kind).toBe(kind);
-      expect(TIP_KIND_CODES[kind]).toContain(code);
-      expect(tipFilterKind(code)).toBe(kind);
-    }
-    expect(Object.values(TIP_KIND_CODES).flat().sort()).toEqual([...TIP_CODES].sort());
+  it('lists each code under one kind, in the order of the kinds and of the table', () => {
+    expect(TIP_KIND_CODES).toEqual({ winner: [10, 11, 12], goals: [20, 21], btts: [30, 31] });
+    expect(Object.values(TIP_KIND_CODES).flat()).toEqual([...TIP_CODES]);
   });
 
   it.each([
@@ -25,7 +19,7 @@ describe('the tip table', () => {
     [10, 'winner', 'Draw'],
     [31, 'btts', 'BTTS Yes'],
   ])('code %s: filter group %s, text %s', (code, kind, text) => {
-    expect(tipFilterKind(code)).toBe(kind);
+    expect(tipKindOf(code)).toBe(kind);
     expect(tipText(code)).toBe(text);
     expect(isTipCode(code)).toBe(text !== 'No tip');
   });

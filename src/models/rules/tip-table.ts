@@ -14,29 +14,40 @@ export const TIP_KIND_TITLES: Readonly<Record<TipKind, string>> = {
 };
 
 type TipEntry = {
-  readonly kind: TipKind;
   /** What the game card, the games picker and the filters show. */
   readonly text: string;
   /** The outcome in a sentence's words ("The numbers point to …"). */
   readonly words: string;
 };
 
-/** Every code with its kind and its texts. */
+/** Every code with its texts; its kind is its tens digit (`tipKindOf`). */
 export const TIP_TABLE: Readonly<Record<TipCode, TipEntry>> = {
-  10: { kind: 'winner', text: 'Draw', words: 'a draw' },
-  11: { kind: 'winner', text: 'Home win', words: 'a home win' },
-  12: { kind: 'winner', text: 'Away win', words: 'an away win' },
-  20: { kind: 'goals', text: 'Under 2.5', words: 'under 2.5 goals' },
-  21: { kind: 'goals', text: 'Over 2.5', words: 'over 2.5 goals' },
-  30: { kind: 'btts', text: 'BTTS No', words: 'at least one side failing to score' },
-  31: { kind: 'btts', text: 'BTTS Yes', words: 'both teams to score' },
+  10: { text: 'Draw', words: 'a draw' },
+  11: { text: 'Home win', words: 'a home win' },
+  12: { text: 'Away win', words: 'an away win' },
+  20: { text: 'Under 2.5', words: 'under 2.5 goals' },
+  21: { text: 'Over 2.5', words: 'over 2.5 goals' },
+  30: { text: 'BTTS No', words: 'at least one side failing to score' },
+  31: { text: 'BTTS Yes', words: 'both teams to score' },
 };
+
+/** The kinds in their order: result, goals, both teams to score. */
+export const TIP_KINDS: readonly TipKind[] = Object.values(TipKind);
+
+/** The kind of tip: by the code's tens digit, so also for a code outside the table (the home filter groups those too). */
+const KIND_BY_TENS: readonly (TipKind | undefined)[] = [undefined, 'winner', 'goals', 'btts'];
+
+export function tipKindOf(code: TipCode): TipKind;
+export function tipKindOf(code: number): TipKind | undefined;
+export function tipKindOf(code: number): TipKind | undefined {
+  return Number.isInteger(code) ? KIND_BY_TENS[Math.floor(code / 10)] : undefined;
+}
 
 /** The codes of each kind, in the table's order. */
 export const TIP_KIND_CODES: Readonly<Record<TipKind, readonly TipCode[]>> = {
-  winner: TIP_CODES.filter((code) => TIP_TABLE[code].kind === 'winner'),
-  goals: TIP_CODES.filter((code) => TIP_TABLE[code].kind === 'goals'),
-  btts: TIP_CODES.filter((code) => TIP_TABLE[code].kind === 'btts'),
+  winner: TIP_CODES.filter((code) => tipKindOf(code) === 'winner'),
+  goals: TIP_CODES.filter((code) => tipKindOf(code) === 'goals'),
+  btts: TIP_CODES.filter((code) => tipKindOf(code) === 'btts'),
 };
 
 export function isTipCode(code: number): code is TipCode {
@@ -45,11 +56,4 @@ export function isTipCode(code: number): code is TipCode {
 
 export function tipText(code: number): string {
   return isTipCode(code) ? TIP_TABLE[code].text : 'No tip';
-}
-
-/** The kind's group of the home filter: by the code's tens digit, so also for a code outside the table. */
-const KIND_BY_TENS: readonly (TipKind | undefined)[] = [undefined, 'winner', 'goals', 'btts'];
-
-export function tipFilterKind(code: number): TipKind | undefined {
-  return Number.isInteger(code) ? KIND_BY_TENS[Math.floor(code / 10)] : undefined;
 }

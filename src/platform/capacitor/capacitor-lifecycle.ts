@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import type { LifecyclePort } from '../lifecycle-port';
-import { onVisibilityChange } from '../local/local-lifecycle';
+import { onVisibilityChange } from '../local/device/local-lifecycle';
 
 /** The app's foreground state: the native app state on a device, the page's visibility on the web. */
 export class CapacitorLifecycle implements LifecyclePort {

@@ -3,7 +3,7 @@ import { FirestoreServer } from '@firestore-emulator/server';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MAX_GAMES_PER_DAY } from '@/models/games/game-collections';
+import { MAX_GAMES_PER_DAY } from '@/models/documents/game-collections';
 import { GamesProvider } from '@/providers/games-provider';
 import { gameDocument } from '@/test/game-documents';
 import { openEmulatorFirestore, type EmulatorFirestore } from '@/test/emulator-firestore';

@@ -1,22 +1,22 @@
 import { buildPackageInfo } from '../capacitor/capacitor-package-info';
 import type { Platform } from '../platform';
-import { LocalAnalytics } from './local-analytics';
-import { LocalAppSettings } from './local-app-settings';
-import { LocalAuth } from './local-auth';
-import { LocalConsent } from './local-consent';
-import { LocalCrash } from './local-crash';
-import { LocalFilesystem } from './local-filesystem';
-import { createLocalFirestore, resetLocalStorage } from './local-firestore';
+import { LocalAnalytics } from './device/local-analytics';
+import { LocalAppSettings } from './device/local-app-settings';
+import { LocalAuth } from './server/local-auth';
+import { LocalConsent } from './device/local-consent';
+import { LocalCrash } from './device/local-crash';
+import { LocalFilesystem } from './device/local-filesystem';
+import { createLocalFirestore, resetLocalStorage } from './server/local-firestore';
 import { localHandle } from './local-handle';
-import { LocalKeyValue } from './local-key-value';
-import { LocalMessaging } from './local-messaging';
-import { LocalLifecycle } from './local-lifecycle';
-import { LocalOrientation } from './local-orientation';
-import { LocalPushMessages } from './local-push-messages';
-import { LocalRemoteConfig } from './local-remote-config';
-import { LocalShare } from './local-share';
+import { LocalKeyValue } from './device/local-key-value';
+import { LocalMessaging } from './device/local-messaging';
+import { LocalLifecycle } from './device/local-lifecycle';
+import { LocalOrientation } from './device/local-orientation';
+import { LocalPushMessages } from './device/local-push-messages';
+import { LocalRemoteConfig } from './server/local-remote-config';
+import { LocalShare } from './device/local-share';
 import { LocalFirebaseApp } from './local-start-up';
-import { LocalUrlLauncher } from './local-url-launcher';
+import { LocalUrlLauncher } from './device/local-url-launcher';
 import { readSwitches, type LocalSwitches } from './local-switches';
 
 function tabStore(): Storage | undefined {

@@ -1,4 +1,4 @@
-import { MAX_GAMES_PER_DAY } from '@/models/games/game-collections';
+import { MAX_GAMES_PER_DAY } from '@/models/documents/game-collections';
 
 /**
  * The local backend's switches. Read from the page address once at start and kept

@@ -1,16 +1,10 @@
-import { IonPage } from '@ionic/react';
-import { AppLazyView } from '@/ui/widgets/app-lazy-view';
-import { lazyPart } from '@/ui/widgets/lazy-part';
+import { lazyRoute } from '@/ui/widgets/app-lazy-route';
 
-const appInfoPagePart = lazyPart(() => import('./app-info-page'));
-
-/** The route "/info", whose code the first list does not need: it comes on first use or after the first list. */
-export function AppInfoRoute() {
-  return (
-    <IonPage className="app-info-page">
-      <AppLazyView part={appInfoPagePart} title="Info" wayOut="menu">
-        {({ AppInfoPage }) => <AppInfoPage />}
-      </AppLazyView>
-    </IonPage>
-  );
-}
+/** The route "/info". */
+export const AppInfoRoute = lazyRoute({
+  fetchPage: () => import('./app-info-page'),
+  className: 'app-info-page',
+  title: 'Info',
+  wayOut: 'menu',
+  render: ({ AppInfoPage }) => <AppInfoPage />,
+});

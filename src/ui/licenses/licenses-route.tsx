@@ -1,16 +1,10 @@
-import { IonPage } from '@ionic/react';
-import { AppLazyView } from '@/ui/widgets/app-lazy-view';
-import { lazyPart } from '@/ui/widgets/lazy-part';
+import { lazyRoute } from '@/ui/widgets/app-lazy-route';
 
-const licensesPagePart = lazyPart(() => import('./licenses-page'));
-
-/** The route of the licences as a page of its own; its code comes on first use or after the first list. */
-export function LicensesRoute() {
-  return (
-    <IonPage className="licenses-page">
-      <AppLazyView part={licensesPagePart} title="Licenses" wayOut="back">
-        {({ LicensesPage }) => <LicensesPage />}
-      </AppLazyView>
-    </IonPage>
-  );
-}
+/** The route of the licences as a page of its own. */
+export const LicensesRoute = lazyRoute({
+  fetchPage: () => import('./licenses-page'),
+  className: 'licenses-page',
+  title: 'Licenses',
+  wayOut: 'back',
+  render: ({ LicensesPage }) => <LicensesPage />,
+});

@@ -9,7 +9,7 @@ import { SystemService } from '@/services/system-service';
 import { SidemenuBloc } from './bloc/sidemenu-bloc';
 import { SidemenuBlocContext } from './bloc/sidemenu-bloc-context';
 import { SidemenuCreated } from './bloc/sidemenu-event';
-import { sidemenuContentId, sidemenuId, sidemenuWidth } from './sidemenu-layout';
+import { sidemenuContentId, sidemenuId, sidemenuWidth } from '@/ui/widgets/sidemenu-layout';
 import { SidemenuView } from './widgets/sidemenu-view';
 
 export { sidemenuContentId, sidemenuId, sidemenuWidth };

@@ -26,55 +26,69 @@ interface ToastOverlay {
   remove(entry: ToastEntry): void;
 }
 
-let overlay: ToastOverlay | null = null;
-let showing = false;
-let entry: ToastEntry | null = null;
-let timer: ReturnType<typeof setTimeout> | undefined;
-let controller: ToastAnimationController | null = null;
-let removal: Promise<void> | null = null;
-let nextId = 1;
+/** The one toast on screen at a time, and the root overlay it goes into. */
+class ToastSlot {
+  private overlay: ToastOverlay | null = null;
+  /** The toast on screen, from its `show` until its removal has finished. */
+  private entry: ToastEntry | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private controller: ToastAnimationController | null = null;
+  private removal: Promise<void> | null = null;
+  private nextId = 1;
+
+  /** Makes `overlay` the one toasts go into; the returned call lets go of it. */
+  attach(overlay: ToastOverlay): () => void {
+    this.overlay = overlay;
+    return () => {
+      if (this.overlay === overlay) this.overlay = null;
+    };
+  }
+
+  async show(message: string): Promise<void> {
+    // A loop: another waiting `show` may have put its toast up while this one waited.
+    while (this.entry) await this.remove();
+    const target = this.overlay;
+    if (!target) return;
+    this.timer = setTimeout(() => void this.remove(), toastDuration);
+    const current: ToastEntry = {
+      id: this.nextId++,
+      message,
+      onAnimationStart: (c) => {
+        if (this.entry === current) this.controller = c;
+      },
+    };
+    this.entry = current;
+    target.insert(current);
+  }
+
+  remove(): Promise<void> {
+    if (!this.entry) return Promise.resolve();
+    if (this.removal) return this.removal;
+    const leaving = this.entry;
+    const slide = this.controller;
+    // Not yet started (two shows within one frame): removed without the slide.
+    this.removal = (slide ? slide.reverse() : Promise.resolve()).finally(() => {
+      clearTimeout(this.timer);
+      this.overlay?.remove(leaving);
+      this.entry = null;
+      this.controller = null;
+      this.removal = null;
+    });
+    return this.removal;
+  }
+}
+
+const slot = new ToastSlot();
 
 export const AppToast = {
   /** Shows `message`; a toast already on screen slides away first. */
-  async show(message: string): Promise<void> {
-    // A loop: another waiting `show` may have put its toast up while this one waited.
-    while (showing) await AppToast.remove();
-    const target = overlay;
-    if (!target) return;
-    showing = true;
-    timer = setTimeout(() => void AppToast.remove(), toastDuration);
-    const current: ToastEntry = {
-      id: nextId++,
-      message,
-      onAnimationStart: (c) => {
-        if (entry === current) controller = c;
-      },
-    };
-    entry = current;
-    target.insert(current);
-  },
+  show: (message: string): Promise<void> => slot.show(message),
 
   /**
    * Slides the toast out and removes it; at once when none is showing. Requests that
    * arrive while it slides out share that one removal.
    */
-  remove(): Promise<void> {
-    if (!showing) return Promise.resolve();
-    if (removal) return removal;
-    const leaving = entry;
-    const slide = controller;
-    // Not yet started (two shows within one frame): removed without the slide.
-    const done: Promise<void> = (slide ? slide.reverse() : Promise.resolve()).finally(() => {
-      clearTimeout(timer);
-      if (leaving) overlay?.remove(leaving);
-      showing = false;
-      entry = null;
-      controller = null;
-      removal = null;
-    });
-    removal = done;
-    return removal;
-  },
+  remove: (): Promise<void> => slot.remove(),
 } as const;
 
 /** Velocity, px/ms, of a vertical drag over its last 100 ms; 0 when it ended still. */
@@ -183,14 +197,10 @@ export function AppToastContainer({
 export function AppToastHost() {
   const [entries, setEntries] = useState<readonly ToastEntry[]>([]);
   useEffect(() => {
-    const own: ToastOverlay = {
+    return slot.attach({
       insert: (e) => setEntries((list) => [...list, e]),
       remove: (e) => setEntries((list) => list.filter((x) => x !== e)),
-    };
-    overlay = own;
-    return () => {
-      if (overlay === own) overlay = null;
-    };
+    });
   }, []);
   return createPortal(
     entries.map((e) => (

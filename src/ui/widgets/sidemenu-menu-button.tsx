@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useLargeScreenLayout } from '@/common/layout';
 import { AppIcon } from '@/ui/widgets/icons/app-icon';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
-import { openSidemenu } from '@/ui/sidemenu/sidemenu-layout';
+import { openSidemenu } from '@/ui/widgets/sidemenu-layout';
 
 /** The menu button of a main-area page's top bar: phones only, where the menu is a drawer. */
 export function SidemenuMenuButton() {

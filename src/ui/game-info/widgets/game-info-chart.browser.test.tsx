@@ -7,8 +7,8 @@ import { AppTheme, hex } from '@/common/app-theme';
 import { GameModel } from '@/models/games/game-model';
 import { gameDocument } from '@/test/game-documents';
 import { cleanup, render } from '@/test/render-in-browser';
+import { prefetchLazyParts } from '@/ui/widgets/lazy-part';
 import { GameInfoChart } from './game-info-chart';
-import { loadRadarChart } from './lazy-radar-chart';
 
 const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? AppTheme.dark : AppTheme.light;
 
@@ -17,7 +17,7 @@ const scheme = matchMedia('(prefers-color-scheme: dark)').matches ? AppTheme.dar
 // does not drive and a busy machine delays: it gets none, so every shape read here is one
 // the chart drew in a render of the test's clock.
 beforeAll(async () => {
-  await loadRadarChart();
+  await prefetchLazyParts();
   Globals.assign({ requestAnimationFrame: () => 0 });
 });
 afterAll(() => Globals.assign({ requestAnimationFrame: (step) => requestAnimationFrame(step) }));

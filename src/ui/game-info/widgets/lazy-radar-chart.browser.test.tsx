@@ -3,7 +3,8 @@ import './game-info.css';
 import { act } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from '@/test/render-in-browser';
-import { LazyRadarChart, loadRadarChart } from './lazy-radar-chart';
+import { prefetchLazyParts } from '@/ui/widgets/lazy-part';
+import { LazyRadarChart } from './lazy-radar-chart';
 
 afterEach(cleanup);
 
@@ -21,14 +22,10 @@ describe('LazyRadarChart', () => {
     expect(heightWhileLoading).toBeCloseTo(412 / 1.2, 0);
 
     await act(async () => {
-      await loadRadarChart();
+      await prefetchLazyParts();
     });
     const box = container.querySelector<HTMLElement>('.game-info-chart-box')!;
     expect(box.querySelector('svg[role="img"]')).not.toBeNull();
     expect(box.getBoundingClientRect().height).toBeCloseTo(heightWhileLoading, 0);
-  });
-
-  it('fetches the chart code once however many charts ask', () => {
-    expect(loadRadarChart()).toBe(loadRadarChart());
   });
 });

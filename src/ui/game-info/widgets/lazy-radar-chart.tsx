@@ -10,11 +10,6 @@ type RadarChartProps = Parameters<typeof RadarChart>[0];
  */
 const radarChartPart = lazyPart(() => import('./radar-chart'));
 
-/** Fetches the radar chart's code; a failed fetch is tried again at the next call. */
-export function loadRadarChart() {
-  return radarChartPart.load();
-}
-
 /**
  * The radar chart once its code is there; until then (and while it cannot be fetched) an
  * empty box of the chart's size, so the card does not change height when the chart appears.

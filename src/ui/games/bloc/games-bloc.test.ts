@@ -5,7 +5,7 @@ import { failureOfKind, fanFailure } from '@/common/fan-failure';
 import type { GameModel } from '@/models/games/game-model';
 import { GamesByDateModel } from '@/models/games/games-by-date-model';
 import type { KeyValuePort } from '@/platform/key-value-port';
-import { LocalAnalytics } from '@/platform/local/local-analytics';
+import { LocalAnalytics } from '@/platform/local/device/local-analytics';
 import { createLocalHandle } from '@/platform/local/local-handle';
 import { StorageProvider } from '@/providers/storage-provider';
 import { type FavoritesStore, GamesRepository } from '@/repositories/games-repository';

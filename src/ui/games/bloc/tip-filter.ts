@@ -1,5 +1,5 @@
 import type { GameModel } from '@/models/games/game-model';
-import { TIP_KIND_TITLES, tipFilterKind, type TipKind } from '@/models/rules/tip-table';
+import { TIP_KIND_TITLES, tipKindOf, type TipKind } from '@/models/rules/tip-table';
 
 /** The home list's tip filter. */
 export const TipFilter = {
@@ -65,7 +65,7 @@ export function tipFilterTest(
     case TipFilter.goals:
     case TipFilter.btts: {
       const kind: TipKind = tip;
-      return (game) => tipFilterKind(game.data.tip.code) === kind;
+      return (game) => tipKindOf(game.data.tip.code) === kind;
     }
     case TipFilter.oneStar:
       return (game) => game.data.tip.stars === 1;

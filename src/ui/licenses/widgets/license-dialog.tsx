@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import { Fragment } from 'react';
 import { textStyles } from '@/common/theme-tokens';
 import { useWindowSize } from '@/common/window-size';
-import { sidemenuContentId } from '@/ui/sidemenu/sidemenu-layout';
+import { sidemenuContentId } from '@/ui/widgets/sidemenu-layout';
 import { AppDialog } from '@/ui/widgets/app-dialog';
 import type { LicensePair } from '../bloc/licenses-state';
 

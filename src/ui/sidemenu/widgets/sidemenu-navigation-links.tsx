@@ -7,7 +7,7 @@ import type { IconData } from '@/ui/widgets/icons/icon-data';
 import { MaterialIcons } from '@/ui/widgets/icons/material-icons';
 import { SidemenuBlocContext } from '../bloc/sidemenu-bloc-context';
 import { SidemenuLinkPressed } from '../bloc/sidemenu-event';
-import { closeSidemenu } from '../sidemenu-layout';
+import { closeSidemenu } from '@/ui/widgets/sidemenu-layout';
 
 const links = [
   { text: 'Games', icon: MaterialIcons.sportsSoccer, route: AppRoutes.games },

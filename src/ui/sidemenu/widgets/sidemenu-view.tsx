@@ -8,7 +8,7 @@ import type { SystemService } from '@/services/system-service';
 import { useAppResumed } from '@/ui/widgets/use-app-resumed';
 import { SidemenuBlocContext } from '../bloc/sidemenu-bloc-context';
 import { SidemenuResumed } from '../bloc/sidemenu-event';
-import { sidemenuContentId, sidemenuId, sidemenuWidth } from '../sidemenu-layout';
+import { sidemenuContentId, sidemenuId, sidemenuWidth } from '@/ui/widgets/sidemenu-layout';
 import { SidemenuDrawer } from './sidemenu-drawer';
 import { SidemenuPermissionDialog } from './sidemenu-permission-dialog';
 import { useDrawerContent } from './use-drawer-content';

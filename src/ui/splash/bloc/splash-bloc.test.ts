@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalRemoteConfig } from '@/platform/local/local-remote-config';
-import { MemoryStorage } from '@/platform/local/memory-storage';
+import { LocalRemoteConfig } from '@/platform/local/server/local-remote-config';
+import { MemoryStorage } from '@/platform/local/device/memory-storage';
 import { CONFIG_FETCH_WAIT_MS, RemoteConfigService } from '@/services/remote-config-service';
 import type { AuthPort } from '@/platform/auth-port';
 import type { KeyValuePort } from '@/platform/key-value-port';
