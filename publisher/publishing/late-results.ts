@@ -8,7 +8,7 @@ import { tipRecordOf } from '@/models/rules/tip-record';
 import { tipCameTrue } from '@/models/rules/tip-rule';
 import { gameId } from '../model/game-id';
 import type { SourceGame } from '../model/source-game';
-import type { PublishTarget } from '../targets/publish-target';
+import type { PublishTarget } from './publish-target';
 import { gameDocumentProblem } from './check-game-document';
 import { PublishWriteError } from './publish-run';
 import type { Refusal } from './refusal';

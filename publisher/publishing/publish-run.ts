@@ -1,11 +1,12 @@
 import { dequal } from 'dequal';
 import { GAMES, GAMES_AI } from '@/models/documents/game-collections';
 import type { GameDocument } from '@/models/documents/game-document';
-import type { PublishTarget } from '../targets/publish-target';
+import type { PublishTarget } from './publish-target';
 import { AssistantError } from '../assistant/assistant-client';
 import { gameDocumentProblem } from './check-game-document';
 import { documentTextProblem } from './document-text';
-import { ProgressBar, type ProgressStream } from './progress-bar';
+import { ProgressBar } from './progress-bar';
+import type { ProgressStream } from '../common/progress-stream';
 import {
   documentIdProblem,
   keyOf,
