@@ -249,7 +249,10 @@ async function publishWithLedger(
   return faults > 0 ? 1 : 0;
 }
 
-/** The engine's games of a window: each forecast's document, with the ids and kick-off the source knows of beyond it. */
+/**
+ * The engine's games of a window: each forecast's document, with the ids and kick-off the source knows of
+ * beyond it.
+ */
 function gamesOf(engine: TipEngine): GamesForWindow {
   return (fromMs, toMs) =>
     engine.forecastWindow(fromMs, toMs).map((forecast) => ({

@@ -20,7 +20,10 @@ export class TipRating {
     private readonly settings: Pick<EngineSettings, 'tipCalibration' | 'tipMargin' | 'leastStars'>,
   ) {}
 
-  /** Learns from a result: the tip the forecast made before it (`probabilities`) would have chosen, and whether it came true. */
+  /**
+   * Learns from a result: the tip the forecast made before it (`probabilities`) would have chosen, and
+   * whether it came true.
+   */
   learn(probabilities: OutcomeProbabilities, baseRates: BaseRates, ft: ScorePair): void {
     const rawTip = chooseTip(probabilities, baseRates);
     this.calibration(rawTip.code).learn(rawTip.probability, tipCameTrue(rawTip.code, ft[0], ft[1]) === true);

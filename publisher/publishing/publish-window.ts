@@ -29,7 +29,8 @@ export function daysToPublish(window: PublishWindow, gamesForWindow: GamesForWin
         const moved = moveGame(document, window.shiftDays);
         const earliest = note?.earliestKickOff;
         return {
-          // Only a replay hides results: on its own date a result the source holds is a fact, whatever the clock says.
+          // Only a replay hides results: on its own date a result the source holds is a fact, whatever the
+          // clock says.
           document: window.shiftDays === 0 ? moved : withResultWhenOver(moved, window.nowMs),
           note:
             earliest === undefined ? note : { ...note, earliestKickOff: earliest + (moved.t - document.t) },
