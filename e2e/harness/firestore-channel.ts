@@ -86,8 +86,13 @@ function answerQuery(documents: readonly HarnessDocument[], query: StructuredQue
 
 interface Session {
   nextArrayId: number;
-  pending: unknown[][];
-  /** A held backchannel, answered when the next message is queued. */
+  /**
+   * Arrays the client has not acknowledged yet (the AID of its requests is the last array it
+   * read). Each backchannel gets them all again: the client may have dropped the one that
+   * carried them, as it does when it takes too long an answer for a buffering proxy.
+   */
+  unacknowledged: [number, unknown[]][];
+  /** The held backchannel, answered when there is an array the client has not had. */
   waiting?: (arrays: unknown[][]) => void;
 }
 
@@ -140,10 +145,12 @@ export class FirestoreChannel {
       return { status: 404, body: 'the harness answers the Listen channel only' };
     const sid = url.searchParams.get('SID');
     if (url.searchParams.get('TYPE') === 'terminate') {
+      if (sid) this.sessions.get(sid)?.waiting?.([]);
       if (sid) this.sessions.delete(sid);
       return { status: 200, body: '' };
     }
-    if (request.method() === 'GET') return this.backchannel(sid);
+    const acknowledged = Number(url.searchParams.get('AID') ?? -1);
+    if (request.method() === 'GET') return this.backchannel(sid, acknowledged);
     const messages = this.messagesOf(request.postData() ?? '');
     if (!sid || sid === 'null') {
       // The channel's first request carries the request headers in its body.
@@ -151,25 +158,34 @@ export class FirestoreChannel {
       if (!/^Authorization:\s*Bearer\s+\S+/im.test(headers))
         this.unauthenticated.push(JSON.stringify(messages));
       const id = `harness-session-${++this.sessionCount}`;
-      const session: Session = { nextArrayId: 1, pending: [] };
+      const session: Session = { nextArrayId: 1, unacknowledged: [] };
       this.sessions.set(id, session);
       for (const message of messages) this.listen(session, message);
       return { status: 200, body: chunk([[0, ['c', id, '', 8, 12]]]) };
     }
     const session = this.sessions.get(sid);
     if (!session) return { status: 400, body: 'Unknown SID' };
+    this.acknowledge(session, acknowledged);
     for (const message of messages) this.listen(session, message);
     return { status: 200, body: chunk([1, session.nextArrayId - 1, 0]) };
   }
 
-  private async backchannel(sid: string | null): Promise<ChannelAnswer> {
+  private acknowledge(session: Session, arrayId: number): void {
+    session.unacknowledged = session.unacknowledged.filter(([id]) => id > arrayId);
+  }
+
+  private async backchannel(sid: string | null, acknowledged: number): Promise<ChannelAnswer> {
     const session = sid ? this.sessions.get(sid) : undefined;
     if (!session) return { status: 400, body: 'Unknown SID' };
+    this.acknowledge(session, acknowledged);
+    // A new backchannel takes the place of one still held, which the client has let go.
+    session.waiting?.([]);
+    session.waiting = undefined;
     const arrays =
-      session.pending.length > 0
-        ? session.pending.splice(0)
+      session.unacknowledged.length > 0
+        ? [...session.unacknowledged]
         : await new Promise<unknown[][]>((resolve) => (session.waiting = resolve));
-    return { status: 200, body: chunk(arrays) };
+    return { status: 200, body: arrays.length > 0 ? chunk(arrays) : '' };
   }
 
   private messagesOf(body: string): ListenRequest[] {
@@ -185,11 +201,11 @@ export class FirestoreChannel {
   }
 
   private send(session: Session, ...messages: unknown[]): void {
-    for (const message of messages) session.pending.push([session.nextArrayId++, [message]]);
+    for (const message of messages) session.unacknowledged.push([session.nextArrayId++, [message]]);
     const waiting = session.waiting;
     if (waiting) {
       session.waiting = undefined;
-      waiting(session.pending.splice(0));
+      waiting([...session.unacknowledged]);
     }
   }
 

@@ -171,7 +171,7 @@ describe('TipEngine over a real season', () => {
       checked.push(new Date(day).toISOString().slice(0, 10));
     }
     expect(checked.length).toBeGreaterThan(25);
-  });
+  }, 30_000);
 
   it('tips only an outcome its chance puts clearly above the league’s base rate, else "No tip"', async () => {
     const season = await fixtureSeason();

@@ -1,7 +1,7 @@
 import { readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { DocumentData } from '@/models/documents/document-data';
-import { parseLocalData } from '@/models/documents/local-data-file';
+import { formatLocalData, parseLocalData } from '@/models/documents/local-data-file';
 import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
 import { FileLock } from './file-lock';
 import { errorMessage } from '@/common/error-message';
@@ -122,10 +122,7 @@ export class LocalDataTarget implements PublishTarget {
     const documents = new Map(await this.load());
     for (const document of published) documents.set(keyOf(document), document);
     for (const key of removals) documents.delete(keyOf(key));
-    const ordered = [...documents.values()].sort(
-      (a, b) => a.collection.localeCompare(b.collection) || a.id.localeCompare(b.id),
-    );
-    const text = `[\n${ordered.map((document) => JSON.stringify(document)).join(',\n')}\n]\n`;
+    const text = formatLocalData(documents.values());
     const temporary = `${this.path}.${process.pid}.tmp`;
     try {
       await writeFile(temporary, text, 'utf8');

@@ -27,6 +27,7 @@ export function createProductionPlatform(
   appCheckSiteKey: string | undefined,
 ): Platform {
   const firstRead = new FirstReadGate();
+  const auth = () => new FirebaseAuth(getApp(), undefined, firstRead);
   return {
     kind: 'production',
     animated: true,
@@ -34,8 +35,8 @@ export function createProductionPlatform(
     crash: new CapacitorCrash(),
     filesystem: new CapacitorFilesystem(),
     keyValue: new PreferencesKeyValue(),
-    firestore: () => new FirebaseFirestore(createFirestore(getApp()), firstRead),
-    auth: () => new FirebaseAuth(getApp(), undefined, firstRead),
+    firestore: () => new FirebaseFirestore(createFirestore(getApp()), firstRead, () => auth().auth()),
+    auth,
     remoteConfig: () => new FirebaseRemoteConfig(getApp()),
     packageInfo: new CapacitorPackageInfo(),
     consent: () => new AdmobConsent(),

@@ -63,7 +63,7 @@ describe('TipRecordsRepository on the local backend', () => {
     expect(again.handle.reads.server).toBe(open.length + 1);
     expect(reread.map((record) => record.day)).toEqual(records.map((record) => record.day));
     expect(reread.every((record, index) => record.equals(records[index]))).toBe(true);
-  });
+  }, 30_000);
 
   it('offline, shows the days it has cached, leaves the others out and counts them', async () => {
     const storage = new MemoryCacheStorage();

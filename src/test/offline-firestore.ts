@@ -26,7 +26,10 @@ let count = 0;
 
 function ignore(): void {}
 
-export async function openOfflineFirestore(gate?: FirstReadGate): Promise<OfflineFirestore> {
+export async function openOfflineFirestore(
+  gate?: FirstReadGate,
+  account?: () => Promise<unknown>,
+): Promise<OfflineFirestore> {
   // A fresh app per client: one app's Firestore cannot be set up twice.
   const app = initializeApp(
     { apiKey: 'test-key', projectId: 'test', appId: '1:1:web:1' },
@@ -35,7 +38,7 @@ export async function openOfflineFirestore(gate?: FirstReadGate): Promise<Offlin
   const db = initializeFirestore(app, { localCache: memoryLocalCache() });
   await disableNetwork(db);
   return {
-    port: new FirebaseFirestore(db, gate),
+    port: new FirebaseFirestore(db, gate, account),
     // Offline writes settle only when the server confirms them, that is never (or
     // they reject at `terminate`); the cache holds them at once.
     put: (collection, id, data) => void setDoc(doc(db, collection, id), data).catch(ignore),

@@ -48,3 +48,14 @@ export function parseLocalData(text: string, path: string): LocalDataDocument[] 
     return { collection, id, data } as LocalDataDocument;
   });
 }
+
+/**
+ * Writes a `local.data` file: the documents ordered by collection, then id, one to a line, so a
+ * rewrite that changes one document changes one line.
+ */
+export function formatLocalData(documents: Iterable<LocalDataDocument>): string {
+  const ordered = [...documents].sort(
+    (a, b) => a.collection.localeCompare(b.collection) || a.id.localeCompare(b.id),
+  );
+  return `[\n${ordered.map((document) => JSON.stringify(document)).join(',\n')}\n]\n`;
+}

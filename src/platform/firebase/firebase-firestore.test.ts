@@ -7,8 +7,8 @@ import { openOfflineFirestore, type OfflineFirestore } from '@/test/offline-fire
 
 let client: OfflineFirestore | undefined;
 
-async function open(gate?: FirstReadGate): Promise<OfflineFirestore> {
-  client = await openOfflineFirestore(gate);
+async function open(gate?: FirstReadGate, account?: () => Promise<unknown>): Promise<OfflineFirestore> {
+  client = await openOfflineFirestore(gate, account);
   return client;
 }
 
@@ -43,6 +43,28 @@ describe('the first-read gate', () => {
     const answer = db.port.getDocument('games', 'x', 'default');
     expect(await opened(gate)).toBe(true);
     await answer.catch(() => undefined);
+  });
+
+  it('holds a read that needs the server until Auth is set up; a cache read does not wait', async () => {
+    let setUp = () => {};
+    const auth = new Promise<void>((resolve) => (setUp = resolve));
+    let asked = 0;
+    const db = await open(new FirstReadGate(), () => {
+      asked++;
+      return auth;
+    });
+    db.put('games', 'first', { t: 1000 });
+    let served = false;
+    const server = db.port.queryRange(range, 'default').then((answer) => {
+      served = true;
+      return answer;
+    });
+    // Asked later, the cache read is answered first: the server read has not reached the SDK.
+    expect(await answered(db.port.queryRange(range, 'cache'))).toHaveLength(1);
+    expect(served).toBe(false);
+    setUp();
+    expect(await answered(server)).toHaveLength(1);
+    expect(asked).toBe(1);
   });
 });
 

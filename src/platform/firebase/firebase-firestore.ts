@@ -32,15 +32,22 @@ function checkSegment(segment: string, what: string): void {
 
 /** The cloud document database on the Firebase JS SDK. */
 export class FirebaseFirestore implements FirestorePort {
-  /** `gate` opens once a read has been answered from the device, or a read needs the server. */
+  /**
+   * `gate` opens once a read has been answered from the device, or a read needs the server.
+   * `account` sets up the SDK's Auth; a read that needs the server waits for it.
+   */
   constructor(
     private readonly db: Firestore,
     private readonly gate?: FirstReadGate,
+    private readonly account?: () => Promise<unknown>,
   ) {}
 
   private async read<T>(source: ReadSource, work: () => Promise<T>): Promise<T> {
     if (source === 'default') this.gate?.open();
     try {
+      // Until Auth is set up, the SDK asks the server with no user at all, and the rules
+      // refuse that; once it is, the SDK itself waits for the kept account's token.
+      if (source === 'default') await this.account?.();
       return await work();
     } finally {
       this.gate?.open();

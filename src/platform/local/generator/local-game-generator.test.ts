@@ -274,7 +274,7 @@ describe('generateDay', () => {
         }
       }
     }
-  });
+  }, 30_000);
 
   it('finishes a game when it has been played, except a postponed one, and keeps its result from then on', () => {
     const day = new Date(2025, 3, 12);

@@ -4,6 +4,7 @@ import type { GameDocument } from '@/models/documents/game-document';
 import { TIP_RECORDS_COLLECTION, tipRecordDayStart } from '@/models/documents/tip-record-day';
 import type { TipRecordDocument } from '@/models/documents/tip-record-document';
 import { tipRecordOf } from '@/models/rules/tip-record';
+import { tipKindOf } from '@/models/rules/tip-table';
 import type { DocumentData, DocumentSnapshot, RangeQuery } from '../../firestore-port';
 import { generateDay, type GeneratedDay } from '../generator/local-game-generator';
 import { gameIdDay } from '../generator/local-game-ids';
@@ -122,7 +123,7 @@ export class GeneratedServer implements LocalServer {
       const date = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
       const day = this.day(date);
       const random = new SeededRandom(`corvana:${date.toDateString()}:top`);
-      const rated = day.games.filter((game) => game.stars >= 2 && game.tipCode >= 10 && game.tipCode < 40);
+      const rated = day.games.filter((game) => game.stars >= 2 && tipKindOf(game.tipCode) !== undefined);
       const best = random
         .shuffle(rated)
         .sort((a, b) => b.stars - a.stars)
