@@ -53,7 +53,7 @@ export class GameForecaster {
 
   constructor(
     private readonly settings: EngineSettings,
-    private readonly walk: ForecastHistory,
+    private readonly past: ForecastHistory,
   ) {}
 
   /** The game's chances as of `at` (the halves' share of goals is the league's then). */
@@ -93,7 +93,7 @@ export class GameForecaster {
    */
   learn(before: GameChances, game: SourceGame, ft: ScorePair, ht: ScorePair | undefined): void {
     const month = monthOf(game);
-    const calm = this.walk.standings.calmSides(game);
+    const calm = this.past.standings.calmSides(game);
     this.overCalibration.learn(before.goals.over25, month, game.league, ft[0] + ft[1] > 2, calm);
     this.bttsCalibration.learn(before.goals.bttsYes, month, game.league, ft[0] > 0 && ft[1] > 0, calm);
     if (ht) {
@@ -160,7 +160,7 @@ export class GameForecaster {
 
   private goalsCalibrated(goals: OutcomeProbabilities, game: SourceGame): OutcomeProbabilities {
     const month = monthOf(game);
-    const calm = this.walk.standings.calmSides(game);
+    const calm = this.past.standings.calmSides(game);
     const over25 = this.overCalibration.apply(goals.over25, month, game.league, calm);
     const bttsYes = this.bttsCalibration.apply(goals.bttsYes, month, game.league, calm);
     const [first, second] = this.halfCalibrations;
@@ -182,7 +182,7 @@ export class GameForecaster {
   private leaguesOfSides(game: SourceGame): readonly [string, string] | undefined {
     if (tierOf(game.league) !== undefined) return undefined;
     const leagueOf = (side: Side) =>
-      COUNTRY_SUFFIX.exec(game[side])?.[1] ?? this.walk.sideLeagues.get(clubOf(game, side))?.league ?? 'none';
+      COUNTRY_SUFFIX.exec(game[side])?.[1] ?? this.past.sideLeagues.get(clubOf(game, side))?.league ?? 'none';
     const home = leagueOf('home');
     const away = leagueOf('away');
     return home === away ? undefined : [home, away];
@@ -204,7 +204,7 @@ export class GameForecaster {
    */
   private formOf(game: SourceGame): number {
     const form = (side: Side) => {
-      const { scored, conceded } = this.walk.history.recordOf(clubOf(game, side));
+      const { scored, conceded } = this.past.history.recordOf(clubOf(game, side));
       const from = Math.max(0, scored.length - FORM_GAMES);
       let difference = 0;
       for (let index = from; index < scored.length; index++)
