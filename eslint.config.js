@@ -64,6 +64,16 @@ const publisher = {
 const tests = '**/*.test.{ts,tsx}';
 
 const publisherRule = (patterns) => ['error', { patterns: [...outsideServices, ...patterns] }];
+const publisherShares = [
+  {
+    regex: '^@/(?!models/|common/)',
+    message: 'The publisher shares only src/models and src/common with the app.',
+  },
+  {
+    regex: '^(?:\\.\\./)+src/',
+    message: 'The publisher shares only src/models and src/common with the app.',
+  },
+];
 
 /**
  * The import rule of one layer: the npm packages only adapters use and the layers it must not
@@ -195,15 +205,18 @@ export default tseslint.config(
   // The operator's program shares the game records, the rules and the ground with the app, nothing else.
   {
     files: ['publisher/**'],
+    rules: { 'no-restricted-imports': publisherRule(publisherShares) },
+  },
+  // The tip engine only forecasts: reading sources, building documents and publishing stand on it.
+  {
+    files: ['publisher/model/**'],
+    ignores: [tests],
     rules: {
       'no-restricted-imports': publisherRule([
+        ...publisherShares,
         {
-          regex: '^@/(?!models/|common/)',
-          message: 'The publisher shares only src/models and src/common with the app.',
-        },
-        {
-          regex: '^(?:\\.\\./)+src/',
-          message: 'The publisher shares only src/models and src/common with the app.',
+          regex: '^\\.\\./',
+          message: 'The model forecasts only; what reads, builds documents or publishes stands on it.',
         },
       ]),
     },

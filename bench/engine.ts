@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { EloBaseline } from '../publisher/backtest/elo-baseline';
 import type { SourceGame } from '../publisher/model/source-game';
 import { TipEngine } from '../publisher/model/tip-engine';
+import { gameDocumentOf } from '../publisher/publishing/game-document-builder';
 import { readFootballJson } from '../publisher/sources/football-json';
 import { DAY_MS } from '../src/common/dates';
 
@@ -38,11 +39,11 @@ let sink = 0;
 for (let round = 0; round < ROUNDS; round++) {
   // A fresh engine warmed to the first measured day, then walked one day at a time as the publisher does.
   const engine = new TipEngine(games);
-  engine.documentsForWindow(measured[0] as number, measured[0] as number);
+  engine.forecastWindow(measured[0] as number, measured[0] as number).map(gameDocumentOf);
   let elapsed = 0;
   for (const day of measured) {
     const started = performance.now();
-    predictions += engine.documentsForWindow(day, day + DAY_MS).length;
+    predictions += engine.forecastWindow(day, day + DAY_MS).map(gameDocumentOf).length;
     elapsed += performance.now() - started;
   }
   engineTimes.push(elapsed / measured.length);

@@ -13,6 +13,7 @@ import { parseLocalData } from '../src/models/documents/local-data-file';
 import { runPublish } from '../publisher/commands/publish';
 import { readFootballJson } from '../publisher/sources/football-json';
 import { TipEngine } from '../publisher/model/tip-engine';
+import { gameDocumentOf } from '../publisher/publishing/game-document-builder';
 import { DAY_MS } from '../src/common/dates';
 
 // Every published day a whole UTC day, as the backtest's; Node reads the zone again on assignment.
@@ -95,7 +96,7 @@ try {
   const walked = new Map<string, Tip>();
   const first = Math.floor(Math.min(...games.map((game) => game.kickOff)) / DAY_MS) * DAY_MS;
   for (let day = first; day < to; day += DAY_MS)
-    for (const document of engine.documentsForWindow(day, day + DAY_MS))
+    for (const document of engine.forecastWindow(day, day + DAY_MS).map(gameDocumentOf))
       if (document.t >= from) walked.set(document.i, document.d.t);
 
   let code = 0;

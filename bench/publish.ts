@@ -14,6 +14,7 @@ import { TipEngine } from '../publisher/model/tip-engine';
 import type { SourceGame } from '../publisher/model/source-game';
 import { publishDays, summaryLine } from '../publisher/publishing/publish-run';
 import { daysToPublish } from '../publisher/publishing/publish-window';
+import { gameDocumentOf } from '../publisher/publishing/game-document-builder';
 import { lateCandidates, publishLateResults } from '../publisher/publishing/late-results';
 import { FirestoreTarget } from '../publisher/targets/firestore-target';
 import { DAY_MS } from '../src/common/dates';
@@ -116,9 +117,9 @@ let documentCount = 0;
 
 // The baseline first, so that neither side runs on a warmer process than the other.
 const engine = new TipEngine(games);
-const documents = daysToPublish(window, (from, to) => engine.documentsForWindow(from, to)).flatMap(
-  (day) => day.games,
-);
+const documents = daysToPublish(window, (from, to) =>
+  engine.forecastWindow(from, to).map((forecast) => ({ document: gameDocumentOf(forecast) })),
+).flatMap((day) => day.games.map((game) => game.document));
 const baseline = await withServer('baseline', (db) =>
   timed(async () => {
     for (let start = 0; start < documents.length; start += 500) {
@@ -137,7 +138,9 @@ await withServer('publish', async (db) => {
   first.push(
     await timed(async () => {
       const engine = new TipEngine(games);
-      const days = daysToPublish(window, (from, to) => engine.documentsForWindow(from, to));
+      const days = daysToPublish(window, (from, to) =>
+        engine.forecastWindow(from, to).map((forecast) => ({ document: gameDocumentOf(forecast) })),
+      );
       documentCount = days.reduce((sum, day) => sum + day.games.length, 0);
       const summary = await publishDays(days, { target, nowMs, out: () => {}, progress: process.stderr });
       await publishLateResults(lateCandidates(games, window.firstDay, 0, nowMs), {
@@ -151,7 +154,9 @@ await withServer('publish', async (db) => {
   again.push(
     await timed(async () => {
       const engine = new TipEngine(games);
-      const days = daysToPublish(window, (from, to) => engine.documentsForWindow(from, to));
+      const days = daysToPublish(window, (from, to) =>
+        engine.forecastWindow(from, to).map((forecast) => ({ document: gameDocumentOf(forecast) })),
+      );
       const summary = await publishDays(days, { target, nowMs, out: () => {} });
       await publishLateResults(lateCandidates(games, window.firstDay, 0, nowMs), {
         target,

@@ -1,4 +1,4 @@
-import type { Environment } from '../targets/firestore-target';
+import type { Environment } from '../common/environment';
 
 /** An OpenAI-compatible chat-completions endpoint. */
 export interface AssistantSettings {

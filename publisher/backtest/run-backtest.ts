@@ -1,6 +1,7 @@
 import { DAY_MS } from '@/common/dates';
 import { clubOf, type SourceGame } from '../model/source-game';
-import { TipEngine, type GameForecast, type TipEngineOptions } from '../model/tip-engine';
+import { TipEngine, type GameForecast } from '../model/tip-engine';
+import type { TipEngineOptions } from '../model/tip-engine-options';
 import { tipCameTrue } from '@/models/rules/tip-rule';
 import { TIP_CODES, type TipCode } from '@/models/rules/tip-table';
 import { BaseRateBaseline } from './base-rate-baseline';

@@ -8,6 +8,7 @@ import { tipRecordDayId } from '@/models/documents/tip-record-day';
 import { tipRecordOf } from '@/models/rules/tip-record';
 import { withTimeZone } from '@/test/time-zone';
 import { TipEngine } from '../model/tip-engine';
+import { gameDocumentOf } from '../publishing/game-document-builder';
 import { readFootballJson } from '../sources/football-json';
 import { runPublish } from './publish';
 import { DAY_MS } from '@/common/dates';
@@ -98,7 +99,8 @@ describe('publish runs over a growing history', () => {
       const { games } = await readFootballJson([FIXTURE]);
       // A Saturday game whose tip failed: the record without it would read better than the truth.
       const failed = new TipEngine(games)
-        .documentsForWindow(saturday, saturday + DAY_MS)
+        .forecastWindow(saturday, saturday + DAY_MS)
+        .map(gameDocumentOf)
         .find((game) => game.d.t.s > 0 && game.d.t.w === false) as GameDocument;
       expect(failed).toBeDefined();
       const late = (match: Match) =>

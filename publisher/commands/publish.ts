@@ -4,7 +4,8 @@ import { addDays, format } from 'date-fns';
 import { formerGameIds, gameId } from '../model/game-id';
 import type { SourceGame } from '../model/source-game';
 import { joinLine } from '../sources/join-line';
-import { readFootballJson, type SourceProblem } from '../sources/football-json';
+import { readFootballJson } from '../sources/football-json';
+import type { SourceProblem } from '../sources/source-problem';
 import { leagueSeasonOfId, readLedger, storedKickOff, type Ledger } from '../publishing/ledger';
 import { AssistantClient } from '../assistant/assistant-client';
 import { assistantPrompt } from '../assistant/assistant-prompt';
@@ -14,17 +15,18 @@ import {
   PublishWriteError,
   summaryLine,
   type AssistantWriter,
-  type GameNote,
   type PublishDay,
   type PublishSummary,
 } from '../publishing/publish-run';
-import { daysToPublish } from '../publishing/publish-window';
+import { daysToPublish, type GamesForWindow } from '../publishing/publish-window';
+import { gameDocumentOf } from '../publishing/game-document-builder';
 import { lateCandidates, publishLateResults } from '../publishing/late-results';
 import { publishedWindow, trackRecordDocuments } from '../publishing/track-records';
-import type { ProgressStream } from '../publishing/progress-bar';
-import { firestoreTargetFromEnvironment, type Environment } from '../targets/firestore-target';
+import type { ProgressStream } from '../common/progress-stream';
+import { firestoreTargetFromEnvironment } from '../targets/firestore-target';
+import type { Environment } from '../common/environment';
 import { LocalDataTarget } from '../targets/local-data-target';
-import type { PublishTarget } from '../targets/publish-target';
+import type { PublishTarget } from '../publishing/publish-target';
 import { maskingStream } from '../common/mask-credentials';
 import { parsePublishOptions, PUBLISH_USAGE, type PublishOptions } from './publish-options';
 import { errorMessage } from '@/common/error-message';
@@ -161,8 +163,6 @@ async function publishWithLedger(
     return 2;
   }
 
-  const engine = new TipEngine(games);
-  const notes = new Map<string, GameNote>();
   const days = daysToPublish(
     {
       firstDay: options.firstDay,
@@ -170,12 +170,7 @@ async function publishWithLedger(
       shiftDays: options.shiftDays,
       nowMs: context.nowMs,
     },
-    (from, to) =>
-      engine.predictWindow(from, to).map(({ game, document }) => {
-        notes.set(document.i, { formerIds: formerGameIds(game), earliestKickOff: game.earliestKickOff });
-        return document;
-      }),
-    (game) => notes.get(game.i),
+    gamesOf(new TipEngine(games)),
   );
   const twice = producedTwice(days);
   if (twice.length > 0) {
@@ -254,6 +249,18 @@ async function publishWithLedger(
   return faults > 0 ? 1 : 0;
 }
 
+/**
+ * The engine's games of a window: each forecast's document, with the ids and kick-off the source knows of
+ * beyond it.
+ */
+function gamesOf(engine: TipEngine): GamesForWindow {
+  return (fromMs, toMs) =>
+    engine.forecastWindow(fromMs, toMs).map((forecast) => ({
+      document: gameDocumentOf(forecast),
+      note: { formerIds: formerGameIds(forecast.game), earliestKickOff: forecast.game.earliestKickOff },
+    }));
+}
+
 interface VanishedLeague {
   readonly league: string;
   readonly season: string;
@@ -303,9 +310,9 @@ function producedTwice(days: readonly PublishDay[]): string[] {
   const seen = new Set<string>();
   const twice = new Set<string>();
   for (const day of days)
-    for (const game of day.games) {
-      if (seen.has(game.i)) twice.add(game.i);
-      seen.add(game.i);
+    for (const { document } of day.games) {
+      if (seen.has(document.i)) twice.add(document.i);
+      seen.add(document.i);
     }
   return [...twice];
 }

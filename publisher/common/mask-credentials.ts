@@ -1,4 +1,4 @@
-import type { ProgressStream } from '../publishing/progress-bar';
+import type { ProgressStream } from './progress-stream';
 
 // The user-info part of an address: `scheme://user:password@`.
 const USER_INFO = /\b([a-z][a-z0-9+.-]*:\/\/)[^\s/?#@]+@/gi;

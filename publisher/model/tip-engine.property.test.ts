@@ -4,6 +4,7 @@ import { GameModel } from '@/models/games/game-model';
 import type { SourceGame } from './source-game';
 import { gameId } from './game-id';
 import { TipEngine } from './tip-engine';
+import { gameDocumentOf } from '../publishing/game-document-builder';
 import { DAY_MS } from '@/common/dates';
 
 const START = Date.UTC(2022, 0, 1);
@@ -62,7 +63,7 @@ describe('TipEngine documents', () => {
           const engine = new TipEngine(games);
           const seen = new Set<string>();
           for (let from = START; from < START + 122 * DAY_MS; from += step * DAY_MS) {
-            for (const document of engine.documentsForWindow(from, from + step * DAY_MS)) {
+            for (const document of engine.forecastWindow(from, from + step * DAY_MS).map(gameDocumentOf)) {
               const model = GameModel.fromMap(document);
               expect(model.id).toBe(document.i);
               expect(document.i).not.toContain('/');
@@ -105,10 +106,10 @@ describe('TipEngine state', () => {
         (games, days) => {
           const walked = new TipEngine(games);
           for (let day = 0; day < days; day++)
-            walked.documentsForWindow(START + day * DAY_MS, START + (day + 1) * DAY_MS);
+            walked.forecastWindow(START + day * DAY_MS, START + (day + 1) * DAY_MS).map(gameDocumentOf);
           const from = START + days * DAY_MS;
-          expect(walked.documentsForWindow(from, from + DAY_MS)).toEqual(
-            new TipEngine(games).documentsForWindow(from, from + DAY_MS),
+          expect(walked.forecastWindow(from, from + DAY_MS).map(gameDocumentOf)).toEqual(
+            new TipEngine(games).forecastWindow(from, from + DAY_MS).map(gameDocumentOf),
           );
         },
       ),

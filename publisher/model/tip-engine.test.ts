@@ -5,7 +5,8 @@ import type { GameDocument } from '@/models/documents/game-document';
 import { readFootballJson } from '../sources/football-json';
 import type { SourceGame } from './source-game';
 import { gameDocumentOf } from '../publishing/game-document-builder';
-import { DEFAULT_TIP_MARGIN, TipEngine, type GameForecast, type TipEngineOptions } from './tip-engine';
+import { TipEngine, type GameForecast } from './tip-engine';
+import { DEFAULT_TIP_MARGIN, type TipEngineOptions } from './tip-engine-options';
 import { DAY_MS } from '@/common/dates';
 
 const START = Date.UTC(2021, 7, 1, 14);
@@ -58,8 +59,8 @@ async function fixtureSeason() {
 
 describe('TipEngine', () => {
   it('rates a window only from earlier games: what happens in or after it changes nothing but its results', () => {
-    const played = new TipEngine(league(10)).documentsForWindow(...roundWindow(6));
-    const toCome = new TipEngine(league(6)).documentsForWindow(...roundWindow(6));
+    const played = new TipEngine(league(10)).forecastWindow(...roundWindow(6)).map(gameDocumentOf);
+    const toCome = new TipEngine(league(6)).forecastWindow(...roundWindow(6)).map(gameDocumentOf);
     const withoutOutcome = (document: GameDocument) => {
       const { r: _r, t: tip, ...data } = document.d;
       const { w: _w, ...rest } = tip;
@@ -80,11 +81,11 @@ describe('TipEngine', () => {
   it('gives no tip while a side has fewer than four results, then tips with a probability', () => {
     const engine = new TipEngine(league(10));
     for (const round of [0, 1, 3]) {
-      for (const document of engine.documentsForWindow(...roundWindow(round))) {
+      for (const document of engine.forecastWindow(...roundWindow(round)).map(gameDocumentOf)) {
         expect(document.d.t).toEqual({ t: 0, s: 0 });
       }
     }
-    const later = engine.documentsForWindow(...roundWindow(8));
+    const later = engine.forecastWindow(...roundWindow(8)).map(gameDocumentOf);
     for (const document of later) {
       expect([10, 11, 12, 20, 21, 30, 31]).toContain(document.d.t.t);
       expect([1, 2, 3]).toContain(document.d.t.s);
@@ -95,17 +96,17 @@ describe('TipEngine', () => {
 
   it('starts over for an earlier window, giving what a fresh engine gives', () => {
     const engine = new TipEngine(league(10));
-    engine.documentsForWindow(...roundWindow(9));
-    expect(engine.documentsForWindow(...roundWindow(5))).toEqual(
-      new TipEngine(league(10)).documentsForWindow(...roundWindow(5)),
+    engine.forecastWindow(...roundWindow(9)).map(gameDocumentOf);
+    expect(engine.forecastWindow(...roundWindow(5)).map(gameDocumentOf)).toEqual(
+      new TipEngine(league(10)).forecastWindow(...roundWindow(5)).map(gameDocumentOf),
     );
   });
 
   it('keeps ids and numeric ids whatever the order of the games, and gives each game its own', () => {
     const games = league(10);
     const [from, to] = [START - DAY_MS, START + 80 * DAY_MS];
-    const forward = new TipEngine(games).documentsForWindow(from, to);
-    const backward = new TipEngine([...games].reverse()).documentsForWindow(from, to);
+    const forward = new TipEngine(games).forecastWindow(from, to).map(gameDocumentOf);
+    const backward = new TipEngine([...games].reverse()).forecastWindow(from, to).map(gameDocumentOf);
     const ids = (documents: GameDocument[]) =>
       documents.map((document) => [document.i, document.d.i, document.d.l.i, document.d.h.i, document.d.a.i]);
     expect(ids(backward)).toEqual(ids(forward));
@@ -115,7 +116,7 @@ describe('TipEngine', () => {
   });
 
   it('writes the statistics and goal series of the sides’ last games', () => {
-    const [document] = new TipEngine(league(10)).documentsForWindow(...roundWindow(2));
+    const [document] = new TipEngine(league(10)).forecastWindow(...roundWindow(2)).map(gameDocumentOf);
     const home = document!.d.h;
     // Two rounds played: two games each, oldest first.
     expect(home.g?.s1).toHaveLength(2);
@@ -141,7 +142,7 @@ describe('TipEngine over a real season', () => {
     const last = Math.max(...kickOffs);
     const documents: GameDocument[] = [];
     for (let day = first; day <= last; day += DAY_MS)
-      documents.push(...engine.documentsForWindow(day, day + DAY_MS));
+      documents.push(...engine.forecastWindow(day, day + DAY_MS).map(gameDocumentOf));
     // Rows 315 to 380 are dated a year early (July 2019 for July 2020): the reader leaves them out.
     expect(documents).toHaveLength(314);
     for (const document of documents) expect(GameModel.fromMap(document).id).toBe(document.i);
@@ -162,11 +163,11 @@ describe('TipEngine over a real season', () => {
     const walked = new TipEngine(games);
     const checked: string[] = [];
     for (let day = first, index = 0; day <= last; day += DAY_MS) {
-      const documents = walked.documentsForWindow(day, day + DAY_MS);
+      const documents = walked.forecastWindow(day, day + DAY_MS).map(gameDocumentOf);
       if (documents.length === 0) continue;
       // Every fifth match day, from the first weeks (few results) to the season's end.
       if (index++ % 5 !== 0) continue;
-      expect(new TipEngine(games).documentsForWindow(day, day + DAY_MS)).toEqual(documents);
+      expect(new TipEngine(games).forecastWindow(day, day + DAY_MS).map(gameDocumentOf)).toEqual(documents);
       checked.push(new Date(day).toISOString().slice(0, 10));
     }
     expect(checked.length).toBeGreaterThan(25);

@@ -3,7 +3,7 @@ import { isDocumentMap } from '@/models/documents/decode';
 import { GAMES } from '@/models/documents/game-collections';
 import type { DocumentData } from '@/models/documents/document-data';
 import { tipRecordDayId, tipRecordDayStart } from '@/models/documents/tip-record-day';
-import type { PublishTarget } from '../targets/publish-target';
+import type { PublishTarget } from './publish-target';
 import type { DocumentKey } from './published-document';
 
 /**

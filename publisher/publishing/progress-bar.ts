@@ -1,8 +1,4 @@
-/** Where the progress goes: stderr, so the plan and the summary on stdout stay clean. */
-export interface ProgressStream {
-  write(text: string): unknown;
-  readonly isTTY?: boolean;
-}
+import type { ProgressStream } from '../common/progress-stream';
 
 const WIDTH = 30;
 

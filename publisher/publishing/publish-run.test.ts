@@ -49,7 +49,7 @@ describe('a publishing run', () => {
   ])('refuses %s with its reason and writes the rest', async (_name, bad, reason) => {
     const lines: string[] = [];
     const summary = await publishAndClose(
-      [{ date: '2025-05-17', games: [bad, good] }],
+      [{ date: '2025-05-17', games: [{ document: bad }, { document: good }] }],
       options({ out: (line) => lines.push(line) }),
     );
     expect(summary.refused).toEqual([
@@ -65,7 +65,7 @@ describe('a publishing run', () => {
 
   it('refuses the second of two games with one id', async () => {
     const summary = await publishAndClose(
-      [{ date: '2025-05-17', games: [good, { ...good, t: good.t + HOUR_MS }] }],
+      [{ date: '2025-05-17', games: [{ document: good }, { document: { ...good, t: good.t + HOUR_MS } }] }],
       options(),
     );
     expect(summary.refused).toEqual([
@@ -112,11 +112,14 @@ describe('a publishing run', () => {
 
     it('count the stored tip of a game whose tip is final', async () => {
       const game = sliceGame('100', DAY + 13 * HOUR_MS);
-      await publishAndClose([{ date: '2025-05-17', games: [game] }], options({ summaries: count }));
+      await publishAndClose(
+        [{ date: '2025-05-17', games: [{ document: game }] }],
+        options({ summaries: count }),
+      );
       const changed = { ...game, d: { ...game.d, t: { ...game.d.t, s: game.d.t.s === 3 ? 1 : 3 } } };
       const afterKickOff = DAY + 14 * HOUR_MS;
       const summary = await publishAndClose(
-        [{ date: '2025-05-17', games: [changed] }],
+        [{ date: '2025-05-17', games: [{ document: changed }] }],
         options({ summaries: count, nowMs: afterKickOff }),
       );
       expect(summary.refused).toEqual([]);
@@ -127,13 +130,13 @@ describe('a publishing run', () => {
 
   it('keeps the documents of the file it does not publish, and refuses a file of another format', async () => {
     await writeFile(file, JSON.stringify([{ collection: 'games_ai', id: 'x', data: { i: 'kept' } }]));
-    await publishAndClose([{ date: '2025-05-17', games: [good] }], options());
+    await publishAndClose([{ date: '2025-05-17', games: [{ document: good }] }], options());
     expect((await stored()).map((document) => document.id)).toEqual(['100', 'x', 'top-games']);
 
     await writeFile(file, '{"games": []}');
-    await expect(publishAndClose([{ date: '2025-05-17', games: [good] }], options())).rejects.toThrow(
-      /must hold a list/,
-    );
+    await expect(
+      publishAndClose([{ date: '2025-05-17', games: [{ document: good }] }], options()),
+    ).rejects.toThrow(/must hold a list/);
     expect(await readFile(file, 'utf8')).toBe('{"games": []}');
   });
 

@@ -1,11 +1,12 @@
 import { dequal } from 'dequal';
 import { GAMES, GAMES_AI } from '@/models/documents/game-collections';
 import type { GameDocument } from '@/models/documents/game-document';
-import type { PublishTarget } from '../targets/publish-target';
+import type { PublishTarget } from './publish-target';
 import { AssistantError } from '../assistant/assistant-client';
 import { gameDocumentProblem } from './check-game-document';
 import { documentTextProblem } from './document-text';
-import { ProgressBar, type ProgressStream } from './progress-bar';
+import { ProgressBar } from './progress-bar';
+import type { ProgressStream } from '../common/progress-stream';
 import {
   documentIdProblem,
   keyOf,
@@ -14,6 +15,7 @@ import {
   type PublishedDocument,
 } from './published-document';
 import { planRecords, recordShrinkProblem, type AccountedAway } from './record-revisions';
+import type { Refusal } from './refusal';
 import { tipRecordDayId } from '@/models/documents/tip-record-day';
 import type { DocumentData } from '@/models/documents/document-data';
 import { isDocumentMap } from '@/models/documents/decode';
@@ -41,13 +43,17 @@ export interface GameNote {
   readonly formerIds?: readonly string[];
 }
 
+/** A game's document with what the source knows of the game beyond it. */
+export interface GameToPublish {
+  readonly document: GameDocument;
+  readonly note?: GameNote;
+}
+
 /** The games of one local calendar day, as the tip engine made them. */
 export interface PublishDay {
   /** "YYYY-MM-DD". */
   readonly date: string;
-  readonly games: readonly GameDocument[];
-  /** By game id. */
-  readonly notes?: ReadonlyMap<string, GameNote>;
+  readonly games: readonly GameToPublish[];
 }
 
 /** Writes one game's assistant text; throws an `AssistantError` when it cannot. */
@@ -87,11 +93,6 @@ export interface PublishRunOptions {
   /** The plan and the summary. */
   readonly out: (line: string) => void;
   readonly progress?: ProgressStream;
-}
-
-export interface Refusal {
-  readonly key: string;
-  readonly reason: string;
 }
 
 export interface PublishSummary {
@@ -143,15 +144,16 @@ export function summaryLine(summary: PublishSummary): string {
 
 interface CheckedDay {
   readonly day: PublishDay;
-  readonly games: readonly GameDocument[];
+  /** The games that passed, each in its stored form. */
+  readonly games: readonly GameToPublish[];
 }
 
-/** Step 1: every game through the app's decoders, each id once. */
+/** Every game through the app's decoders, each id once. */
 function checkGames(days: readonly PublishDay[], refused: Refusal[], refusedIds: Set<string>): CheckedDay[] {
   const seen = new Set<string>();
   return days.map((day) => {
-    const games: GameDocument[] = [];
-    for (const game of day.games) {
+    const games: GameToPublish[] = [];
+    for (const { document: game, note } of day.games) {
       const data = storedForm(game);
       const id = typeof game.i === 'string' ? game.i : '';
       const key = keyOf({ collection: GAMES, id });
@@ -162,7 +164,7 @@ function checkGames(days: readonly PublishDay[], refused: Refusal[], refusedIds:
       if (problem) {
         refused.push({ key, reason: problem });
         refusedIds.add(id);
-      } else games.push(data as GameDocument);
+      } else games.push({ document: data as GameDocument, note });
     }
     return { day, games };
   });
@@ -189,7 +191,7 @@ interface GamePlan {
 }
 
 /**
- * Step 2: each game held against what is stored: a final tip is kept, a game stored under its
+ * Each game held against what is stored: a final tip is kept, a game stored under its
  * former id moves to its new one (its text along), and only what differs is written.
  */
 async function planGames(
@@ -198,12 +200,13 @@ async function planGames(
   nowMs: number,
   withTexts: boolean,
 ): Promise<GamePlan> {
-  const formersOf = (day: PublishDay, id: string) =>
-    (day.notes?.get(id)?.formerIds ?? []).filter((former) => former !== id);
+  const formersOf = ({ document, note }: GameToPublish) =>
+    (note?.formerIds ?? []).filter((former) => former !== document.i);
   const keys: DocumentKey[] = [];
-  for (const { day, games } of checked) {
-    for (const game of games) {
-      const formers = formersOf(day, game.i);
+  for (const { games } of checked) {
+    for (const entry of games) {
+      const game = entry.document;
+      const formers = formersOf(entry);
       // The game's own text is read when one may be asked for or carried over from a former id.
       keys.push(gameKey(game.i), ...(withTexts || formers.length > 0 ? [textKey(game.i)] : []));
       for (const former of formers) keys.push(gameKey(former), textKey(former));
@@ -223,8 +226,9 @@ async function planGames(
     unchanged: 0,
   };
   for (const { day, games } of checked) {
-    for (const game of games) {
-      const formers = formersOf(day, game.i);
+    for (const entry of games) {
+      const game = entry.document;
+      const formers = formersOf(entry);
       const before = stored.get(keyOf(gameKey(game.i)));
       const formerGame = formers
         .map((former) => stored.get(keyOf(gameKey(former))))
@@ -242,7 +246,7 @@ async function planGames(
         plan.unchanged++;
         continue;
       }
-      const locked = lockTip(before ?? formerGame, game, nowMs, day.notes?.get(game.i)?.earliestKickOff);
+      const locked = lockTip(before ?? formerGame, game, nowMs, entry.note?.earliestKickOff);
       if (locked.kept) plan.tipsKept.push({ key: keyOf(gameKey(game.i)), reason: locked.kept });
       plan.standing.push({ day: day.date, game: locked.data });
       if (before !== undefined && dequal(before, locked.data)) plan.unchanged++;
@@ -293,7 +297,7 @@ const dayOf = (data: DocumentData): string | undefined => {
 };
 
 /**
- * Step 2b: the ledger. Every stored game of the window the run did not produce is accounted for:
+ * Against the ledger, every stored game of the window the run did not produce is accounted for:
  * moved to the day the source now gives it, voided when the source cancelled it and the operator
  * asked for that, or else kept as stored and reported. The records are made from all of it.
  */
@@ -386,7 +390,7 @@ async function reconcile(
   return out;
 }
 
-/** Step 3: the day documents made from the standing games, with their revisions. */
+/** The day documents made from the standing games, with their revisions. */
 async function planSummaries(
   reconciled: Reconciled,
   options: PublishRunOptions,
@@ -408,7 +412,7 @@ async function planSummaries(
   return { documents: records.toWrite, unchanged: records.unchanged, days: summaries.length };
 }
 
-/** Step 5: assistant texts for the games that have none; a final refusal stops the asking. */
+/** Assistant texts for the games that have none; a final refusal stops the asking. */
 async function askForTexts(
   games: readonly GameDocument[],
   assistant: AssistantWriter,
@@ -441,6 +445,8 @@ async function askForTexts(
  * One publishing run: every game document is checked with the app's decoders, held against what
  * is stored (a tip is final once its game has kicked off), and only documents that differ from
  * the stored ones are written. A refused document is reported and nothing else is held back.
+ * In order: the games checked, planned against the stored ones and the ledger, the top games and
+ * the day records made from them, the plan printed, the assistant texts asked for, then the writes.
  */
 export async function publishDays(
   days: readonly PublishDay[],
@@ -475,7 +481,7 @@ export async function publishDays(
   // Texts are asked for only for games that have none yet: each costs a request.
   const wanting = options.assistant ? standingGames.filter((game) => !plan.withText.has(game.i)) : [];
 
-  // Step 4: the plan.
+  // The plan, before anything is asked for or written.
   if (summaries.days > 0) out(`track records: ${summaries.days} days`);
   for (const { day, games } of checked) {
     const forDay = plan.toWrite.filter((candidate) => candidate.day === day.date).length;
@@ -512,7 +518,7 @@ export async function publishDays(
       : [];
   for (const skip of textsSkipped) out(`assistant text skipped ${skip.key}: ${skip.reason}`);
 
-  // Step 6: the games and texts, then what counts them, then the removals.
+  // The games and texts, then what counts them, then the removals.
   const documents: PublishedDocument[] = [];
   for (const document of [...planned, ...texts, ...later]) {
     // Checked alone: one bad text would fail a whole Firestore batch.

@@ -1,11 +1,10 @@
 import { addDays, format } from 'date-fns';
 import { startOfNextDay } from '@/common/dates';
-import type { GameDocument } from '@/models/documents/game-document';
-import type { GameNote, PublishDay } from './publish-run';
+import type { GameToPublish, PublishDay } from './publish-run';
 import { moveGame, withResultWhenOver } from './replay';
 
-/** The engine's documents of the games kicking off in [fromMs, toMs). */
-export type DocumentsForWindow = (fromMs: number, toMs: number) => readonly GameDocument[];
+/** The engine's games kicking off in [fromMs, toMs), each with its note. */
+export type GamesForWindow = (fromMs: number, toMs: number) => readonly GameToPublish[];
 
 export interface PublishWindow {
   /** Local midnight of the first day. */
@@ -18,32 +17,27 @@ export interface PublishWindow {
 
 /**
  * The days to publish, one local calendar day at a time, each moved by `shiftDays`; a replay (a
- * shift) gives a result only to games over at `nowMs` after the move. `noteOf` tells what the source knows of
- * a game beyond its document; its earliest kick-off moves with the game.
+ * shift) gives a result only to games over at `nowMs` after the move. A game's earliest kick-off
+ * moves with it.
  */
-export function daysToPublish(
-  window: PublishWindow,
-  documentsForWindow: DocumentsForWindow,
-  noteOf: (game: GameDocument) => GameNote | undefined = () => undefined,
-): PublishDay[] {
+export function daysToPublish(window: PublishWindow, gamesForWindow: GamesForWindow): PublishDay[] {
   const days: PublishDay[] = [];
   for (let index = 0; index < window.dayCount; index++) {
     const day = addDays(window.firstDay, index);
-    const notes = new Map<string, GameNote>();
-    const games = documentsForWindow(day.getTime(), startOfNextDay(day).getTime()).map((game) => {
-      const moved = moveGame(game, window.shiftDays);
-      const note = noteOf(game);
-      if (note) {
-        const earliest = note.earliestKickOff;
-        notes.set(
-          game.i,
-          earliest === undefined ? note : { ...note, earliestKickOff: earliest + (moved.t - game.t) },
-        );
-      }
-      // Only a replay hides results: on its own date a result the source holds is a fact, whatever the clock says.
-      return window.shiftDays === 0 ? moved : withResultWhenOver(moved, window.nowMs);
-    });
-    days.push({ date: format(addDays(day, window.shiftDays), 'yyyy-MM-dd'), games, notes });
+    const games = gamesForWindow(day.getTime(), startOfNextDay(day).getTime()).map(
+      ({ document, note }): GameToPublish => {
+        const moved = moveGame(document, window.shiftDays);
+        const earliest = note?.earliestKickOff;
+        return {
+          // Only a replay hides results: on its own date a result the source holds is a fact, whatever the
+          // clock says.
+          document: window.shiftDays === 0 ? moved : withResultWhenOver(moved, window.nowMs),
+          note:
+            earliest === undefined ? note : { ...note, earliestKickOff: earliest + (moved.t - document.t) },
+        };
+      },
+    );
+    days.push({ date: format(addDays(day, window.shiftDays), 'yyyy-MM-dd'), games });
   }
   return days;
 }

@@ -10,9 +10,9 @@ import {
   TIP_RECORD_REVISIONS_DAYS,
   tipRecordRevisionOf,
 } from '@/models/documents/tip-record-revisions';
-import type { PublishTarget } from '../targets/publish-target';
+import type { PublishTarget } from './publish-target';
 import { keyOf, type PublishedDocument } from './published-document';
-import type { Refusal } from './publish-run';
+import type { Refusal } from './refusal';
 
 export interface Counts {
   decided: number;

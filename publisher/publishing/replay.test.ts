@@ -45,8 +45,12 @@ describe('replaying days', () => {
         (from, to) => {
           windows.push([from, to]);
           return [
-            sliceGame(`${from}`, from + 12 * 3_600_000, undefined, [1, 1]),
-            sliceGame(`${from}x`, from + 20 * 3_600_000, undefined, [0, 1]),
+            {
+              document: sliceGame(`${from}`, from + 12 * 3_600_000, undefined, [1, 1]),
+              // A game the source gives no time: it may have kicked off from the start of its day.
+              note: { earliestKickOff: from, formerIds: [`${from}-old`] },
+            },
+            { document: sliceGame(`${from}x`, from + 20 * 3_600_000, undefined, [0, 1]) },
           ];
         },
       );
@@ -56,7 +60,9 @@ describe('replaying days', () => {
       ]);
       expect(days.map((day) => day.date)).toEqual(['2026-12-21', '2026-12-22']);
       expect(
-        days.map((day) => day.games.map((game) => [new Date(game.t).getHours(), game.d.r ?? null])),
+        days.map((day) =>
+          day.games.map(({ document }) => [new Date(document.t).getHours(), document.d.r ?? null]),
+        ),
       ).toEqual([
         [
           [12, { h: 1, a: 1 }],
@@ -65,6 +71,23 @@ describe('replaying days', () => {
         [
           [12, null],
           [20, null],
+        ],
+      ]);
+      // The earliest kick-off moves with its game; what else the note says stays.
+      expect(days.map((day) => day.games.map((game) => game.note))).toEqual([
+        [
+          {
+            earliestKickOff: (days[0]?.games[0]?.document.t ?? 0) - 12 * 3_600_000,
+            formerIds: [`${Date.UTC(2020, 1, 1)}-old`],
+          },
+          undefined,
+        ],
+        [
+          {
+            earliestKickOff: (days[1]?.games[0]?.document.t ?? 0) - 12 * 3_600_000,
+            formerIds: [`${Date.UTC(2020, 1, 2)}-old`],
+          },
+          undefined,
         ],
       ]);
     });

@@ -2,7 +2,7 @@ import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ClubAlias } from './club-identity';
-import type { SourceProblem } from './football-json';
+import type { SourceProblem } from './source-problem';
 import { readTextOrReport } from './read-text';
 
 /** The aliases shipped with the publisher: what the spelling and continuity rules cannot decide. */

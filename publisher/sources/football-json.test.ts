@@ -5,7 +5,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SourceGame } from '../model/source-game';
-import { parseFootballJson, readFootballJson, type SourceProblem } from './football-json';
+import { parseFootballJson, readFootballJson } from './football-json';
+import type { SourceProblem } from './source-problem';
 
 const FIXTURES = fileURLToPath(new URL('../fixtures/football-json', import.meta.url));
 

@@ -1,5 +1,5 @@
 import { readFile } from 'node:fs/promises';
-import type { SourceProblem } from './football-json';
+import type { SourceProblem } from './source-problem';
 
 /** A file's text, or undefined with a `file` problem when it cannot be read. */
 export async function readTextOrReport(file: string, problems: SourceProblem[]): Promise<string | undefined> {

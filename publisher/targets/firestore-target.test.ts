@@ -85,7 +85,9 @@ describe('publishing to Firestore on a loopback server', () => {
       await target.close();
     }
     const stored = await storedGames(server.db);
-    expect([...stored.keys()].sort()).toEqual(days.flatMap((day) => day.games.map((game) => game.i)).sort());
+    expect([...stored.keys()].sort()).toEqual(
+      days.flatMap((day) => day.games.map((game) => game.document.i)).sort(),
+    );
     for (const [id, data] of stored) expect(GameModel.fromMap(data).id).toBe(id);
     const top = (await server.db.doc('helper/top-games').get()).data();
     expect(Object.keys(top?.['r'] as object)).toHaveLength(10);
@@ -100,7 +102,9 @@ describe('publishing to Firestore on a loopback server', () => {
         const games = await new GamesProvider(app.port).getGamesForDate(
           CalendarDay.of(new Date(FIRST_DAY + 12 * HOUR_MS)),
         );
-        expect(games.map((game) => game.id).sort()).toEqual(days[0]?.games.map((game) => game.i).sort());
+        expect(games.map((game) => game.id).sort()).toEqual(
+          days[0]?.games.map((game) => game.document.i).sort(),
+        );
         expect(games.find((game) => game.id === '1000')?.data.tip.code).toBe(11);
       } finally {
         await app.close();
@@ -114,7 +118,12 @@ describe('publishing to Firestore on a loopback server', () => {
     const tip = { t: 21, s: 3, p: 61 };
     await run(
       target,
-      [{ date: '2025-05-17', games: [sliceGame('7', kickOff, tip), sliceGame('8', kickOff, tip)] }],
+      [
+        {
+          date: '2025-05-17',
+          games: [{ document: sliceGame('7', kickOff, tip) }, { document: sliceGame('8', kickOff, tip) }],
+        },
+      ],
       kickOff - HOUR_MS,
     );
 
@@ -125,7 +134,10 @@ describe('publishing to Firestore on a loopback server', () => {
       [
         {
           date: '2025-05-17',
-          games: [sliceGame('7', kickOff, changed, [0, 0]), sliceGame('8', kickOff, tip, [2, 2])],
+          games: [
+            { document: sliceGame('7', kickOff, changed, [0, 0]) },
+            { document: sliceGame('8', kickOff, tip, [2, 2]) },
+          ],
         },
       ],
       later,
@@ -183,7 +195,9 @@ describe('publishing to Firestore on a loopback server', () => {
 
       // Upstream corrects the first game from 2–1 to 1–2: the same counts, another outcome.
       const [first, ...rest] = days[0]?.games ?? [];
-      const corrected = sliceGame(first?.i ?? '', first?.t ?? 0, { t: 11, s: 1, p: 40 }, [1, 2]);
+      const corrected = {
+        document: sliceGame(first?.document.i ?? '', first?.document.t ?? 0, { t: 11, s: 1, p: 40 }, [1, 2]),
+      };
       const summary = await publish([{ date: '2025-05-17', games: [corrected, ...rest] }, ...days.slice(1)]);
       expect(summary.refused).toEqual([]);
       expect((await server.db.doc('helper/tip-records').get()).data()).toMatchObject({

@@ -2,7 +2,8 @@ import { applicationDefault, cert, deleteApp, initializeApp, type App } from 'fi
 import { getFirestore, type Firestore } from 'firebase-admin/firestore';
 import type { DocumentData } from '@/models/documents/document-data';
 import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
-import type { PublishTarget } from './publish-target';
+import type { PublishTarget } from '../publishing/publish-target';
+import type { Environment } from '../common/environment';
 
 /** Firestore takes at most 500 writes in one batch. */
 export const MAX_BATCH_WRITES = 500;
@@ -99,8 +100,6 @@ export class FirestoreTarget implements PublishTarget {
     await this.options.onClose?.();
   }
 }
-
-export type Environment = Readonly<Record<string, string | undefined>>;
 
 let appCount = 0;
 

@@ -5,7 +5,7 @@ import { formatLocalData, parseLocalData } from '@/models/documents/local-data-f
 import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
 import { FileLock } from './file-lock';
 import { errorMessage } from '@/common/error-message';
-import type { PublishTarget } from './publish-target';
+import type { PublishTarget } from '../publishing/publish-target';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -40,12 +40,14 @@ export function gameSlice(
     const games = Array.from({ length: perDay }, (_, index) => {
       const kickOff = dayMs + 12 * HOUR_MS + index * (HOUR_MS / 2);
       const tip = { t: [11, 12, 21, 31][index % 4] as number, s: (index % 3) + 1, p: 40 + index };
-      return sliceGame(
-        `${day + 1}${String(index).padStart(3, '0')}`,
-        kickOff,
-        tip,
-        kickOff < playedBeforeMs ? [2, 1] : undefined,
-      );
+      return {
+        document: sliceGame(
+          `${day + 1}${String(index).padStart(3, '0')}`,
+          kickOff,
+          tip,
+          kickOff < playedBeforeMs ? [2, 1] : undefined,
+        ),
+      };
     });
     days.push({ date: new Date(dayMs).toISOString().slice(0, 10), games });
   }

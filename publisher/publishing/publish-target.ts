@@ -1,5 +1,5 @@
 import type { DocumentData } from '@/models/documents/document-data';
-import type { DocumentKey, PublishedDocument } from '../publishing/published-document';
+import type { DocumentKey, PublishedDocument } from './published-document';
 
 /** Where published documents go: Cloud Firestore or a `local.data` file. */
 export interface PublishTarget {
