@@ -8,6 +8,7 @@ const outDir = process.env.E2E_DIST ?? 'dist';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/harness/production-build.setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,

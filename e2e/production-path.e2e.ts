@@ -18,7 +18,7 @@ import { startProductionApp, type ProductionApp } from './harness/production-app
 
 let app: Promise<ProductionApp> | undefined;
 
-// One build and one server for each worker, made by its first row. The rows are about the
+// One server for each worker, started by its first row, on the build the global set-up made. The rows are about the
 // network and the two environments of their own, not the screen size, so one project runs them.
 
 test.afterAll(async () => {

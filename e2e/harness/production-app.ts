@@ -13,11 +13,15 @@ export interface ProductionApp {
   close(): Promise<void>;
 }
 
+/** Where the global set-up leaves the production build for the workers to serve. */
+export const PRODUCTION_DIST_VARIABLE = 'E2E_PRODUCTION_DIST';
+
 /**
  * Builds the app as it ships, with a Firebase web configuration and App Check site key of
- * the harness's own (no settings file of the checkout takes part), and serves it.
+ * the harness's own (no settings file of the checkout takes part), into a folder of its own.
+ * Returns the folder; its `dist` holds the build.
  */
-export async function startProductionApp(): Promise<ProductionApp> {
+export async function buildProductionApp(): Promise<string> {
   const folder = mkdtempSync(join(tmpdir(), 'corvana-production-'));
   const outDir = join(folder, 'dist');
   const settings = {
@@ -37,11 +41,21 @@ export async function startProductionApp(): Promise<ProductionApp> {
       else process.env[key] = value;
     }
   }
+  return folder;
+}
+
+/**
+ * Serves the production build: the one the global set-up made when there is one (so a busy
+ * machine does not build it once per worker inside a journey's time), else one built now.
+ */
+export async function startProductionApp(): Promise<ProductionApp> {
+  const shared = process.env[PRODUCTION_DIST_VARIABLE];
+  const folder = shared ?? (await buildProductionApp());
   const server = await preview({
     root,
     envDir: folder,
     logLevel: 'error',
-    build: { outDir },
+    build: { outDir: join(folder, 'dist') },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   const url = server.resolvedUrls?.local[0];
@@ -50,7 +64,7 @@ export async function startProductionApp(): Promise<ProductionApp> {
     url: url.replace(/\/$/, ''),
     close: async () => {
       await server.close();
-      rmSync(folder, { recursive: true, force: true });
+      if (!shared) rmSync(folder, { recursive: true, force: true });
     },
   };
 }
