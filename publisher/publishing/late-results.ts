@@ -15,6 +15,7 @@ import type { Refusal } from './refusal';
 import { keyOf, storedForm, type PublishedDocument } from './published-document';
 import { planRecords, recordTotals } from './record-revisions';
 import { GAME_OVER_AFTER_MS } from './replay';
+import { readStoredGame } from './stored-game';
 
 /**
  * How many days before its window a run still looks for results that came late. Upstream posts some
@@ -115,15 +116,18 @@ export async function publishLateResults(
   const lateDays = new Set<string>();
   for (const { id, result } of looked) {
     const key = keyOf({ collection: GAMES, id });
-    const before = stored.get(key) as GameDocument | undefined;
+    const before = stored.get(key);
     if (before === undefined) continue;
-    let standing = before;
-    if (result && before.f !== true) {
-      const data = storedForm(withResult(before, result)) as GameDocument;
+    const storedGame = readStoredGame(before);
+    let standing = before as GameDocument;
+    let kickOff = storedGame.kickOff as number;
+    if (result && !storedGame.finished) {
+      const data = storedForm(withResult(before as GameDocument, result)) as GameDocument;
       const problem = gameDocumentProblem(id, data);
       if (problem) refused.push({ key, reason: problem });
       else {
         standing = data;
+        kickOff = data.t;
         games.push({ collection: GAMES, id, data });
         lateDays.add(tipRecordDayId(data.t));
         taken.push(
@@ -131,7 +135,7 @@ export async function publishLateResults(
         );
       }
     }
-    const day = tipRecordDayId(standing.t);
+    const day = tipRecordDayId(kickOff);
     standingByDay.set(day, [...(standingByDay.get(day) ?? []), standing]);
   }
   if (games.length === 0) return { ...NOTHING, refused };

@@ -1,5 +1,4 @@
 import { DAY_MS } from '@/common/dates';
-import { isDocumentMap } from '@/models/documents/decode';
 import { GAMES } from '@/models/documents/game-collections';
 import type { DocumentData } from '@/models/documents/document-data';
 import { tipRecordDayId, tipRecordDayStart } from '@/models/documents/tip-record-day';
@@ -61,34 +60,4 @@ export async function widenLedger(
     read.add(day);
   }
   return { ...ledger, games, days: read };
-}
-
-/** A stored game's kick-off, when it has one. */
-export function storedKickOff(data: DocumentData): number | undefined {
-  return typeof data['t'] === 'number' ? data['t'] : undefined;
-}
-
-/** A stored result or a stored "f" proves that the game was played. */
-export function storedAsPlayed(data: DocumentData | undefined): boolean {
-  if (!data) return false;
-  const game = data['d'];
-  return data['f'] === true || (isDocumentMap(game) && isDocumentMap(game['r']));
-}
-
-/** Whether the stored game counts in its day's record: finished, so its result and tip are counted. */
-export function countedInRecord(data: DocumentData): boolean {
-  return data['f'] === true;
-}
-
-/** League code and season of a game id `CODE-SEASON-HASH`. */
-export function leagueSeasonOfId(id: string): { league: string; season: string } | undefined {
-  const match = /^(.+)-(\d{4}-\d{2})-[0-9a-z]+$/.exec(id);
-  return match ? { league: match[1] as string, season: match[2] as string } : undefined;
-}
-
-/** The league name the app shows for a stored game, for the operator's lines. */
-export function storedLeagueName(data: DocumentData): string | undefined {
-  const game = data['d'];
-  const league = isDocumentMap(game) ? game['l'] : undefined;
-  return isDocumentMap(league) && typeof league['n'] === 'string' ? league['n'] : undefined;
 }

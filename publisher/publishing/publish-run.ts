@@ -18,15 +18,8 @@ import { planRecords, recordShrinkProblem, type AccountedAway } from './record-r
 import type { Refusal } from './refusal';
 import { tipRecordDayId } from '@/models/documents/tip-record-day';
 import type { DocumentData } from '@/models/documents/document-data';
-import { isDocumentMap } from '@/models/documents/decode';
-import {
-  countedInRecord,
-  LEDGER_RUNS,
-  ledgerRunsData,
-  storedKickOff,
-  widenLedger,
-  type Ledger,
-} from './ledger';
+import { LEDGER_RUNS, ledgerRunsData, widenLedger, type Ledger } from './ledger';
+import { readStoredGame, storedKickOff } from './stored-game';
 import { lockTip } from './tip-lock';
 import { topGamesDocument } from './top-games';
 import { GAME_OVER_AFTER_MS } from './replay';
@@ -235,8 +228,8 @@ async function planGames(
         .find((data) => data !== undefined);
       if (before !== undefined) plan.storedGames.set(game.i, before);
       for (const former of formers) plan.formerIds.add(former);
-      const storedResult = before && isDocumentMap(before['d']) ? before['d']['r'] : undefined;
-      if (isDocumentMap(storedResult) && !game.d.r && game.t + GAME_OVER_AFTER_MS <= nowMs) {
+      const storedResult = before && readStoredGame(before).result;
+      if (storedResult && !game.d.r && game.t + GAME_OVER_AFTER_MS <= nowMs) {
         // A result once stored is a fact: a source that lost it (a row emptied upstream) does not erase it.
         plan.refused.push({
           key: keyOf(gameKey(game.i)),
@@ -284,11 +277,13 @@ interface Reconciled {
 
 /** What a stored game counted in its day's record, by its league's id. */
 function countedBy(data: DocumentData): { league: string; decided: number; games: number } | undefined {
-  if (!countedInRecord(data)) return undefined;
-  const game = isDocumentMap(data['d']) ? data['d'] : {};
-  const league = isDocumentMap(game['l']) ? String(game['l']['i']) : '';
-  const tip = isDocumentMap(game['t']) ? game['t'] : {};
-  return { league, decided: typeof tip['w'] === 'boolean' ? 1 : 0, games: isDocumentMap(game['r']) ? 1 : 0 };
+  const game = readStoredGame(data);
+  if (!game.finished) return undefined;
+  return {
+    league: game.leagueKey,
+    decided: game.tipCameTrue !== undefined ? 1 : 0,
+    games: game.result ? 1 : 0,
+  };
 }
 
 const dayOf = (data: DocumentData): string | undefined => {

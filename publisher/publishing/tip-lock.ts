@@ -1,27 +1,18 @@
 import { dequal } from 'dequal';
-import { isDocumentMap } from '@/models/documents/decode';
 import type { DocumentData } from '@/models/documents/document-data';
 import type { GameDocument } from '@/models/documents/game-document';
 import { gameTipDocument } from '@/models/documents/game-tip-document';
 import { tipCameTrue } from '@/models/rules/tip-rule';
-import { storedAsPlayed } from './ledger';
+import { readStoredGame } from './stored-game';
 
 const LOCKED_TIP_KEYS = ['t', 's', 'p'] as const;
-
-function tipOf(data: DocumentData): Record<string, unknown> | undefined {
-  const game = data['d'];
-  if (!isDocumentMap(game)) return undefined;
-  const tip = game['t'];
-  return isDocumentMap(tip) ? tip : undefined;
-}
 
 /**
  * The moment a game's tip became final: the earlier of its stored and its new kick-off, and for a
  * game whose source gives no time, the earliest moment it may have kicked off that day.
  */
 export function tipLockedFrom(stored: DocumentData, next: GameDocument, earliestKickOffMs?: number): number {
-  const storedKickOff = typeof stored['t'] === 'number' ? stored['t'] : Infinity;
-  return Math.min(storedKickOff, next.t, earliestKickOffMs ?? Infinity);
+  return Math.min(readStoredGame(stored).kickOff ?? Infinity, next.t, earliestKickOffMs ?? Infinity);
 }
 
 export interface LockedGame {
@@ -43,11 +34,13 @@ export function lockTip(
   nowMs: number,
   earliestKickOffMs?: number,
 ): LockedGame {
-  const storedTip = stored && tipOf(stored);
-  if (!stored || !storedTip) return { data: next };
+  if (!stored) return { data: next };
+  const storedGame = readStoredGame(stored);
+  const storedTip = storedGame.tip;
+  if (!storedTip) return { data: next };
   const lockedFrom = tipLockedFrom(stored, next, earliestKickOffMs);
   // A stored result or "f" proves the kick-off, whatever the clock says now.
-  if (lockedFrom > nowMs && !storedAsPlayed(stored)) return { data: next };
+  if (lockedFrom > nowMs && !storedGame.played) return { data: next };
   const nextTip = next.d.t as Record<string, unknown>;
   const changed = LOCKED_TIP_KEYS.filter((key) => !dequal(storedTip[key], nextTip[key]));
   if (changed.length === 0) return { data: next };

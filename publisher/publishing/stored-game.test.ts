@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import type { DocumentData } from '@/models/documents/document-data';
+import { sliceGame } from '../test/game-slice';
+import { storedForm } from './published-document';
+import { leagueSeasonOfId, readStoredGame, type StoredGame } from './stored-game';
+
+const KICK_OFF = Date.UTC(2025, 4, 17, 15);
+const played = storedForm(sliceGame('7', KICK_OFF, { t: 11, s: 2, p: 54 }, [2, 1]));
+const toCome = storedForm(sliceGame('8', KICK_OFF));
+const nothing: StoredGame = { finished: false, leagueKey: '', played: false };
+
+describe('a stored game as the publisher reads it', () => {
+  it.each<[string, DocumentData, StoredGame]>([
+    [
+      'a finished game',
+      played,
+      {
+        kickOff: KICK_OFF,
+        finished: true,
+        result: { h: 2, a: 1 },
+        tip: { t: 11, s: 2, p: 54, w: true },
+        tipCameTrue: true,
+        leagueKey: '39',
+        played: true,
+      },
+    ],
+    [
+      'a game to come',
+      toCome,
+      { kickOff: KICK_OFF, finished: false, tip: { t: 11, s: 2, p: 54 }, leagueKey: '39', played: false },
+    ],
+    ['an empty document', {}, nothing],
+    ['"f" and "t" as text', { f: 'true', t: String(KICK_OFF) }, nothing],
+    ['"d" as a list', { t: KICK_OFF, d: [] }, { ...nothing, kickOff: KICK_OFF }],
+    [
+      'a result without "f": played, but not counted',
+      { d: { r: { h: 0, a: 0 } } },
+      { ...nothing, result: { h: 0, a: 0 }, played: true },
+    ],
+    [
+      '"f" with a null result and tip',
+      { f: true, d: { r: null, t: null } },
+      { ...nothing, finished: true, played: true },
+    ],
+    ['an outcome that is not a truth value', { d: { t: { w: 'yes' } } }, { ...nothing, tip: { w: 'yes' } }],
+    // As a day's record keys the league of a game stored without an id.
+    ['a league without its id', { d: { l: { n: 'Bundesliga' } } }, { ...nothing, leagueKey: 'undefined' }],
+  ])('%s', (_name, data, expected) => {
+    expect(readStoredGame(data)).toEqual(expected);
+  });
+
+  it.each([
+    ['de.1-2019-20-8iz8tu', { league: 'de.1', season: '2019-20' }],
+    ['uefa.cl.q-2019-20-0a', { league: 'uefa.cl.q', season: '2019-20' }],
+    ['de.1-2019-8iz8tu', undefined],
+    ['de.1-2019-20-', undefined],
+  ])('takes league and season from the id %s', (id, expected) => {
+    expect(leagueSeasonOfId(id)).toEqual(expected);
+  });
+});

@@ -1,0 +1,61 @@
+import { isDocumentMap, type DocumentMap } from '@/models/documents/decode';
+import type { DocumentData } from '@/models/documents/document-data';
+
+/**
+ * What the publisher reads of a stored game document, the one place it does. Lenient where the app's
+ * decoder would refuse: a stored game that no longer decodes (edited by hand, say) is still accounted
+ * for by what it does hold, rather than stopping the run.
+ */
+export interface StoredGame {
+  /** The kick-off "t", when it is a number. */
+  readonly kickOff?: number;
+  /** "f": the result is final, so the game counts in its day's record. */
+  readonly finished: boolean;
+  /** The result "d.r", when it is a map; its goals as stored. */
+  readonly result?: DocumentMap;
+  /** The tip "d.t", when it is a map; its fields as stored. */
+  readonly tip?: DocumentMap;
+  /** The tip's outcome "d.t.w", when it is decided. */
+  readonly tipCameTrue?: boolean;
+  /** The league id "d.l.i" as a record keys its leagues; empty without a league map. */
+  readonly leagueKey: string;
+  /** A stored result or a stored "f" proves that the game was played, whatever the clock says. */
+  readonly played: boolean;
+}
+
+/** The map at `key` of `map`, when there is one. */
+function mapAt(map: DocumentMap | undefined, key: string): DocumentMap | undefined {
+  const value = map?.[key];
+  return isDocumentMap(value) ? value : undefined;
+}
+
+/** Reads a stored game document as far as it holds the fields the publisher needs. */
+export function readStoredGame(data: DocumentData): StoredGame {
+  const game = mapAt(data, 'd');
+  const result = mapAt(game, 'r');
+  const tip = mapAt(game, 't');
+  const league = mapAt(game, 'l');
+  const kickOff = data['t'];
+  const cameTrue = tip?.['w'];
+  const finished = data['f'] === true;
+  return {
+    ...(typeof kickOff === 'number' ? { kickOff } : {}),
+    finished,
+    ...(result ? { result } : {}),
+    ...(tip ? { tip } : {}),
+    ...(typeof cameTrue === 'boolean' ? { tipCameTrue: cameTrue } : {}),
+    leagueKey: league ? String(league['i']) : '',
+    played: finished || result !== undefined,
+  };
+}
+
+/** A stored game's kick-off, when it has one. */
+export function storedKickOff(data: DocumentData): number | undefined {
+  return readStoredGame(data).kickOff;
+}
+
+/** League code and season of a game id `CODE-SEASON-HASH`. */
+export function leagueSeasonOfId(id: string): { league: string; season: string } | undefined {
+  const match = /^(.+)-(\d{4}-\d{2})-[0-9a-z]+$/.exec(id);
+  return match ? { league: match[1] as string, season: match[2] as string } : undefined;
+}
