@@ -1,6 +1,7 @@
 import { DAY_MS } from '@/common/dates';
 import { addDays } from 'date-fns';
 import { GAMES } from '@/models/documents/game-collections';
+import type { DocumentData } from '@/models/documents/document-data';
 import type { GameDocument } from '@/models/documents/game-document';
 import { TIP_RECORDS_COLLECTION, tipRecordDayId, tipRecordDayStart } from '@/models/documents/tip-record-day';
 import { TIP_RECORD_REVISION_KEY } from '@/models/documents/tip-record-revisions';
@@ -15,7 +16,7 @@ import type { Refusal } from './refusal';
 import { keyOf, storedForm, type PublishedDocument } from './published-document';
 import { planRecords, recordTotals } from './record-revisions';
 import { GAME_OVER_AFTER_MS } from './replay';
-import { readStoredGame } from './stored-game';
+import { readStoredGame, type StoredGame } from './stored-game';
 
 /**
  * How many days before its window a run still looks for results that came late. Upstream posts some
@@ -58,12 +59,15 @@ export function lateCandidates(
     });
 }
 
-/** The stored game with its result, its stored tip decided by it. */
-function withResult(stored: GameDocument, result: { h: number; a: number }): GameDocument {
-  const tip = { ...stored.d.t };
-  const outcome = tipCameTrue(tip.t, result.h, result.a);
-  if (outcome !== undefined) tip.w = outcome;
-  return { ...stored, f: true, d: { ...stored.d, r: { h: result.h, a: result.a }, t: tip } };
+/**
+ * The stored game with its result, its stored tip decided by it. A stored game missing its parts gets
+ * none made up: the app's decoder then refuses it with what is missing.
+ */
+function withResult(data: DocumentData, stored: StoredGame, result: { h: number; a: number }): DocumentData {
+  const tip: Record<string, unknown> = { ...stored.tip };
+  const outcome = tipCameTrue(tip['t'] as number, result.h, result.a);
+  if (outcome !== undefined) tip['w'] = outcome;
+  return { ...data, f: true, d: { ...stored.game, r: { h: result.h, a: result.a }, t: tip } };
 }
 
 const NOTHING: LateResultsSummary = { taken: [], written: 0, unchanged: 0, refused: [] };
@@ -120,9 +124,9 @@ export async function publishLateResults(
     if (before === undefined) continue;
     const storedGame = readStoredGame(before);
     let standing = before as GameDocument;
-    let kickOff = storedGame.kickOff as number;
+    let kickOff = storedGame.kickOff;
     if (result && !storedGame.finished) {
-      const data = storedForm(withResult(before as GameDocument, result)) as GameDocument;
+      const data = storedForm(withResult(before, storedGame, result)) as GameDocument;
       const problem = gameDocumentProblem(id, data);
       if (problem) refused.push({ key, reason: problem });
       else {
@@ -135,6 +139,8 @@ export async function publishLateResults(
         );
       }
     }
+    // Without a kick-off it stands on no day, as a run's ledger, read by kick-off, never holds it.
+    if (kickOff === undefined) continue;
     const day = tipRecordDayId(kickOff);
     standingByDay.set(day, [...(standingByDay.get(day) ?? []), standing]);
   }

@@ -1,4 +1,4 @@
-import { isDocumentMap, type DocumentMap } from '@/models/documents/decode';
+import { isDocumentMap, MAX_TIME_MS, type DocumentMap } from '@/models/documents/decode';
 import type { DocumentData } from '@/models/documents/document-data';
 
 /**
@@ -7,10 +7,12 @@ import type { DocumentData } from '@/models/documents/document-data';
  * for by what it does hold, rather than stopping the run.
  */
 export interface StoredGame {
-  /** The kick-off "t", when it is a number. */
+  /** The kick-off "t", when it is a number a date can hold: another one has no day to count on. */
   readonly kickOff?: number;
   /** "f": the result is final, so the game counts in its day's record. */
   readonly finished: boolean;
+  /** The game "d", when it is a map; its fields as stored. */
+  readonly game?: DocumentMap;
   /** The result "d.r", when it is a map; its goals as stored. */
   readonly result?: DocumentMap;
   /** The tip "d.t", when it is a map; its fields as stored. */
@@ -39,8 +41,9 @@ export function readStoredGame(data: DocumentData): StoredGame {
   const cameTrue = tip?.['w'];
   const finished = data['f'] === true;
   return {
-    ...(typeof kickOff === 'number' ? { kickOff } : {}),
+    ...(typeof kickOff === 'number' && Math.abs(kickOff) <= MAX_TIME_MS ? { kickOff } : {}),
     finished,
+    ...(game ? { game } : {}),
     ...(result ? { result } : {}),
     ...(tip ? { tip } : {}),
     ...(typeof cameTrue === 'boolean' ? { tipCameTrue: cameTrue } : {}),
