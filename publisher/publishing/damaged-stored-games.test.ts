@@ -93,6 +93,39 @@ describe('a publishing run over damaged stored games', () => {
   );
 });
 
+const finishedGame = storedForm(sliceGame('9', DAY + 13 * HOUR_MS, undefined, [1, 0]));
+const finishedGameWithout = (key: string): DocumentData => {
+  const d = { ...(finishedGame['d'] as DocumentData) };
+  delete d[key];
+  return { ...finishedGame, d };
+};
+/** Finished stored games no day's record can count, with the part they lack. */
+const uncountable: [string, DocumentData, string][] = [
+  ['its game', { i: '9', f: true, t: DAY + 13 * HOUR_MS }, 'd'],
+  ['its league', finishedGameWithout('l'), 'd.l'],
+  ['its tip', finishedGameWithout('t'), 'd.t'],
+  ['a side of its decided tip', finishedGameWithout('h'), 'd.h'],
+];
+const uncountableReason = (id: string, part: string) =>
+  `the stored game games/${id} cannot be counted: it is finished, but its "${part}" is no map; the record stands as stored until the game is mended`;
+
+describe('a publishing run over a finished stored game missing a part', () => {
+  it.each(uncountable)(
+    "without %s refuses its day's record and writes the rest",
+    async (_name, damaged, part) => {
+      await store({ '9': damaged });
+      const summary = await publishWindow(DAY + 2 * DAY_MS);
+      expect(summary.refused).toEqual([
+        { key: `tip_records/${DAY_ID}`, reason: uncountableReason('9', part) },
+      ]);
+      const after = await stored();
+      expect(after.get('games/9')).toEqual(damaged);
+      expect(after.get('games/100')).toEqual(storedForm(sliceGame('100', DAY + 15 * HOUR_MS)));
+      expect(after.has(`tip_records/${DAY_ID}`)).toBe(false);
+    },
+  );
+});
+
 describe('late results over damaged stored games', () => {
   const late = sliceGame('2', DAY + 14 * HOUR_MS);
   const candidates = [
@@ -142,4 +175,19 @@ describe('late results over damaged stored games', () => {
     expect(finished).toMatchObject({ f: true, d: { r: { h: 0, a: 1 } } });
     expect(after.get(`tip_records/${DAY_ID}`)).toMatchObject({ o: { n: 1, a: 1 } });
   });
+
+  it.each(uncountable)(
+    'refuses the record of a day whose stored game lacks %s, and writes the late result',
+    async (_name, damaged, part) => {
+      await store({ '1': { ...damaged, i: '1' }, '2': storedForm(late) }, true);
+      const summary = await lateRun();
+      expect(summary.refused).toEqual([
+        { key: `tip_records/${DAY_ID}`, reason: uncountableReason('1', part) },
+      ]);
+      expect(summary.taken).toEqual(['late result games/2: 0–1, kicked off 2025-05-10T14:00:00.000Z']);
+      const after = await stored();
+      expect(after.get('games/2')).toMatchObject({ f: true, d: { r: { h: 0, a: 1 } } });
+      expect(after.get(`tip_records/${DAY_ID}`)).toMatchObject({ o: { n: 0 }, v: 1 });
+    },
+  );
 });

@@ -16,7 +16,7 @@ import type { Refusal } from './refusal';
 import { keyOf, storedForm, type PublishedDocument } from './published-document';
 import { planRecords, recordTotals } from './record-revisions';
 import { GAME_OVER_AFTER_MS } from './replay';
-import { readStoredGame, type StoredGame } from './stored-game';
+import { readStoredGame, uncountableReason, type StoredGame } from './stored-game';
 
 /**
  * How many days before its window a run still looks for results that came late. Upstream posts some
@@ -118,6 +118,7 @@ export async function publishLateResults(
   const games: PublishedDocument[] = [];
   const standingByDay = new Map<string, GameDocument[]>();
   const lateDays = new Set<string>();
+  const uncountable = new Map<string, string>();
   for (const { id, result } of looked) {
     const key = keyOf({ collection: GAMES, id });
     const before = stored.get(key);
@@ -142,13 +143,20 @@ export async function publishLateResults(
     // Without a kick-off it stands on no day, as a run's ledger, read by kick-off, never holds it.
     if (kickOff === undefined) continue;
     const day = tipRecordDayId(kickOff);
-    standingByDay.set(day, [...(standingByDay.get(day) ?? []), standing]);
+    if (standing === before && storedGame.uncountable !== undefined) {
+      if (!uncountable.has(day)) uncountable.set(day, uncountableReason(id, storedGame.uncountable));
+    } else standingByDay.set(day, [...(standingByDay.get(day) ?? []), standing]);
   }
   if (games.length === 0) return { ...NOTHING, refused };
 
-  const records = [...lateDays]
-    .filter((day) => tipRecordDayStart(day) + DAY_MS <= options.windowFromMs)
-    .sort()
+  const days = [...lateDays].filter((day) => tipRecordDayStart(day) + DAY_MS <= options.windowFromMs).sort();
+  for (const day of days) {
+    const reason = uncountable.get(day);
+    if (reason !== undefined)
+      refused.push({ key: keyOf({ collection: TIP_RECORDS_COLLECTION, id: day }), reason });
+  }
+  const records = days
+    .filter((day) => !uncountable.has(day))
     .map((day) => ({
       collection: TIP_RECORDS_COLLECTION,
       id: day,

@@ -16,10 +16,10 @@ import {
 } from './published-document';
 import { planRecords, recordShrinkProblem, type AccountedAway } from './record-revisions';
 import type { Refusal } from './refusal';
-import { tipRecordDayId } from '@/models/documents/tip-record-day';
+import { TIP_RECORDS_COLLECTION, tipRecordDayId } from '@/models/documents/tip-record-day';
 import type { DocumentData } from '@/models/documents/document-data';
 import { LEDGER_RUNS, ledgerRunsData, widenLedger, type Ledger } from './ledger';
-import { readStoredGame, storedKickOff } from './stored-game';
+import { readStoredGame, storedKickOff, uncountableReason } from './stored-game';
 import { lockTip } from './tip-lock';
 import { topGamesDocument } from './top-games';
 import { GAME_OVER_AFTER_MS } from './replay';
@@ -273,6 +273,8 @@ interface Reconciled {
   readonly voided: Refusal[];
   readonly toWrite: PublishedDocument[];
   readonly removals: DocumentKey[];
+  /** By UTC day: why its record cannot be made, a stored game of it being one no record can count. */
+  readonly uncountable: Map<string, string>;
 }
 
 /** What a stored game counted in its day's record, by its league's id. */
@@ -310,6 +312,7 @@ async function reconcile(
     voided: [],
     toWrite: [],
     removals: [],
+    uncountable: new Map(),
   };
   const produced = new Map(plan.standing.map((entry) => [entry.game.i, entry.game]));
   let ledger = options.ledger;
@@ -381,7 +384,12 @@ async function reconcile(
   for (const id of voided) standing.delete(id);
   for (const [id, data] of relocated) standing.set(id, data);
   for (const [id, game] of produced) standing.set(id, game);
-  out.games.push(...([...standing.values()] as unknown as GameDocument[]));
+  for (const [id, data] of standing) {
+    const { uncountable } = readStoredGame(data);
+    const day = dayOf(data);
+    if (uncountable === undefined || day === undefined) out.games.push(data as unknown as GameDocument);
+    else if (!out.uncountable.has(day)) out.uncountable.set(day, uncountableReason(id, uncountable));
+  }
   return out;
 }
 
@@ -394,7 +402,10 @@ async function planSummaries(
   if (!options.summaries) return { documents: [], unchanged: 0, days: 0 };
   const summaries: PublishedDocument[] = [];
   for (const summary of options.summaries(reconciled.games, reconciled.moreDays)) {
-    const problem = documentIdProblem(summary.id) ?? documentIdProblem(summary.collection);
+    const problem =
+      documentIdProblem(summary.id) ??
+      documentIdProblem(summary.collection) ??
+      (summary.collection === TIP_RECORDS_COLLECTION ? reconciled.uncountable.get(summary.id) : undefined);
     if (problem) refused.push({ key: keyOf(summary), reason: problem });
     else summaries.push({ ...summary, data: storedForm(summary.data) });
   }

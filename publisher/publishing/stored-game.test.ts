@@ -52,7 +52,13 @@ describe('a stored game as the publisher reads it', () => {
     [
       '"f" with a null result and tip',
       { f: true, d: { r: null, t: null } },
-      { ...nothing, finished: true, game: { r: null, t: null }, played: true },
+      {
+        ...nothing,
+        finished: true,
+        game: { r: null, t: null },
+        played: true,
+        uncountable: 'it is finished, but its "d.l" is no map',
+      },
     ],
     [
       'an outcome that is not a truth value',

@@ -23,12 +23,24 @@ export interface StoredGame {
   readonly leagueKey: string;
   /** A stored result or a stored "f" proves that the game was played, whatever the clock says. */
   readonly played: boolean;
+  /**
+   * Why its day's record cannot count it, when it cannot: a finished game counts with its league and
+   * tip, and a decided tip with the sides' names, so none of them may be missing.
+   */
+  readonly uncountable?: string;
 }
 
 /** The map at `key` of `map`, when there is one. */
 function mapAt(map: DocumentMap | undefined, key: string): DocumentMap | undefined {
   const value = map?.[key];
   return isDocumentMap(value) ? value : undefined;
+}
+
+/** The first part a day's record reads of a finished game that is no map, by its key path. */
+function partMissingForRecord(game: DocumentMap | undefined, decided: boolean): string | undefined {
+  if (!game) return 'd';
+  const part = (decided ? ['l', 't', 'h', 'a'] : ['l', 't']).find((key) => !mapAt(game, key));
+  return part && `d.${part}`;
 }
 
 /** Reads a stored game document as far as it holds the fields the publisher needs. */
@@ -40,6 +52,7 @@ export function readStoredGame(data: DocumentData): StoredGame {
   const kickOff = data['t'];
   const cameTrue = tip?.['w'];
   const finished = data['f'] === true;
+  const missing = finished ? partMissingForRecord(game, typeof cameTrue === 'boolean') : undefined;
   return {
     ...(typeof kickOff === 'number' && Math.abs(kickOff) <= MAX_TIME_MS ? { kickOff } : {}),
     finished,
@@ -49,7 +62,13 @@ export function readStoredGame(data: DocumentData): StoredGame {
     ...(typeof cameTrue === 'boolean' ? { tipCameTrue: cameTrue } : {}),
     leagueKey: league ? String(league['i']) : '',
     played: finished || result !== undefined,
+    ...(missing ? { uncountable: `it is finished, but its "${missing}" is no map` } : {}),
   };
+}
+
+/** Why the record of a day holding the stored game `id` that no record can count is not made. */
+export function uncountableReason(id: string, uncountable: string): string {
+  return `the stored game games/${id} cannot be counted: ${uncountable}; the record stands as stored until the game is mended`;
 }
 
 /** A stored game's kick-off, when it has one. */
