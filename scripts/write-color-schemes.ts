@@ -2,7 +2,7 @@
 // src/common/app-color-schemes.ts: `npx tsx scripts/write-color-schemes.ts`.
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { colorRoles, type ColorScheme } from '../src/common/app-theme';
+import { colorRoles, type ColorScheme } from '../src/common/color-roles';
 import { buildScheme } from '../src/common/color-scheme-builder';
 
 const target = fileURLToPath(new URL('../src/common/app-color-schemes.ts', import.meta.url));
@@ -16,7 +16,7 @@ writeFileSync(
   target,
   [
     '// Written by scripts/write-color-schemes.ts from the seed colour; a test checks it against the colour library.',
-    "import type { ColorScheme } from './app-theme';",
+    "import type { ColorScheme } from './color-roles';",
     '',
     literal('lightColorScheme', buildScheme('light')),
     literal('darkColorScheme', buildScheme('dark')),

@@ -1,5 +1,5 @@
 // Written by scripts/write-color-schemes.ts from the seed colour; a test checks it against the colour library.
-import type { ColorScheme } from './app-theme';
+import type { ColorScheme } from './color-roles';
 
 export const lightColorScheme: ColorScheme = {
   primary: 0xff4b662c,

@@ -1,6 +1,7 @@
 import { Contrast, Hct } from '@material/material-color-utilities';
 import { describe, expect, it } from 'vitest';
-import { AppTheme, colorRoles, hex, seedColor, themeVariables, type ColorRole } from './app-theme';
+import { AppTheme, hex, themeVariables } from './app-theme';
+import { colorRoles, seedColor, type ColorRole } from './color-roles';
 import { buildScheme } from './color-scheme-builder';
 
 const tone = (argb: number) => Hct.fromInt(argb).tone;

@@ -1,5 +1,5 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
-import { colorRoles, seedColor, type Brightness, type ColorRole, type ColorScheme } from './app-theme';
+import { colorRoles, seedColor, type Brightness, type ColorRole, type ColorScheme } from './color-roles';
 
 /**
  * The M3 tonal-spot scheme from the seed colour. The app ships the result

@@ -1,4 +1,5 @@
-import { kebab, type ColorRole, colorRoles } from './app-theme';
+import { kebab } from './app-theme';
+import { colorRoles, type ColorRole } from './color-roles';
 
 /** Class names of the theme's text styles. */
 export const textStyles = {

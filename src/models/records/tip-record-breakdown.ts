@@ -1,5 +1,5 @@
 import type { TipDecidedModel, TipOutcomesModel, TipRecordModel } from './tip-record-model';
-import { MIN_TIPS, outcomeRate } from './tip-record-totals';
+import { MIN_TIPS, outcomeRate } from './tip-outcome-rate';
 
 /** The latest decided tips the track record lists. */
 export const LATEST_SHOWN = 20;

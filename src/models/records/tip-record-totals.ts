@@ -1,9 +1,7 @@
 import { TIP_KIND_CODES, TipKind } from '@/models/rules/tip-table';
 import { latestDecidedTips, tipLeagueBreakdown, type TipLeagueBreakdown } from './tip-record-breakdown';
 import type { TipDecidedModel, TipOutcomesModel, TipRecordModel } from './tip-record-model';
-
-/** Fewer decided tips than this give no percentage: one lucky week would read as skill. */
-export const MIN_TIPS = 20;
+import { outcomeRate } from './tip-outcome-rate';
 
 export interface TipRateRow {
   readonly kind: TipKind;
@@ -38,23 +36,6 @@ export interface TipRecordTotals {
   readonly leagues: TipLeagueBreakdown | null;
   /** The latest decided tips, latest first; null when no record of the period carries them. */
   readonly latest: readonly TipDecidedModel[] | null;
-}
-
-/** The share of the period's decided games in which a tip code's outcome happened. */
-export function outcomeRate(code: number, outcomes: TipOutcomesModel): number | null {
-  const { games } = outcomes;
-  if (games === 0) return null;
-  const happened: Record<number, number> = {
-    10: outcomes.draws,
-    11: outcomes.homeWins,
-    12: outcomes.awayWins,
-    20: games - outcomes.over25,
-    21: outcomes.over25,
-    30: games - outcomes.bothScored,
-    31: outcomes.bothScored,
-  };
-  const count = happened[code];
-  return count === undefined ? null : count / games;
 }
 
 /** Sums the records of a period. */

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { AppTheme, type ColorScheme } from '@/common/app-theme';
+import { AppTheme } from '@/common/app-theme';
+import type { ColorScheme } from '@/common/color-roles';
 
 const query = '(prefers-color-scheme: dark)';
 

@@ -1,4 +1,5 @@
-import { teamCharacter, type LocalLeague } from './local-football-data';
+import { teamCharacter } from './local-football-data';
+import type { LocalLeague } from './local-league';
 import { EUROPEAN_WEEK } from './local-league-rhythm';
 
 // Town names made of two parts, and what clubs call themselves: enough distinct sides for the

@@ -1,5 +1,6 @@
 import { extraLeague } from './local-extra-leagues';
-import { LOCAL_LEAGUES, type LeagueBreak, type LocalLeague, type LocalTeam } from './local-football-data';
+import { LOCAL_LEAGUES } from './local-football-data';
+import type { LeagueBreak, LocalLeague, LocalTeam } from './local-league';
 import { dayNumber } from './local-game-ids';
 import { roundWeek, roundWeekOf, type RoundGame } from './local-league-rhythm';
 import { SeededRandom } from './seeded-random';

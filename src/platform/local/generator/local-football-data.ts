@@ -1,41 +1,5 @@
-import {
-  AMERICAN_WEEK,
-  ENGLISH_WEEK,
-  EUROPEAN_WEEK,
-  GULF_WEEK,
-  NORDIC_WEEK,
-  type LeagueRhythm,
-} from './local-league-rhythm';
-
-/** A league as the local backend's generator knows it. */
-export interface LocalLeague {
-  id: number;
-  country: string;
-  name: string;
-  /** Months (1 to 12) in which the league plays. */
-  months: readonly number[];
-  /** Days inside those months on which it does not: its winter break, as (month, day) ranges. */
-  breaks: readonly LeagueBreak[];
-  /** Usual kick-offs as minutes after local midnight, all multiples of 15. */
-  slots: readonly number[];
-  /** On which days of the week its rounds are played. */
-  rhythm: LeagueRhythm;
-  teams: readonly LocalTeam[];
-}
-
-export interface LocalTeam {
-  id: number;
-  name: string;
-  /** Goals a game the team tends to score and concede; the same every day, so a team keeps its character. */
-  attack: number;
-  defense: number;
-}
-
-/** From (month, day) to (month, day), both included; a range may run over the new year. */
-export interface LeagueBreak {
-  from: readonly [number, number];
-  to: readonly [number, number];
-}
+import { AMERICAN_WEEK, ENGLISH_WEEK, EUROPEAN_WEEK, GULF_WEEK, NORDIC_WEEK } from './local-league-rhythm';
+import type { LeagueBreak, LeagueRhythm, LocalLeague, LocalTeam } from './local-league';
 
 const at = (hours: number, minutes = 0) => hours * 60 + minutes;
 

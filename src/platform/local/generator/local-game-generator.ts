@@ -5,7 +5,7 @@ import { tipCameTrue } from '@/models/rules/tip-rule';
 import { isTipCode, tipKindOf, type TipKind } from '@/models/rules/tip-table';
 import { aiText } from './local-assistant-texts';
 import { scheduleFixtures, type Fixture } from './local-fixtures';
-import type { LocalTeam } from './local-football-data';
+import type { LocalTeam } from './local-league';
 import { DayGame, type GeneratedGame } from './local-game-document';
 import { dayKey, dayNumber, gameIdOf, MAX_INDEX_DIGITS } from './local-game-ids';
 import {

@@ -1,17 +1,5 @@
-import type { LocalLeague, LocalTeam } from './local-football-data';
+import type { LeagueRhythm, LocalLeague, LocalTeam } from './local-league';
 import { SeededRandom } from './seeded-random';
-
-/**
- * A league's week. Days are counted from the round's Saturday: -2 Thursday, -1 Friday,
- * 0 Saturday, 1 Sunday, 2 Monday, 3 Tuesday, 4 Wednesday; the next Thursday is the next
- * round's -2.
- */
-export interface LeagueRhythm {
-  /** Share of the weekend round's games on each of its days. */
-  weekend: readonly (readonly [offset: number, share: number])[];
-  /** Chance that a week also has a midweek round (Tuesday and Wednesday). */
-  midweek: number;
-}
 
 export const EUROPEAN_WEEK: LeagueRhythm = {
   weekend: [

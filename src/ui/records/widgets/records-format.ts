@@ -1,4 +1,4 @@
-import { MIN_TIPS } from '@/models/records/tip-record-totals';
+import { MIN_TIPS } from '@/models/records/tip-outcome-rate';
 
 const whole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 

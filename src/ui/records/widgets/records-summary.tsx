@@ -1,5 +1,6 @@
 import { textStyles } from '@/common/theme-tokens';
-import { MIN_TIPS, type TipRecordTotals } from '@/models/records/tip-record-totals';
+import { MIN_TIPS } from '@/models/records/tip-outcome-rate';
+import type { TipRecordTotals } from '@/models/records/tip-record-totals';
 import { formatCount, formatCounted, formatPercent, hasEnoughTips } from './records-format';
 
 /** Tips decided, came true and the hit rate over the period; too few tips give a notice instead. */
