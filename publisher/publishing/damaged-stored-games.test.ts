@@ -1,10 +1,7 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DAY_MS } from '@/common/dates';
 import type { DocumentData } from '@/models/documents/document-data';
-import { parseLocalData } from '@/models/documents/local-data-file';
+import { localDataFileEachTest } from '../test/local-data-file-each-test';
 import { tipRecordOf } from '@/models/rules/tip-record';
 import { LocalDataTarget } from '../targets/local-data-target';
 import { HOUR_MS, sliceGame } from '../test/game-slice';
@@ -19,19 +16,10 @@ import { trackRecordDocuments } from './track-records';
 const DAY = Date.UTC(2025, 4, 10);
 const DAY_ID = '2025-05-10';
 const WINDOW: [number, number] = [DAY, DAY + DAY_MS];
-let folder: string;
-let file: string;
-
-beforeEach(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'damaged-stored-'));
-  file = join(folder, 'local.json');
-});
-afterEach(async () => {
-  await rm(folder, { recursive: true, force: true });
-});
+const local = localDataFileEachTest('damaged-stored-');
 
 async function store(games: Record<string, DocumentData>, withRecord = false) {
-  const target = new LocalDataTarget(file);
+  const target = new LocalDataTarget(local.path);
   await target.write(
     [
       ...Object.entries(games).map(([id, data]) => ({ collection: 'games', id, data })),
@@ -51,13 +39,13 @@ async function store(games: Record<string, DocumentData>, withRecord = false) {
 }
 
 async function stored(): Promise<Map<string, DocumentData>> {
-  const documents = parseLocalData(await readFile(file, 'utf8'), file);
+  const documents = await local.documents();
   return new Map(documents.map((document) => [`${document.collection}/${document.id}`, document.data]));
 }
 
 /** A run over `WINDOW` producing game 100 at 15:00, with the ledger and the day's record. */
 async function publishWindow(nowMs: number) {
-  const target = new LocalDataTarget(file);
+  const target = new LocalDataTarget(local.path);
   try {
     return await publishDays(
       [{ date: DAY_ID, games: [{ document: sliceGame('100', DAY + 15 * HOUR_MS) }] }],
@@ -133,7 +121,7 @@ describe('late results over damaged stored games', () => {
     { id: '2', kickOff: DAY + 14 * HOUR_MS, result: { h: 0, a: 1 } },
   ];
   async function lateRun() {
-    const target = new LocalDataTarget(file);
+    const target = new LocalDataTarget(local.path);
     try {
       return await publishLateResults(candidates, {
         target,

@@ -1,9 +1,6 @@
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { GameDocument } from '@/models/documents/game-document';
-import { parseLocalData } from '@/models/documents/local-data-file';
+import { localDataFileEachTest } from '../test/local-data-file-each-test';
 import type { TipRecordDocument } from '@/models/documents/tip-record-document';
 import { tipRecordOf } from '@/models/rules/tip-record';
 import { LocalDataTarget } from '../targets/local-data-target';
@@ -18,16 +15,7 @@ import { storedForm } from './published-document';
 const DAY = Date.UTC(2025, 4, 10);
 const DAY_ID = '2025-05-10';
 const HOME_WIN = { t: 11, s: 2, p: 54 };
-let folder: string;
-let file: string;
-
-beforeEach(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'late-results-'));
-  file = join(folder, 'local.json');
-});
-afterEach(async () => {
-  await rm(folder, { recursive: true, force: true });
-});
+const local = localDataFileEachTest('late-results-');
 
 /** What the store holds of the day: a game still unfinished, one finished, one that never got a result. */
 const storedGames = [
@@ -45,7 +33,7 @@ const sourceGames: LateCandidate[] = [
 
 /** The day as stored; `null`: without its record. */
 async function store(record: TipRecordDocument | null = tipRecordOf(DAY_ID, storedGames, DAY + DAY_MS)) {
-  const target = new LocalDataTarget(file);
+  const target = new LocalDataTarget(local.path);
   await target.write(
     [
       ...storedGames.map((game) => ({ collection: 'games', id: game.i, data: storedForm(game) })),
@@ -62,12 +50,12 @@ async function store(record: TipRecordDocument | null = tipRecordOf(DAY_ID, stor
 }
 
 async function stored() {
-  const documents = parseLocalData(await readFile(file, 'utf8'), file);
+  const documents = await local.documents();
   return new Map(documents.map((document) => [`${document.collection}/${document.id}`, document.data]));
 }
 
 async function run(windowFromMs: number, dryRun = false) {
-  const target = new LocalDataTarget(file);
+  const target = new LocalDataTarget(local.path);
   try {
     return await publishLateResults(sourceGames, {
       target,

@@ -1,9 +1,7 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFile, writeFile } from 'node:fs/promises';
+import { describe, expect, it } from 'vitest';
 import { gameDocument } from '@/test/game-documents';
-import { parseLocalData } from '@/models/documents/local-data-file';
+import { localDataFileEachTest } from '../test/local-data-file-each-test';
 import { AssistantError } from '../assistant/assistant-client';
 import { LocalDataTarget } from '../targets/local-data-target';
 import { gameSlice, HOUR_MS, sliceGame } from '../test/game-slice';
@@ -11,19 +9,10 @@ import { publishDays, summaryLine, type PublishDay, type PublishRunOptions } fro
 import type { GameDocument } from '@/models/documents/game-document';
 
 const DAY = Date.UTC(2025, 4, 17);
-let folder: string;
-let file: string;
-
-beforeEach(async () => {
-  folder = await mkdtemp(join(tmpdir(), 'publish-run-'));
-  file = join(folder, 'local.json');
-});
-afterEach(async () => {
-  await rm(folder, { recursive: true, force: true });
-});
+const local = localDataFileEachTest('publish-run-');
 
 async function stored() {
-  return parseLocalData(await readFile(file, 'utf8'), file);
+  return local.documents();
 }
 
 /** A run that lets go of its target, as the command does, so that the next run can take it. */
@@ -36,7 +25,7 @@ async function publishAndClose(days: readonly PublishDay[], runOptions: PublishR
 }
 
 function options(more: Partial<PublishRunOptions> = {}): PublishRunOptions {
-  return { target: new LocalDataTarget(file), nowMs: DAY, out: () => {}, ...more };
+  return { target: new LocalDataTarget(local.path), nowMs: DAY, out: () => {}, ...more };
 }
 
 describe('a publishing run', () => {
@@ -86,7 +75,7 @@ describe('a publishing run', () => {
       '2025-05-18: 3 games, 3 documents to write, 0 games refused',
       'recommended games: 3',
     ]);
-    await expect(readFile(file)).rejects.toMatchObject({ code: 'ENOENT' });
+    await expect(readFile(local.path)).rejects.toMatchObject({ code: 'ENOENT' });
   });
 
   describe("summaries of the run (the days' track records)", () => {
@@ -129,15 +118,15 @@ describe('a publishing run', () => {
   });
 
   it('keeps the documents of the file it does not publish, and refuses a file of another format', async () => {
-    await writeFile(file, JSON.stringify([{ collection: 'games_ai', id: 'x', data: { i: 'kept' } }]));
+    await writeFile(local.path, JSON.stringify([{ collection: 'games_ai', id: 'x', data: { i: 'kept' } }]));
     await publishAndClose([{ date: '2025-05-17', games: [{ document: good }] }], options());
     expect((await stored()).map((document) => document.id)).toEqual(['100', 'x', 'top-games']);
 
-    await writeFile(file, '{"games": []}');
+    await writeFile(local.path, '{"games": []}');
     await expect(
       publishAndClose([{ date: '2025-05-17', games: [{ document: good }] }], options()),
     ).rejects.toThrow(/must hold a list/);
-    expect(await readFile(file, 'utf8')).toBe('{"games": []}');
+    expect(await readFile(local.path, 'utf8')).toBe('{"games": []}');
   });
 
   describe('assistant texts', () => {
