@@ -81,6 +81,11 @@ export function generatedDocuments(count, now = Date.now()) {
   });
 }
 
+/** The same games as `local.data` entries (and the harness's documents). */
+export async function generatedGameEntries(count, now = Date.now()) {
+  return (await generatedDocuments(count, now)).map((data) => ({ collection: 'games', id: data.i, data }));
+}
+
 /** The production-path harness shared with the journeys: `startProductionApp` and `FirebaseStandIns`. */
 export function productionHarness() {
   return withTypeScript(async (load) => {
@@ -94,6 +99,11 @@ export function productionHarness() {
 /** A first start as a new user: splash, terms accepted, the day read once and kept in the cache. */
 export async function becomeReturningUser(page, base, query = '') {
   await page.goto(`${base}/?local.reset=1${query}`);
+  await throughTermsToTheDay(page);
+}
+
+/** A first start, once the page is opened: the terms accepted and the day's first tile shown. */
+export async function throughTermsToTheDay(page) {
   const terms = page.getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' });
   await terms.click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Continue' }).click();
