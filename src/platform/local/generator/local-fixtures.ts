@@ -2,7 +2,7 @@ import { extraLeague } from './local-extra-leagues';
 import { LOCAL_LEAGUES } from './local-football-data';
 import type { LeagueBreak, LocalLeague, LocalTeam } from './local-league';
 import { dayNumber } from './local-game-ids';
-import { roundWeek, roundWeekOf, type RoundGame } from './local-league-rhythm';
+import { pairsOf, roundWeek, roundWeekOf, type RoundGame } from './local-league-rhythm';
 import { SeededRandom } from './seeded-random';
 
 export interface Fixture {
@@ -42,17 +42,14 @@ function cycleDayOf(league: LocalLeague, length: number): ReadonlyMap<number, nu
 
 const cycleDay = (day: number, length: number) => ((day % length) + length) % length;
 
-function paired(teams: readonly LocalTeam[]): [LocalTeam, LocalTeam][] {
-  const pairs: [LocalTeam, LocalTeam][] = [];
-  for (let index = 0; index + 1 < teams.length; index += 2) pairs.push([teams[index]!, teams[index + 1]!]);
-  return pairs;
-}
-
 /** The pairs a made-up league fields on the day: its sides due to play, drawn against each other. */
 function cycleRoundOf(league: LocalLeague, day: number, random: SeededRandom): [LocalTeam, LocalTeam][] {
   const days = cycleDayOf(league, REST_CYCLE_DAYS);
   const due = cycleDay(day, REST_CYCLE_DAYS);
-  return paired(random.shuffle(league.teams.filter((team) => days.get(team.id) === due)));
+  return pairsOf(
+    league.teams.filter((team) => days.get(team.id) === due),
+    random,
+  );
 }
 
 /** A real league's games of its week that fall on the day. */
@@ -68,8 +65,9 @@ function rearrangedOf(league: LocalLeague, day: number, random: SeededRandom): [
     for (const game of weekGamesOn(league, near)) busy.add(game.home.id).add(game.away.id);
   const days = cycleDayOf(league, REARRANGED_CYCLE_DAYS);
   const due = cycleDay(day, REARRANGED_CYCLE_DAYS);
-  return paired(
-    random.shuffle(league.teams.filter((team) => !busy.has(team.id) && days.get(team.id) === due)),
+  return pairsOf(
+    league.teams.filter((team) => !busy.has(team.id) && days.get(team.id) === due),
+    random,
   );
 }
 
