@@ -40,6 +40,9 @@ function cycleDayOf(league: LocalLeague, length: number): ReadonlyMap<number, nu
   return days;
 }
 
+/** A league of the small hours or the morning: the far side of the world. */
+const beforeNoon = (league: LocalLeague) => league.slots.every((minutes) => minutes < 12 * 60);
+
 const cycleDay = (day: number, length: number) => ((day % length) + length) % length;
 
 /** The pairs a made-up league fields on the day: its sides due to play, drawn against each other. */
@@ -105,10 +108,7 @@ export function scheduleFixtures(random: SeededRandom, date: Date, count: number
   let real = rounds.length;
   let capacity = rounds.reduce((sum, round) => sum + round.pairs.length, 0);
   // Rearranged games go to the afternoon and evening leagues first, as most of a day's games do.
-  const daytimeFirst = [
-    ...leagues.filter((league) => league.slots.some((minutes) => minutes >= 12 * 60)),
-    ...leagues.filter((league) => league.slots.every((minutes) => minutes < 12 * 60)),
-  ];
+  const daytimeFirst = [...leagues.filter((league) => !beforeNoon(league)), ...leagues.filter(beforeNoon)];
   for (let index = 0; capacity < count && index < daytimeFirst.length; index++) {
     const league = daytimeFirst[index]!;
     const pairs = rearrangedOf(league, day, random);
@@ -119,7 +119,7 @@ export function scheduleFixtures(random: SeededRandom, date: Date, count: number
   // that some of the day's games are over by midday: rearranged games where their weeks have none.
   // The morning's leagues (Asia, Australia) before those of the small hours (the Americas).
   const isEarly = (league: LocalLeague) =>
-    league.slots.every((minutes) => minutes < 12 * 60) && league.slots.some((minutes) => minutes >= 6 * 60);
+    beforeNoon(league) && league.slots.some((minutes) => minutes >= 6 * 60);
   const earlyRound = (round: (typeof rounds)[number]) => round.pairs.length > 0 && isEarly(round.league);
   const added = new Set(rounds.slice(real).map((round) => round.league));
   for (const league of daytimeFirst) {
@@ -145,7 +145,7 @@ export function scheduleFixtures(random: SeededRandom, date: Date, count: number
   // the leagues beyond them: the real ones make up the day as far as they can.
   const played = rounds.map(() => 0);
   let left = count;
-  const daytime = (index: number) => !rounds[index]!.league.slots.every((minutes) => minutes < 12 * 60);
+  const daytime = (index: number) => !beforeNoon(rounds[index]!.league);
   rounds.slice(0, real).forEach((round, index) => {
     if (left === 0 || round.pairs.length === 0) return;
     // The night's leagues at most half their round here, so the afternoon and evening lead.
