@@ -1,6 +1,6 @@
 import { colors, textStyles } from '@/common/theme-tokens';
 import type { TipRateRow, TipRecordTotals } from '@/models/records/tip-record-totals';
-import { TIP_KIND_TITLES, TipKind } from '@/models/rules/tip-table';
+import { TIP_KIND_TITLES, TIP_KINDS } from '@/models/rules/tip-table';
 import { AppStars } from '@/ui/widgets/app-stars';
 import { hasEnoughTips } from './records-format';
 import { RecordsRateBar } from './records-rate-bar';
@@ -10,7 +10,7 @@ import { RecordsRateLine } from './records-rate-line';
 export function RecordsTable({ totals }: { totals: TipRecordTotals }) {
   return (
     <>
-      {Object.values(TipKind).map((kind) => (
+      {TIP_KINDS.map((kind) => (
         <section key={kind} className="records-card" aria-labelledby={`records-kind-${kind}`}>
           <h2 id={`records-kind-${kind}`} className={`${textStyles.titleSmall} records-kind-title`}>
             {TIP_KIND_TITLES[kind]}
