@@ -8,6 +8,7 @@ import { readFootballJson } from '../sources/football-json';
 import type { SourceProblem } from '../sources/source-problem';
 import { readLedger, type Ledger } from '../publishing/ledger';
 import { leagueSeasonOfId, storedKickOff } from '../publishing/stored-game';
+import { movedKickOff } from '../publishing/replay';
 import { AssistantClient } from '../assistant/assistant-client';
 import { assistantPrompt } from '../assistant/assistant-prompt';
 import { assistantSettingsFromEnvironment } from '../assistant/assistant-settings';
@@ -326,11 +327,7 @@ function locator(
 ): (id: string) => number | 'cancelled' | undefined {
   const places = new Map<string, number | 'cancelled'>();
   for (const game of cancelled) places.set(gameId(game), 'cancelled');
-  for (const game of games)
-    places.set(
-      gameId(game),
-      shiftDays === 0 ? game.kickOff : addDays(new Date(game.kickOff), shiftDays).getTime(),
-    );
+  for (const game of games) places.set(gameId(game), movedKickOff(game.kickOff, shiftDays));
   return (id) => places.get(id);
 }
 

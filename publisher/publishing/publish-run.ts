@@ -22,7 +22,7 @@ import { LEDGER_RUNS, ledgerRunsData, widenLedger, type Ledger } from './ledger'
 import { readStoredGame, storedKickOff, uncountableReason } from './stored-game';
 import { lockTip } from './tip-lock';
 import { topGamesDocument } from './top-games';
-import { GAME_OVER_AFTER_MS } from './replay';
+import { isOver } from './replay';
 import { errorMessage } from '@/common/error-message';
 
 /** What the source knows of a game beyond its document. */
@@ -229,7 +229,7 @@ async function planGames(
       if (before !== undefined) plan.storedGames.set(game.i, before);
       for (const former of formers) plan.formerIds.add(former);
       const storedResult = before && readStoredGame(before).result;
-      if (storedResult && !game.d.r && game.t + GAME_OVER_AFTER_MS <= nowMs) {
+      if (storedResult && !game.d.r && isOver(game.t, nowMs)) {
         // A result once stored is a fact: a source that lost it (a row emptied upstream) does not erase it.
         plan.refused.push({
           key: keyOf(gameKey(game.i)),
