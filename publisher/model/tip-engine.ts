@@ -128,7 +128,6 @@ export class TipEngine {
         continue;
       }
       const { ft, ht } = game.score;
-      this.introduce(state, game);
       // What the engine said of this game before its result, to learn how far its forecasts can be trusted.
       const before = this.forecaster.forecast(state, game, game.kickOff);
       this.forecaster.learn(before, game, ft, ht);
