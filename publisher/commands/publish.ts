@@ -5,7 +5,7 @@ import { formerGameIds, gameId } from '../model/game-id';
 import type { SourceGame } from '../model/source-game';
 import { joinLine } from '../sources/join-line';
 import { readFootballJson } from '../sources/football-json';
-import type { SourceProblem } from '../sources/source-problem';
+import { problemPlace, type SourceProblem } from '../sources/source-problem';
 import { readLedger, type Ledger } from '../publishing/ledger';
 import { leagueSeasonOfId, storedKickOff } from '../publishing/stored-game';
 import { movedKickOff } from '../publishing/replay';
@@ -389,7 +389,7 @@ function readReport(
   const rowsByFile = new Map<string, number[]>();
   const historyByFile = new Map<string, number[]>();
   for (const problem of problems) {
-    const where = `${problem.file}${problem.row ? ` row ${problem.row}` : ''}`;
+    const where = problemPlace(problem);
     if (problem.kind === 'file') {
       const allowed = allowPartial.some((path) => isWithin(problem.file, path));
       if (!allowed) blocking++;
