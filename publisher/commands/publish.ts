@@ -29,6 +29,7 @@ import { firestoreTargetFromEnvironment } from '../targets/firestore-target';
 import type { Environment } from '../common/environment';
 import { LocalDataTarget } from '../targets/local-data-target';
 import type { PublishTarget } from '../publishing/publish-target';
+import { idOfKey } from '../publishing/published-document';
 import { maskingStream } from '../common/mask-credentials';
 import { parsePublishOptions, PUBLISH_USAGE, type PublishOptions } from './publish-options';
 import { errorMessage } from '@/common/error-message';
@@ -242,7 +243,7 @@ async function publishWithLedger(
   if (read.historySummary) stdout.write(`${read.historySummary}\n`);
   const excused = new Set(gone.map((league) => `${league.league}|${league.season}`));
   const keptUnexcused = summary.kept.filter((kept) => {
-    const of = leagueSeasonOfId(kept.key.slice(kept.key.indexOf('/') + 1));
+    const of = leagueSeasonOfId(idOfKey(kept.key));
     // A document under a former id (its game moved before the ids were made stable) is no fault of this run.
     return of !== undefined && !excused.has(`${of.league}|${of.season}`);
   });

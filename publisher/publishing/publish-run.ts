@@ -9,6 +9,7 @@ import { ProgressBar } from './progress-bar';
 import type { ProgressStream } from '../common/progress-stream';
 import {
   documentIdProblem,
+  idOfKey,
   keyOf,
   storedForm,
   type DocumentKey,
@@ -410,7 +411,7 @@ async function planSummaries(
     else summaries.push({ ...summary, data: storedForm(summary.data) });
   }
   const records = await planRecords(summaries, options.target, (key, stored, next) => {
-    const day = key.slice(key.indexOf('/') + 1);
+    const day = idOfKey(key);
     if (options.rebuildRecords?.has(day)) return undefined;
     return recordShrinkProblem(stored, next, reconciled.away.get(day) as AccountedAway);
   });
