@@ -8,7 +8,7 @@
 /* global requestAnimationFrame -- functions below run in the page */
 import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
-import { generatedDocuments, median, servePreview } from './preview.mjs';
+import { generatedGameEntries, median, servePreview } from './preview.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4475);
 const BASE = `http://127.0.0.1:${PORT}`;
@@ -20,11 +20,7 @@ const LIMIT = 1.5;
 
 /** Today's generated games as `local.data` entries, and the id of the first to kick off. */
 async function generatedDay() {
-  const documents = (await generatedDocuments(GAMES)).map((data) => ({
-    collection: 'games',
-    id: data.i,
-    data,
-  }));
+  const documents = await generatedGameEntries(GAMES);
   const first = documents.reduce((a, b) => (b.data.t < a.data.t ? b : a));
   return { documents, firstId: first.id };
 }

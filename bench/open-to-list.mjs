@@ -21,10 +21,11 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import {
   becomeReturningUser,
-  generatedDocuments,
+  generatedGameEntries,
   median,
   productionHarness,
   servePreview,
+  throughTermsToTheDay,
 } from './preview.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4473);
@@ -91,19 +92,11 @@ async function openOnce(page, base) {
 async function openProductionPage(browser, harness, base) {
   const context = await browser.newContext({ viewport: VIEWPORT, userAgent: harness.webViewAgent });
   await context.addInitScript(() => Object.assign(window, { cordova: {} }));
-  const documents = (await generatedDocuments(GAMES)).map((data) => ({
-    collection: 'games',
-    id: data.i,
-    data,
-  }));
-  const standIns = new harness.FirebaseStandIns(documents);
+  const standIns = new harness.FirebaseStandIns(await generatedGameEntries(GAMES));
   await standIns.attach(context);
   const page = await context.newPage();
   await page.goto(`${base}/`);
-  const terms = page.getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' });
-  await terms.click({ timeout: 30_000 });
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.locator('.games-tile').first().waitFor({ timeout: 30_000 });
+  await throughTermsToTheDay(page);
   await page.addInitScript(markOpenToList);
   const cdp = await context.newCDPSession(page);
   return { page, base, cdp, standIns };

@@ -57,46 +57,53 @@ export async function servePreview(name, port, dist = process.env.BENCH_DIST) {
 }
 
 /**
- * Today's generated games at `now`, as the local backend serves them: the generator is TypeScript
- * with the app's path alias, so it is loaded through a Vite server of its own.
+ * Runs `load` with a Vite server of its own, which loads the project's TypeScript (with the app's
+ * path alias) for a benchmark written in plain JavaScript, and closes the server after.
  */
-export async function generatedDocuments(count, now = Date.now()) {
+async function withTypeScript(load) {
   const vite = await createServer({
     server: { middlewareMode: true },
     appType: 'custom',
     logLevel: 'silent',
   });
   try {
-    const { generateDay } = await vite.ssrLoadModule('/src/platform/local/generator/local-game-generator.ts');
-    return generateDay(new Date(now), count).games.map((game) => game.documentAt(now));
+    return await load((path) => vite.ssrLoadModule(path));
   } finally {
     await vite.close();
   }
 }
 
-/**
- * The production-path harness (TypeScript, shared with the journeys), loaded through a Vite
- * server of its own: `startProductionApp` and `FirebaseStandIns`.
- */
-export async function productionHarness() {
-  const vite = await createServer({
-    server: { middlewareMode: true },
-    appType: 'custom',
-    logLevel: 'silent',
+/** Today's generated games at `now`, as the local backend serves them. */
+export function generatedDocuments(count, now = Date.now()) {
+  return withTypeScript(async (load) => {
+    const { generateDay } = await load('/src/platform/local/generator/local-game-generator.ts');
+    return generateDay(new Date(now), count).games.map((game) => game.documentAt(now));
   });
-  try {
-    const { startProductionApp } = await vite.ssrLoadModule('/e2e/harness/production-app.ts');
-    const { FirebaseStandIns } = await vite.ssrLoadModule('/e2e/harness/firebase-stand-ins.ts');
-    const { webViewAgent } = await vite.ssrLoadModule('/e2e/harness/harness-journey.ts');
+}
+
+/** The same games as `local.data` entries (and the harness's documents). */
+export async function generatedGameEntries(count, now = Date.now()) {
+  return (await generatedDocuments(count, now)).map((data) => ({ collection: 'games', id: data.i, data }));
+}
+
+/** The production-path harness shared with the journeys: `startProductionApp` and `FirebaseStandIns`. */
+export function productionHarness() {
+  return withTypeScript(async (load) => {
+    const { startProductionApp } = await load('/e2e/harness/production-app.ts');
+    const { FirebaseStandIns } = await load('/e2e/harness/firebase-stand-ins.ts');
+    const { webViewAgent } = await load('/e2e/harness/harness-journey.ts');
     return { startProductionApp, FirebaseStandIns, webViewAgent };
-  } finally {
-    await vite.close();
-  }
+  });
 }
 
 /** A first start as a new user: splash, terms accepted, the day read once and kept in the cache. */
 export async function becomeReturningUser(page, base, query = '') {
   await page.goto(`${base}/?local.reset=1${query}`);
+  await throughTermsToTheDay(page);
+}
+
+/** A first start, once the page is opened: the terms accepted and the day's first tile shown. */
+export async function throughTermsToTheDay(page) {
   const terms = page.getByRole('checkbox', { name: 'I accept the Terms of Service and the Privacy Policy' });
   await terms.click({ timeout: 30_000 });
   await page.getByRole('button', { name: 'Continue' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { gameDocument } from '../src/test/game-documents';
-import { installClock, journeyStart, openGames, runUntil, tap, tilesShown } from './helpers';
+import { installClock, journeyStart, openGames, runUntil, serveData, tap, tilesShown } from './helpers';
 import { expect, test } from './journey-test';
 
 const HOUR = 3_600_000;
@@ -37,10 +37,7 @@ function documents() {
 }
 
 async function homeLoaded(page: Page) {
-  await page.route(
-    (url) => url.pathname === address,
-    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(documents()) }),
-  );
+  await serveData(page, address, documents());
   await openGames(page, `&local.data=${address}`);
   await runUntil(page, () => tilesShown(page));
   await page.clock.runFor(500);

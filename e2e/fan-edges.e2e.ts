@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { gameDocument } from '../src/test/game-documents';
 import { expect, test } from './journey-test';
-import { installClock, openGames, runUntil, tap, tilesShown } from './helpers';
+import { installClock, openGames, runUntil, serveData, tap, tilesShown } from './helpers';
 
 test.use({ timezoneId: 'UTC' });
 const morning = new Date(Date.UTC(2026, 2, 10, 6, 0));
@@ -10,14 +10,6 @@ const isTablet = () => test.info().project.name === 'tablet';
 
 /** Words no fan should read: the raw forms of a failure. */
 const rawWords = /TypeError|FirebaseError|must be text|local\.data|\[code=/;
-
-/** Serves `documents` as the local.data file `path`. */
-async function serveData(page: Page, path: string, documents: unknown[]): Promise<void> {
-  await page.route(
-    (url) => url.pathname === path,
-    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(documents) }),
-  );
-}
 
 /** Sixteen good games of the morning's day, an hour apart from 08:00. */
 function goodGames() {

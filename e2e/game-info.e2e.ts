@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './journey-test';
 import { installClock, journeyStart, openGames, runUntil, tap, tilesShown } from './helpers';
 
@@ -18,9 +18,9 @@ async function openDay(page: Page, switches = '', latency = 0) {
   await expect(tiles(page).first()).toBeVisible();
 }
 
-/** Taps a tile; lets the push (phones) and the detail's fade-in run. */
-async function openTile(page: Page, index: number) {
-  await tap(page, tiles(page).nth(index));
+/** Taps a tile (or the one at `tile` in the list); lets the push (phones) and the detail's fade-in run. */
+async function openTile(page: Page, tile: number | Locator) {
+  await tap(page, typeof tile === 'number' ? tiles(page).nth(tile) : tile);
   await page.clock.runFor(1000);
   await expect(detail(page).locator('.game-info-card')).toBeVisible();
 }
@@ -179,9 +179,7 @@ test.describe('game detail in the tablet pane', () => {
     const teams = await (await tileWhere(page, underWay)).locator('.games-tile-teams').innerText();
     const running = teams.split('\n')[0]!;
 
-    await tap(page, await tileWhere(page, (m) => m > start));
-    await page.clock.runFor(1000);
-    await expect(detail(page).locator('.game-info-card')).toBeVisible();
+    await openTile(page, await tileWhere(page, (m) => m > start));
     await expect(page).toHaveURL(/\/games$/);
     await tap(page, page.getByRole('tab', { name: 'Performance' }));
     await tap(page, page.getByRole('tab', { name: '1HT' }));
@@ -189,9 +187,7 @@ test.describe('game detail in the tablet pane', () => {
 
     await page.clock.setSystemTime(new Date(journeyStart.getTime() + 3 * 60 * 60_000));
     await tileWhere(page, underWay);
-    await tap(page, tiles(page).filter({ hasText: running }).first());
-    await page.clock.runFor(1000);
-    await expect(detail(page).locator('.game-info-card')).toBeVisible();
+    await openTile(page, tiles(page).filter({ hasText: running }).first());
     await expect(selectedTabs(page)).toHaveText(['Comparison', 'FT']);
     const score = detail(page).locator('.game-info-middle');
     await expect(score).toContainText('--');

@@ -9,6 +9,14 @@ export async function installClock(page: Page, time: Date = journeyStart): Promi
   await page.clock.pauseAt(new Date(time.getTime() + 1000));
 }
 
+/** Serves `documents` as the `local.data` file at `path`, which stays out of the app's build. */
+export async function serveData(page: Page, path: string, documents: unknown[]): Promise<void> {
+  await page.route(
+    (url) => url.pathname === path,
+    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(documents) }),
+  );
+}
+
 /**
  * Taps and lets the page's clock run a few frames: Ionic's controls draw their new
  * state in an animation frame, and the page's frames run on the paused clock.

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { oddGames, oddKinds, oddText } from './fixtures/odd-games';
 import { expect, test } from './journey-test';
-import { installClock, openGames, runUntil, tap, tilesShown } from './helpers';
+import { installClock, openGames, runUntil, serveData, tap, tilesShown } from './helpers';
 
 test.use({ timezoneId: 'UTC' });
 const morning = new Date(Date.UTC(2026, 2, 10, 6, 0));
@@ -69,10 +69,7 @@ test('a day of odd but valid games lists, opens, simulates and explains them wit
   const faults: string[] = [];
   page.on('pageerror', (error) => faults.push(error.message));
   const documents = oddGames(dayStart);
-  await page.route(
-    (url) => url.pathname === fixture,
-    (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(documents) }),
-  );
+  await serveData(page, fixture, documents);
   await installClock(page, morning);
   await openGames(page, `&local.data=${fixture}`);
   await runUntil(page, () => tilesShown(page), { what: 'the first tile' });

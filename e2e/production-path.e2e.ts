@@ -1,7 +1,7 @@
 import { expect, test, type Browser } from '@playwright/test';
 import type { NetworkCondition } from './harness/firebase-stand-ins';
+import { DAY_MS } from '../src/common/dates';
 import {
-  DAY,
   harnessStart,
   newDevice,
   type Device,
@@ -115,7 +115,7 @@ for (const { who, network, environment } of rows) {
       device.standIns.network = networks[network]!;
       const journey = await device.open(
         who === 'returning user, day not on the device'
-          ? new Date(harnessStart.getTime() + DAY)
+          ? new Date(harnessStart.getTime() + DAY_MS)
           : harnessStart,
       );
       await journeys[who](journey, network);
@@ -190,7 +190,7 @@ test('returning user, a day not on the device while nothing answers: its notice,
   await onDevice(browser, 'phone', async (device) => {
     await (await device.open()).firstStart();
     device.standIns.network = networks['never answering']!;
-    const journey = await device.open(new Date(harnessStart.getTime() + DAY));
+    const journey = await device.open(new Date(harnessStart.getTime() + DAY_MS));
     await toGames(journey);
     await journey.run(4000);
     await journey.until(journey.shows(noConnection), 'its notice within 4 s of the route');

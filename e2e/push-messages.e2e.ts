@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './journey-test';
 import { gameDocument } from '../src/test/game-documents';
-import { installClock, openGames, runUntil, tap, tilesShown } from './helpers';
+import { installClock, openGames, runUntil, serveData, tap, tilesShown } from './helpers';
 
 test.use({ timezoneId: 'UTC' });
 const morning = new Date(Date.UTC(2026, 2, 10, 10, 0));
@@ -98,11 +98,7 @@ test.describe("a game of another day opened from a message, then that day's list
   );
 
   test('lists every game of that day, not only the one the message opened', async ({ page }) => {
-    await page.route(
-      (url) => url.pathname === address,
-      (route) =>
-        route.fulfill({ contentType: 'application/json', body: JSON.stringify([...today, ...tomorrow]) }),
-    );
+    await serveData(page, address, [...today, ...tomorrow]);
     await installClock(page, morning);
     await openGames(page, `&local.data=${address}`);
     await dayListed(page);

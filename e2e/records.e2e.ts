@@ -1,7 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { generateDay } from '../src/platform/local/generator/local-game-generator';
 import { gameDocument } from '../src/test/game-documents';
-import { installClock, openGames, runUntil, tap } from './helpers';
+import { installClock, openGames, runUntil, serveData, tap } from './helpers';
 import { expect, test } from './journey-test';
 import { DAY_MS } from '../src/common/dates';
 
@@ -392,10 +392,7 @@ test.describe('track record', () => {
         { collection: 'games', id: 'e2e1', data: gameDocument({ i: 'e2e1', t: Date.UTC(2026, 2, 10, 12) }) },
         ...records.map((data) => ({ collection: 'tip_records', id: yesterday, data })),
       ];
-      await page.route(
-        (url) => url.pathname === '/e2e-records.json',
-        (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(documents) }),
-      );
+      await serveData(page, '/e2e-records.json', documents);
       await openGames(page, '&local.data=/e2e-records.json');
       await settle(page);
       await openRecords(page, info);

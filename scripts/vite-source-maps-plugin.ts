@@ -31,10 +31,7 @@ export function sourceMapsPlugin(version: string): Plugin {
     configResolved(config) {
       root = config.root;
       outDir = resolve(config.root, config.build.outDir);
-      mapsDir =
-        config.build.sourcemap === 'hidden'
-          ? sourceMapsDir(resolve(config.root, config.build.outDir), version)
-          : undefined;
+      mapsDir = config.build.sourcemap === 'hidden' ? sourceMapsDir(outDir, version) : undefined;
     },
     // After every other plugin: Vite still prepends its preload helper's line to a chunk
     // (and moves the chunk's map by it) when the bundle is generated.

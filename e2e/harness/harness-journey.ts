@@ -1,4 +1,5 @@
 import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { DAY_MS } from '../../src/common/dates';
 import { gameDocument } from '../../src/test/game-documents';
 import type { HarnessDocument } from './firestore-channel';
 import { FirebaseStandIns } from './firebase-stand-ins';
@@ -14,7 +15,6 @@ export const webViewAgent =
 export const harnessStart = new Date('2026-03-10T10:00:00');
 
 const HOUR = 3600_000;
-export const DAY = 24 * HOUR;
 
 /** Three games on each of the journey's day and the next, and the recommended games' document. */
 export function harnessDays(): HarnessDocument[] {
@@ -32,8 +32,8 @@ export function harnessDays(): HarnessDocument[] {
     game('h1', now + 4 * HOUR, 'Alpha Rovers', 'Beta United'),
     game('h2', now + 5 * HOUR, 'Gamma Town', 'Delta City'),
     game('h3', now + 6 * HOUR, 'Epsilon Athletic', 'Zeta Wanderers'),
-    game('n1', now + DAY + 4 * HOUR, 'Eta Harriers', 'Theta Rangers'),
-    game('n2', now + DAY + 5 * HOUR, 'Iota Park', 'Kappa Albion'),
+    game('n1', now + DAY_MS + 4 * HOUR, 'Eta Harriers', 'Theta Rangers'),
+    game('n2', now + DAY_MS + 5 * HOUR, 'Iota Park', 'Kappa Albion'),
     { collection: 'helper', id: 'top-games', data: { r: { h1: 3, h2: 2 } } },
   ];
 }

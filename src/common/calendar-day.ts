@@ -1,7 +1,5 @@
-import { startOfNextDay } from './dates';
+import { formatDate, startOfNextDay } from './dates';
 import { Equatable } from './equatable';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /**
  * A day of the device's local calendar: the one form of a day from the home list's filter
@@ -51,6 +49,6 @@ export class CalendarDay extends Equatable {
 
   /** "YYYY-MM-DD": the day as a map or element key. */
   get key(): string {
-    return `${String(this.year).padStart(4, '0')}-${two(this.month)}-${two(this.day)}`;
+    return formatDate(this.start, 'yyyy-MM-dd');
   }
 }

@@ -104,8 +104,9 @@ export class GamesProvider {
 
   private markWhole(day: CalendarDay): void {
     const days = this.wholeDays.getWholeGameDays();
-    if (days.has(wholeDayKey(day))) return;
-    days.add(wholeDayKey(day));
+    const key = wholeDayKey(day);
+    if (days.has(key)) return;
+    days.add(key);
     this.wholeDays.saveWholeGameDays(days);
   }
 

@@ -184,14 +184,18 @@ describe('init on a network that never answers', () => {
 });
 
 describe('a sign-in slower than the wait', () => {
-  it('goes on behind the failed attempt: a retry joins it instead of starting another', async () => {
-    const auth = silentAuth({
+  /** A new user whose sign-in lands 2 s after the wait has ended. */
+  const slowSignIn = () =>
+    silentAuth({
       currentUser: async () => null,
       signInAnonymously: () =>
         new Promise((resolve) =>
           setTimeout(() => resolve({ creationTime: undefined }), SIGN_IN_WAIT_MS + 2000),
         ),
     });
+
+  it('goes on behind the failed attempt: a retry joins it instead of starting another', async () => {
+    const auth = slowSignIn();
     const { repository, signIn } = await launch(auth);
     const first = repository.init();
     const failed = expect(first).rejects.toMatchObject({ code: 'auth/timeout' });
@@ -205,13 +209,7 @@ describe('a sign-in slower than the wait', () => {
   });
 
   it('that lands before the retry leaves the record for it', async () => {
-    const auth = silentAuth({
-      currentUser: async () => null,
-      signInAnonymously: () =>
-        new Promise((resolve) =>
-          setTimeout(() => resolve({ creationTime: undefined }), SIGN_IN_WAIT_MS + 2000),
-        ),
-    });
+    const auth = slowSignIn();
     const { repository } = await launch(auth);
     repository.init().catch(() => undefined);
     await vi.advanceTimersByTimeAsync(SIGN_IN_WAIT_MS + 2000);

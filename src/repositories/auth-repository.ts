@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
+import { within } from '@/common/within';
 import { UserModel } from '@/models/app/user-model';
 import type { AuthAccount, AuthPort } from '@/platform/auth-port';
 import type { StorageProvider } from '@/providers/storage-provider';
@@ -21,11 +22,9 @@ export class SignInTimeoutError extends Error {
 }
 
 function withinSignInWait<T>(work: Promise<T>): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const bound = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new SignInTimeoutError()), SIGN_IN_WAIT_MS);
+  return within(work, SIGN_IN_WAIT_MS, (): never => {
+    throw new SignInTimeoutError();
   });
-  return Promise.race([work, bound]).finally(() => clearTimeout(timer));
 }
 
 /** The anonymous account and the local user record, published as a value stream. */

@@ -1,5 +1,6 @@
 import { DAY_MS } from '@/common/dates';
 import { AppSettings } from '@/common/app-settings';
+import { within } from '@/common/within';
 import type { PackageInfo } from '@/platform/package-info-port';
 import type { RemoteConfigPort } from '@/platform/remote-config-port';
 
@@ -50,11 +51,12 @@ export class RemoteConfigService {
   /** The defaults, then the day's fetch, waited for at most `CONFIG_FETCH_WAIT_MS` in all. */
   async init(): Promise<void> {
     // The bound counts from the start, so reading the device's copy is inside it too.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, CONFIG_FETCH_WAIT_MS)));
     const defaults = this.client.setDefaults(remoteConfigDefaults());
-    await Promise.race([defaults.then(() => this.updateConfig()), bound]);
-    clearTimeout(timer);
+    await within(
+      defaults.then(() => this.updateConfig()),
+      CONFIG_FETCH_WAIT_MS,
+      () => undefined,
+    );
   }
 
   /**

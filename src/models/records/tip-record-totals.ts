@@ -1,4 +1,4 @@
-import { TIP_KIND_CODES, TipKind } from '@/models/rules/tip-table';
+import { TIP_KIND_CODES, TIP_KINDS, type TipKind } from '@/models/rules/tip-table';
 import { latestDecidedTips, tipLeagueBreakdown, type TipLeagueBreakdown } from './tip-record-breakdown';
 import type { TipDecidedModel, TipOutcomesModel, TipRecordModel } from './tip-record-model';
 import { outcomeRate } from './tip-outcome-rate';
@@ -62,7 +62,7 @@ export function tipRecordTotals(records: readonly TipRecordModel[]): TipRecordTo
   }
 
   const rows: TipRateRow[] = [];
-  for (const kind of Object.values(TipKind)) {
+  for (const kind of TIP_KINDS) {
     for (const stars of [1, 2, 3]) {
       let decided = 0;
       let hits = 0;

@@ -1,4 +1,4 @@
-import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { FirebaseCrashlytics, type RecordExceptionOptions } from '@capacitor-firebase/crashlytics';
 import type { CrashPort } from '../crash-port';
 import { stackFrames, type StackFrame } from './stack-frames';
 
@@ -14,18 +14,9 @@ interface CrashlyticsFrame {
  * Crashlytics keeps no column of its own: without it every site on the one line of a
  * minified chunk would be the same frame, and the source maps could not be read.
  */
-export function crashlyticsFrame({
-  functionName,
-  fileName,
-  lineNumber,
-  columnNumber,
-}: StackFrame): CrashlyticsFrame {
-  if (fileName === undefined || lineNumber === undefined || columnNumber === undefined)
-    return {
-      ...(functionName ? { functionName } : {}),
-      ...(fileName ? { fileName } : {}),
-      ...(lineNumber !== undefined ? { lineNumber } : {}),
-    };
+export function crashlyticsFrame({ columnNumber, ...frame }: StackFrame): CrashlyticsFrame {
+  const { functionName, fileName, lineNumber } = frame;
+  if (fileName === undefined || lineNumber === undefined || columnNumber === undefined) return frame;
   return { ...(functionName ? { functionName } : {}), fileName: `${fileName}:${lineNumber}:${columnNumber}` };
 }
 
@@ -37,24 +28,25 @@ export function crashlyticsFrame({
  */
 export class CapacitorCrash implements CrashPort {
   async recordFatal(error: Error, componentStack?: string): Promise<void> {
-    await FirebaseCrashlytics.recordException({
-      message: `${error.name}: ${error.message}`,
-      stacktrace: stackFrames(error.stack).map(crashlyticsFrame),
-      keysAndValues: [
-        { key: 'fatal', value: true, type: 'boolean' },
-        ...(componentStack
-          ? [{ key: 'component_stack', value: componentStack.slice(0, 1000), type: 'string' as const }]
-          : []),
-      ],
-    });
+    await record(error, [
+      { key: 'fatal', value: true, type: 'boolean' },
+      ...(componentStack
+        ? [{ key: 'component_stack', value: componentStack.slice(0, 1000), type: 'string' as const }]
+        : []),
+    ]);
   }
 
   /** A failure a screen showed in plain words: kept as it came, marked as not fatal. */
   async recordError(error: Error): Promise<void> {
-    await FirebaseCrashlytics.recordException({
-      message: `${error.name}: ${error.message}`,
-      stacktrace: stackFrames(error.stack).map(crashlyticsFrame),
-      keysAndValues: [{ key: 'fatal', value: false, type: 'boolean' }],
-    });
+    await record(error, [{ key: 'fatal', value: false, type: 'boolean' }]);
   }
+}
+
+/** One exception with its parsed stack, as both kinds of record send it. */
+function record(error: Error, keysAndValues: RecordExceptionOptions['keysAndValues']): Promise<void> {
+  return FirebaseCrashlytics.recordException({
+    message: `${error.name}: ${error.message}`,
+    stacktrace: stackFrames(error.stack).map(crashlyticsFrame),
+    keysAndValues,
+  });
 }

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { FirebaseAppCheck } from '@capacitor-firebase/app-check';
 import { getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from 'firebase/app';
 import { CustomProvider, initializeAppCheck, ReCaptchaV3Provider, type AppCheck } from 'firebase/app-check';
+import { within } from '@/common/within';
 import { nativeBuild, type NativeBuild } from '../capacitor/native-build-info';
 import type { FirebaseAppPort } from '../firebase-app-port';
 import { loadScript } from './load-script';
@@ -72,16 +73,11 @@ export class FirebaseAppAdapter implements FirebaseAppPort {
         isTokenAutoRefreshEnabled: true,
       });
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<'late'>(
-      (resolve) => (timer = setTimeout(() => resolve('late'), RECAPTCHA_SCRIPT_WAIT_MS)),
-    );
     const script = this.recaptchaScript.then(
       () => 'loaded' as const,
       () => 'failed' as const,
     );
-    const outcome = await Promise.race([script, late]);
-    clearTimeout(timer);
+    const outcome = await within(script, RECAPTCHA_SCRIPT_WAIT_MS, () => 'late' as const);
     if (outcome === 'loaded') return activate();
     if (outcome === 'late') void script.then((later) => later === 'loaded' && activate());
     // A failed load is tried again by the next start-up.

@@ -2,7 +2,7 @@ import { extraLeague } from './local-extra-leagues';
 import { LOCAL_LEAGUES } from './local-football-data';
 import type { LeagueBreak, LocalLeague, LocalTeam } from './local-league';
 import { dayNumber } from './local-game-ids';
-import { roundWeek, roundWeekOf, type RoundGame } from './local-league-rhythm';
+import { pairsOf, roundWeek, roundWeekOf, type RoundGame } from './local-league-rhythm';
 import { SeededRandom } from './seeded-random';
 
 export interface Fixture {
@@ -40,19 +40,19 @@ function cycleDayOf(league: LocalLeague, length: number): ReadonlyMap<number, nu
   return days;
 }
 
-const cycleDay = (day: number, length: number) => ((day % length) + length) % length;
+/** A league of the small hours or the morning: the far side of the world. */
+const beforeNoon = (league: LocalLeague) => league.slots.every((minutes) => minutes < 12 * 60);
 
-function paired(teams: readonly LocalTeam[]): [LocalTeam, LocalTeam][] {
-  const pairs: [LocalTeam, LocalTeam][] = [];
-  for (let index = 0; index + 1 < teams.length; index += 2) pairs.push([teams[index]!, teams[index + 1]!]);
-  return pairs;
-}
+const cycleDay = (day: number, length: number) => ((day % length) + length) % length;
 
 /** The pairs a made-up league fields on the day: its sides due to play, drawn against each other. */
 function cycleRoundOf(league: LocalLeague, day: number, random: SeededRandom): [LocalTeam, LocalTeam][] {
   const days = cycleDayOf(league, REST_CYCLE_DAYS);
   const due = cycleDay(day, REST_CYCLE_DAYS);
-  return paired(random.shuffle(league.teams.filter((team) => days.get(team.id) === due)));
+  return pairsOf(
+    league.teams.filter((team) => days.get(team.id) === due),
+    random,
+  );
 }
 
 /** A real league's games of its week that fall on the day. */
@@ -68,8 +68,9 @@ function rearrangedOf(league: LocalLeague, day: number, random: SeededRandom): [
     for (const game of weekGamesOn(league, near)) busy.add(game.home.id).add(game.away.id);
   const days = cycleDayOf(league, REARRANGED_CYCLE_DAYS);
   const due = cycleDay(day, REARRANGED_CYCLE_DAYS);
-  return paired(
-    random.shuffle(league.teams.filter((team) => !busy.has(team.id) && days.get(team.id) === due)),
+  return pairsOf(
+    league.teams.filter((team) => !busy.has(team.id) && days.get(team.id) === due),
+    random,
   );
 }
 
@@ -107,10 +108,7 @@ export function scheduleFixtures(random: SeededRandom, date: Date, count: number
   let real = rounds.length;
   let capacity = rounds.reduce((sum, round) => sum + round.pairs.length, 0);
   // Rearranged games go to the afternoon and evening leagues first, as most of a day's games do.
-  const daytimeFirst = [
-    ...leagues.filter((league) => league.slots.some((minutes) => minutes >= 12 * 60)),
-    ...leagues.filter((league) => league.slots.every((minutes) => minutes < 12 * 60)),
-  ];
+  const daytimeFirst = [...leagues.filter((league) => !beforeNoon(league)), ...leagues.filter(beforeNoon)];
   for (let index = 0; capacity < count && index < daytimeFirst.length; index++) {
     const league = daytimeFirst[index]!;
     const pairs = rearrangedOf(league, day, random);
@@ -121,7 +119,7 @@ export function scheduleFixtures(random: SeededRandom, date: Date, count: number
   // that some of the day's games are over by midday: rearranged games where their weeks have none.
   // The morning's leagues (Asia, Australia) before those of the small hours (the Americas).
   const isEarly = (league: LocalLeague) =>
-    league.slots.every((minutes) => minutes < 12 * 60) && league.slots.some((minutes) => minutes >= 6 * 60);
+    beforeNoon(league) && league.slots.some((minutes) => minutes >= 6 * 60);
   const earlyRound = (round: (typeof rounds)[number]) => round.pairs.length > 0 && isEarly(round.league);
   const added = new Set(rounds.slice(real).map((round) => round.league));
   for (const league of daytimeFirst) {
@@ -147,7 +145,7 @@ export function scheduleFixtures(random: SeededRandom, date: Date, count: number
   // the leagues beyond them: the real ones make up the day as far as they can.
   const played = rounds.map(() => 0);
   let left = count;
-  const daytime = (index: number) => !rounds[index]!.league.slots.every((minutes) => minutes < 12 * 60);
+  const daytime = (index: number) => !beforeNoon(rounds[index]!.league);
   rounds.slice(0, real).forEach((round, index) => {
     if (left === 0 || round.pairs.length === 0) return;
     // The night's leagues at most half their round here, so the afternoon and evening lead.

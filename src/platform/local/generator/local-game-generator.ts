@@ -152,7 +152,8 @@ function generateGame(
  */
 export function generateDay(date: Date, count?: number): GeneratedDay {
   const start = new Date(date.getFullYear(), date.getMonth(), date.getDate());
-  const asked = count ?? defaultGamesOn(dayNumber(start));
+  const day = dayNumber(start);
+  const asked = count ?? defaultGamesOn(day);
   const games = Math.max(0, Math.min(asked, 10 ** MAX_INDEX_DIGITS - 1));
   const key = dayKey(start);
   const random = new SeededRandom(`corvana:${key}`);
@@ -164,7 +165,7 @@ export function generateDay(date: Date, count?: number): GeneratedDay {
       random,
       fixture,
       gameIdOf(key, index),
-      dayNumber(start) * 10_000 + index + 1,
+      day * 10_000 + index + 1,
       tipRoles.get(index),
       extraRoles.get(index),
     ),

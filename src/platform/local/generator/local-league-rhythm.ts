@@ -61,7 +61,8 @@ export interface RoundGame {
 const hasMidweek = (league: LocalLeague, saturday: number) =>
   new SeededRandom(`corvana:midweek:${league.id}:${saturday}`).chance(league.rhythm.midweek);
 
-function pairsOf(teams: readonly LocalTeam[], random: SeededRandom): [LocalTeam, LocalTeam][] {
+/** The sides drawn against each other in a shuffled order; an odd one out rests. */
+export function pairsOf(teams: readonly LocalTeam[], random: SeededRandom): [LocalTeam, LocalTeam][] {
   const order = random.shuffle(teams);
   const pairs: [LocalTeam, LocalTeam][] = [];
   for (let index = 0; index + 1 < order.length; index += 2) pairs.push([order[index]!, order[index + 1]!]);

@@ -1,3 +1,4 @@
+import { delay } from '@/common/delay';
 import type {
   DocumentData,
   DocumentSnapshot,
@@ -107,7 +108,7 @@ export class LocalFirestore implements FirestorePort {
 
   private async serverDelay(): Promise<void> {
     const latency = this.settings.latency;
-    if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
+    if (latency > 0) await delay(latency);
   }
 }
 

@@ -7,7 +7,7 @@ import { tipRecordOf } from '@/models/rules/tip-record';
 import { tipKindOf } from '@/models/rules/tip-table';
 import type { DocumentData, DocumentSnapshot, RangeQuery } from '../../firestore-port';
 import { generateDay, type GeneratedDay } from '../generator/local-game-generator';
-import { gameIdDay } from '../generator/local-game-ids';
+import { dayKey, gameIdDay } from '../generator/local-game-ids';
 import { LocalFirestoreError, type LocalServer } from './local-server';
 import { SeededRandom } from '../generator/seeded-random';
 
@@ -25,7 +25,7 @@ export class GeneratedServer implements LocalServer {
   constructor(private readonly gamesPerDay?: number) {}
 
   private day(date: Date): GeneratedDay {
-    const key = `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
+    const key = dayKey(date);
     let day = this.days.get(key);
     if (day) {
       // Most recently used last, so the oldest is the first to go.

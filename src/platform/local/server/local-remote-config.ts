@@ -1,3 +1,4 @@
+import { delay } from '@/common/delay';
 import type { RemoteConfigPort } from '../../remote-config-port';
 import { LOCAL_STORAGE_PREFIX, type LocalSwitches } from '../local-switches';
 import { readJsonItem, writeJsonItem } from '../device/local-json-item';
@@ -54,8 +55,8 @@ export class LocalRemoteConfig implements RemoteConfigPort {
   }
 
   async fetchAndActivate(): Promise<void> {
-    const delay = this.switches.configDelay;
-    if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+    const configDelay = this.switches.configDelay;
+    if (configDelay > 0) await delay(configDelay);
     if (this.switches.offline)
       throw new Error('The network is unreachable: the configuration was not fetched');
     const fetched: Fetched = {
