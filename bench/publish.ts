@@ -17,6 +17,7 @@ import { daysToPublish } from '../publisher/publishing/publish-window';
 import { gameDocumentOf } from '../publisher/publishing/game-document-builder';
 import { lateCandidates, publishLateResults } from '../publisher/publishing/late-results';
 import { FirestoreTarget } from '../publisher/targets/firestore-target';
+import type { ProgressStream } from '../publisher/common/progress-stream';
 import { DAY_MS } from '../src/common/dates';
 
 const LEAGUES = 30;
@@ -113,13 +114,34 @@ const window = {
   shiftDays: 0,
   nowMs,
 };
-let documentCount = 0;
+/** The window's days from a fresh engine, as the publisher walks them. */
+function publishedDays() {
+  const engine = new TipEngine(games);
+  return daysToPublish(window, (from, to) =>
+    engine.forecastWindow(from, to).map((forecast) => ({ document: gameDocumentOf(forecast) })),
+  );
+}
+
+/** One run as `publish` makes it: the window's days, then the late results of the days before it. */
+async function publishRun(target: FirestoreTarget, name: string, progress?: ProgressStream): Promise<number> {
+  const days = publishedDays();
+  const summary = await publishDays(days, {
+    target,
+    nowMs,
+    out: () => {},
+    ...(progress ? { progress } : {}),
+  });
+  await publishLateResults(lateCandidates(games, window.firstDay, 0, nowMs), {
+    target,
+    nowMs,
+    windowFromMs: window.firstDay.getTime(),
+  });
+  process.stderr.write(`${name}: ${summaryLine(summary)}\n`);
+  return days.reduce((sum, day) => sum + day.games.length, 0);
+}
 
 // The baseline first, so that neither side runs on a warmer process than the other.
-const engine = new TipEngine(games);
-const documents = daysToPublish(window, (from, to) =>
-  engine.forecastWindow(from, to).map((forecast) => ({ document: gameDocumentOf(forecast) })),
-).flatMap((day) => day.games.map((game) => game.document));
+const documents = publishedDays().flatMap((day) => day.games.map((game) => game.document));
 const baseline = await withServer('baseline', (db) =>
   timed(async () => {
     for (let start = 0; start < documents.length; start += 500) {
@@ -131,49 +153,18 @@ const baseline = await withServer('baseline', (db) =>
   }),
 );
 
-const first: number[] = [];
-const again: number[] = [];
-await withServer('publish', async (db) => {
+let documentCount = 0;
+const [first, again] = await withServer('publish', async (db) => {
   const target = new FirestoreTarget(db);
-  first.push(
-    await timed(async () => {
-      const engine = new TipEngine(games);
-      const days = daysToPublish(window, (from, to) =>
-        engine.forecastWindow(from, to).map((forecast) => ({ document: gameDocumentOf(forecast) })),
-      );
-      documentCount = days.reduce((sum, day) => sum + day.games.length, 0);
-      const summary = await publishDays(days, { target, nowMs, out: () => {}, progress: process.stderr });
-      await publishLateResults(lateCandidates(games, window.firstDay, 0, nowMs), {
-        target,
-        nowMs,
-        windowFromMs: window.firstDay.getTime(),
-      });
-      process.stderr.write(`first run: ${summaryLine(summary)}\n`);
-    }),
-  );
-  again.push(
-    await timed(async () => {
-      const engine = new TipEngine(games);
-      const days = daysToPublish(window, (from, to) =>
-        engine.forecastWindow(from, to).map((forecast) => ({ document: gameDocumentOf(forecast) })),
-      );
-      const summary = await publishDays(days, { target, nowMs, out: () => {} });
-      await publishLateResults(lateCandidates(games, window.firstDay, 0, nowMs), {
-        target,
-        nowMs,
-        windowFromMs: window.firstDay.getTime(),
-      });
-      process.stderr.write(`second run: ${summaryLine(summary)}\n`);
-    }),
-  );
+  const firstMs = await timed(async () => {
+    documentCount = await publishRun(target, 'first run', process.stderr);
+  });
+  const againMs = await timed(() => publishRun(target, 'second run'));
+  return [firstMs, againMs];
 });
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 console.log(`${PUBLISHED_DAYS} days, ${documentCount} games, ${games.length} source games`);
 console.log(`baseline, bare batched writes:      ${seconds(baseline)}`);
-console.log(
-  `publish (engine, checks, writes):   ${seconds(first[0] ?? 0)}  ×${((first[0] ?? 0) / baseline).toFixed(2)}`,
-);
-console.log(
-  `publish again (reads, 0 written):   ${seconds(again[0] ?? 0)}  ×${((again[0] ?? 0) / baseline).toFixed(2)}`,
-);
+console.log(`publish (engine, checks, writes):   ${seconds(first)}  ×${(first / baseline).toFixed(2)}`);
+console.log(`publish again (reads, 0 written):   ${seconds(again)}  ×${(again / baseline).toFixed(2)}`);

@@ -3,6 +3,7 @@ import { FIXED_WINDOWS, runBacktest, type BacktestReport } from '../backtest/run
 import { CHECKED_TIPS } from '../backtest/tip-checks';
 import { readFootballJson } from '../sources/football-json';
 import { joinLine } from '../sources/join-line';
+import { problemPlace } from '../sources/source-problem';
 
 const USAGE = 'usage: npm run tips -- backtest PATH... [--from YYYY-MM-DD] [--to YYYY-MM-DD]\n';
 
@@ -35,8 +36,7 @@ export default async function backtest(args: readonly string[]): Promise<number>
   }
 
   const { games, problems, joins } = await readFootballJson(paths);
-  for (const problem of problems)
-    process.stderr.write(`${problem.file}${problem.row ? ` row ${problem.row}` : ''}: ${problem.reason}\n`);
+  for (const problem of problems) process.stderr.write(`${problemPlace(problem)}: ${problem.reason}\n`);
   for (const join of joins) process.stderr.write(`${joinLine(join)}\n`);
   if (games.length === 0) {
     // Nothing was tested: the same as a path that is not there.

@@ -1,5 +1,6 @@
 import { readFootballJson } from '../sources/football-json';
 import { joinLine } from '../sources/join-line';
+import { problemPlace } from '../sources/source-problem';
 
 const USAGE = 'usage: npm run tips -- clubs PATH...\n';
 
@@ -11,8 +12,7 @@ export default async function clubs(args: readonly string[]): Promise<number> {
     return 2;
   }
   const { games, problems, joins } = await readFootballJson(args);
-  for (const problem of problems)
-    process.stderr.write(`${problem.file}${problem.row ? ` row ${problem.row}` : ''}: ${problem.reason}\n`);
+  for (const problem of problems) process.stderr.write(`${problemPlace(problem)}: ${problem.reason}\n`);
   if (games.length === 0) {
     process.stderr.write('no games read\n');
     return 1;

@@ -5,9 +5,10 @@ import { formerGameIds, gameId } from '../model/game-id';
 import type { SourceGame } from '../model/source-game';
 import { joinLine } from '../sources/join-line';
 import { readFootballJson } from '../sources/football-json';
-import type { SourceProblem } from '../sources/source-problem';
+import { problemPlace, type SourceProblem } from '../sources/source-problem';
 import { readLedger, type Ledger } from '../publishing/ledger';
 import { leagueSeasonOfId, storedKickOff } from '../publishing/stored-game';
+import { movedKickOff } from '../publishing/replay';
 import { AssistantClient } from '../assistant/assistant-client';
 import { assistantPrompt } from '../assistant/assistant-prompt';
 import { assistantSettingsFromEnvironment } from '../assistant/assistant-settings';
@@ -28,6 +29,7 @@ import { firestoreTargetFromEnvironment } from '../targets/firestore-target';
 import type { Environment } from '../common/environment';
 import { LocalDataTarget } from '../targets/local-data-target';
 import type { PublishTarget } from '../publishing/publish-target';
+import { idOfKey } from '../publishing/published-document';
 import { maskingStream } from '../common/mask-credentials';
 import { parsePublishOptions, PUBLISH_USAGE, type PublishOptions } from './publish-options';
 import { errorMessage } from '@/common/error-message';
@@ -241,7 +243,7 @@ async function publishWithLedger(
   if (read.historySummary) stdout.write(`${read.historySummary}\n`);
   const excused = new Set(gone.map((league) => `${league.league}|${league.season}`));
   const keptUnexcused = summary.kept.filter((kept) => {
-    const of = leagueSeasonOfId(kept.key.slice(kept.key.indexOf('/') + 1));
+    const of = leagueSeasonOfId(idOfKey(kept.key));
     // A document under a former id (its game moved before the ids were made stable) is no fault of this run.
     return of !== undefined && !excused.has(`${of.league}|${of.season}`);
   });
@@ -326,11 +328,7 @@ function locator(
 ): (id: string) => number | 'cancelled' | undefined {
   const places = new Map<string, number | 'cancelled'>();
   for (const game of cancelled) places.set(gameId(game), 'cancelled');
-  for (const game of games)
-    places.set(
-      gameId(game),
-      shiftDays === 0 ? game.kickOff : addDays(new Date(game.kickOff), shiftDays).getTime(),
-    );
+  for (const game of games) places.set(gameId(game), movedKickOff(game.kickOff, shiftDays));
   return (id) => places.get(id);
 }
 
@@ -392,7 +390,7 @@ function readReport(
   const rowsByFile = new Map<string, number[]>();
   const historyByFile = new Map<string, number[]>();
   for (const problem of problems) {
-    const where = `${problem.file}${problem.row ? ` row ${problem.row}` : ''}`;
+    const where = problemPlace(problem);
     if (problem.kind === 'file') {
       const allowed = allowPartial.some((path) => isWithin(problem.file, path));
       if (!allowed) blocking++;

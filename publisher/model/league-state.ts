@@ -32,6 +32,13 @@ export function newLeagueState(settings: EngineSettings, code: string): LeagueSt
   };
 }
 
+/** Fits the league's goal model as of `ms`, unless it already is. */
+export function fitAsOf(state: LeagueState, ms: number): void {
+  if (state.fittedAt === ms) return;
+  state.model.fit(ms);
+  state.fittedAt = ms;
+}
+
 /** Counts a result towards the league's base rates. */
 export function countResult(state: LeagueState, ft: readonly [number, number]): void {
   state.games++;

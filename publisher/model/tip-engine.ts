@@ -5,7 +5,7 @@ import type { GoalRecord } from '@/models/rules/team-statistics';
 import type { BaseRates, Tip } from '@/models/rules/tip-rule';
 import { CARRIED_STRENGTH, DYNAMIC_CARRIED_STRENGTH, entryPrior, type SideLeague } from './entry-priors';
 import { GameForecaster } from './game-forecaster';
-import { baseRatesOf, countResult, newLeagueState, type LeagueState } from './league-state';
+import { baseRatesOf, countResult, fitAsOf, newLeagueState, type LeagueState } from './league-state';
 import { SeasonStandings, tierOf } from './season-standings';
 import { sideChart } from './side-charts';
 import { clubOf, type SourceGame } from './source-game';
@@ -128,7 +128,6 @@ export class TipEngine {
         continue;
       }
       const { ft, ht } = game.score;
-      this.introduce(state, game);
       // What the engine said of this game before its result, to learn how far its forecasts can be trusted.
       const before = this.forecaster.forecast(state, game, game.kickOff);
       this.forecaster.learn(before, game, ft, ht);
@@ -156,21 +155,14 @@ export class TipEngine {
    */
   private meetDay(state: LeagueState, game: SourceGame): void {
     this.introduce(state, game);
-    const dayStart = Math.floor(game.kickOff / DAY_MS) * DAY_MS;
-    if (state.fittedAt !== dayStart) {
-      state.model.fit(dayStart);
-      state.fittedAt = dayStart;
-    }
+    fitAsOf(state, Math.floor(game.kickOff / DAY_MS) * DAY_MS);
   }
 
   private predict(game: SourceGame, asOf: number): GameForecast {
     const state = this.league(game.league);
     const model = state.model;
     this.introduce(state, game);
-    if (state.fittedAt !== asOf) {
-      model.fit(asOf);
-      state.fittedAt = asOf;
-    }
+    fitAsOf(state, asOf);
     const { probabilities } = this.forecaster.forecast(state, game, asOf);
     const baseRates = baseRatesOf(state);
     const [home, away] = [clubOf(game, 'home'), clubOf(game, 'away')];

@@ -15,7 +15,7 @@ import { PublishWriteError } from './publish-run';
 import type { Refusal } from './refusal';
 import { keyOf, storedForm, type PublishedDocument } from './published-document';
 import { planRecords, recordTotals } from './record-revisions';
-import { GAME_OVER_AFTER_MS } from './replay';
+import { isOver, movedKickOff } from './replay';
 import { readStoredGame, uncountableReason, type StoredGame } from './stored-game';
 
 /**
@@ -53,8 +53,8 @@ export function lateCandidates(
   return games
     .filter((game) => game.kickOff >= from && game.kickOff < firstDay.getTime())
     .map((game) => {
-      const kickOff = addDays(new Date(game.kickOff), shiftDays).getTime();
-      const score = kickOff + GAME_OVER_AFTER_MS <= nowMs ? game.score?.ft : undefined;
+      const kickOff = movedKickOff(game.kickOff, shiftDays);
+      const score = isOver(kickOff, nowMs) ? game.score?.ft : undefined;
       return { id: gameId(game), kickOff, ...(score ? { result: { h: score[0], a: score[1] } } : {}) };
     });
 }

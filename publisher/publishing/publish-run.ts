@@ -9,6 +9,7 @@ import { ProgressBar } from './progress-bar';
 import type { ProgressStream } from '../common/progress-stream';
 import {
   documentIdProblem,
+  idOfKey,
   keyOf,
   storedForm,
   type DocumentKey,
@@ -22,7 +23,7 @@ import { LEDGER_RUNS, ledgerRunsData, widenLedger, type Ledger } from './ledger'
 import { readStoredGame, storedKickOff, uncountableReason } from './stored-game';
 import { lockTip } from './tip-lock';
 import { topGamesDocument } from './top-games';
-import { GAME_OVER_AFTER_MS } from './replay';
+import { isOver } from './replay';
 import { errorMessage } from '@/common/error-message';
 
 /** What the source knows of a game beyond its document. */
@@ -229,7 +230,7 @@ async function planGames(
       if (before !== undefined) plan.storedGames.set(game.i, before);
       for (const former of formers) plan.formerIds.add(former);
       const storedResult = before && readStoredGame(before).result;
-      if (storedResult && !game.d.r && game.t + GAME_OVER_AFTER_MS <= nowMs) {
+      if (storedResult && !game.d.r && isOver(game.t, nowMs)) {
         // A result once stored is a fact: a source that lost it (a row emptied upstream) does not erase it.
         plan.refused.push({
           key: keyOf(gameKey(game.i)),
@@ -410,7 +411,7 @@ async function planSummaries(
     else summaries.push({ ...summary, data: storedForm(summary.data) });
   }
   const records = await planRecords(summaries, options.target, (key, stored, next) => {
-    const day = key.slice(key.indexOf('/') + 1);
+    const day = idOfKey(key);
     if (options.rebuildRecords?.has(day)) return undefined;
     return recordShrinkProblem(stored, next, reconciled.away.get(day) as AccountedAway);
   });

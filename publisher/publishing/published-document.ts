@@ -16,6 +16,11 @@ export function keyOf(document: DocumentKey): string {
   return `${document.collection}/${document.id}`;
 }
 
+/** The id of a `keyOf` key: what follows its collection. */
+export function idOfKey(key: string): string {
+  return key.slice(key.indexOf('/') + 1);
+}
+
 /**
  * The data as the database will hold it: keys with `undefined` dropped, the way a stored document
  * comes back, so that what is published and what is read again compare equal.

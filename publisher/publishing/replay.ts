@@ -20,10 +20,20 @@ export function daysBetween(from: Date, to: Date): number {
   return differenceInCalendarDays(to, from);
 }
 
-/** The game moved by whole local days: the local kick-off time stays, also across a clock change. */
+/** Whether a game that kicked off at `kickOffMs` is over at `nowMs`. */
+export function isOver(kickOffMs: number, nowMs: number): boolean {
+  return kickOffMs + GAME_OVER_AFTER_MS <= nowMs;
+}
+
+/** A kick-off moved by whole local days: the local time stays, also across a clock change. */
+export function movedKickOff(kickOffMs: number, days: number): number {
+  return days === 0 ? kickOffMs : addDays(new Date(kickOffMs), days).getTime();
+}
+
+/** The game moved by whole local days (`movedKickOff`). */
 export function moveGame(game: GameDocument, days: number): GameDocument {
   if (days === 0) return game;
-  return { ...game, t: addDays(new Date(game.t), days).getTime() };
+  return { ...game, t: movedKickOff(game.t, days) };
 }
 
 /**
@@ -31,7 +41,7 @@ export function moveGame(game: GameDocument, days: number): GameDocument {
  * game is over. A replayed day moved onto today keeps its later games open until their time.
  */
 export function withResultWhenOver(game: GameDocument, nowMs: number): GameDocument {
-  if (game.t + GAME_OVER_AFTER_MS <= nowMs) return game;
+  if (isOver(game.t, nowMs)) return game;
   if (game.d.r == null && game.d.t.w == null && !game.f) return game;
   const { r: _result, ...data } = game.d;
   const { w: _outcome, ...tip } = game.d.t;

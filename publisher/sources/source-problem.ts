@@ -13,3 +13,8 @@ export type SourceProblem = {
   reason: string;
   kind: 'file' | 'row' | 'skipped';
 };
+
+/** Where a problem lies, for the operator: the file, and the row when one row is at fault. */
+export function problemPlace(problem: SourceProblem): string {
+  return `${problem.file}${problem.row ? ` row ${problem.row}` : ''}`;
+}

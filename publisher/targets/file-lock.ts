@@ -1,7 +1,8 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { link, readFile, unlink, writeFile } from 'node:fs/promises';
+import { link, unlink, writeFile } from 'node:fs/promises';
 import { readFileSync, unlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { readTextIfPresent } from '../common/read-text-if-present';
 
 /** Another run holds the lock; nothing of this run was written. */
 export class FileLockedError extends Error {
@@ -61,15 +62,6 @@ function holderRuns(holder: Holder | undefined): boolean {
   return start === undefined || start === holder.start;
 }
 
-async function readText(path: string): Promise<string | undefined> {
-  try {
-    return await readFile(path, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
-    throw error;
-  }
-}
-
 /**
  * Creates `path` with `content` whole, or returns false when it exists: the content is written to a
  * file of its own first and linked into place, and a link never replaces a file.
@@ -96,13 +88,13 @@ async function createWhole(path: string, content: string): Promise<boolean> {
 async function removeStale(path: string, content: string, own: string, depth = 0): Promise<void> {
   const marker = `${path}.stale-${createHash('sha256').update(content).digest('hex').slice(0, 16)}`;
   if (!(await createWhole(marker, own))) {
-    const markerContent = await readText(marker);
+    const markerContent = await readTextIfPresent(marker);
     if (depth < 2 && markerContent !== undefined && !holderRuns(holderOf(markerContent)))
       await removeStale(marker, markerContent, own, depth + 1);
     return;
   }
   try {
-    if ((await readText(path)) === content) await unlink(path).catch(() => undefined);
+    if ((await readTextIfPresent(path)) === content) await unlink(path).catch(() => undefined);
   } finally {
     await unlink(marker).catch(() => undefined);
   }
@@ -144,7 +136,7 @@ export class FileLock {
         process.once('exit', this.onExit);
         return;
       }
-      const found = await readText(this.lockPath);
+      const found = await readTextIfPresent(this.lockPath);
       if (found === undefined) continue;
       const holder = holderOf(found);
       if (holderRuns(holder)) throw this.lockedError(holder?.pid);
@@ -162,7 +154,7 @@ export class FileLock {
     heldHere.delete(this.lockPath);
     process.removeListener('exit', this.onExit);
     // Only its own lock: one taken over by mistake stays its new holder's.
-    if ((await readText(this.lockPath).catch(() => undefined)) === content)
+    if ((await readTextIfPresent(this.lockPath).catch(() => undefined)) === content)
       await unlink(this.lockPath).catch(() => undefined);
   }
 

@@ -1,9 +1,10 @@
-import { readdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
+import { readdir, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import { basename, dirname, join } from 'node:path';
 import type { DocumentData } from '@/models/documents/document-data';
 import { formatLocalData, parseLocalData } from '@/models/documents/local-data-file';
 import { keyOf, type DocumentKey, type PublishedDocument } from '../publishing/published-document';
 import { FileLock } from './file-lock';
+import { readTextIfPresent } from '../common/read-text-if-present';
 import { errorMessage } from '@/common/error-message';
 import type { PublishTarget } from '../publishing/publish-target';
 
@@ -67,12 +68,7 @@ export class LocalDataTarget implements PublishTarget {
   private async load(): Promise<Map<string, PublishedDocument>> {
     await this.open();
     if (this.documents) return this.documents;
-    let text: string | undefined;
-    try {
-      text = await readFile(this.path, 'utf8');
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-    }
+    const text = await readTextIfPresent(this.path);
     const documents = new Map<string, PublishedDocument>();
     if (text?.startsWith('\uFEFF'))
       throw new Error(
