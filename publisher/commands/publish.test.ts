@@ -11,7 +11,8 @@ import { tipRecordDayId } from '@/models/documents/tip-record-day';
 import { tipRecordOf } from '@/models/rules/tip-record';
 import { GAME_OVER_AFTER_MS } from '../publishing/replay';
 import { startLoopbackFirestore, type LoopbackFirestore } from '../test/loopback-firestore';
-import { runPublish } from './publish';
+import { PublishWriteError } from '../publishing/publish-run';
+import { reportFailedWrite, runPublish } from './publish';
 
 const DATA = 'publisher/fixtures/football-json';
 let folder: string;
@@ -168,5 +169,20 @@ describe('npm run publish', () => {
       expect(run.code).toBe(2);
       expect(run.stderr).toMatch(/GOOGLE_APPLICATION_CREDENTIALS/);
     });
+  });
+});
+
+describe('a run that fails while writing', () => {
+  it.each([
+    // [written by the earlier pass, written by the failed pass, exit code, what it says]
+    [0, 0, 2, 'nothing written: connection lost\n'],
+    [0, 3, 1, '3 documents were written before it'],
+    [5, 0, 1, '5 documents were written before it'],
+    [5, 3, 1, '8 documents were written before it'],
+  ])('after %i and %i written, exits %i and says so', (before, failedPass, code, says) => {
+    const err = output();
+    const error = new PublishWriteError(failedPass, new Error('connection lost'));
+    expect(reportFailedWrite(error, before, err.stream)).toBe(code);
+    expect(err.text.join('')).toContain(says);
   });
 });

@@ -205,15 +205,7 @@ async function publishWithLedger(
       progress: stderr,
     });
   } catch (error) {
-    const written = error instanceof PublishWriteError ? error.written : 0;
-    if (written > 0) {
-      stderr.write(
-        `publishing failed: ${errorMessage(error)}\n${written} documents were written before it and stay whole; run again to complete it\n`,
-      );
-      return 1;
-    }
-    stderr.write(`nothing written: ${errorMessage(error)}\n`);
-    return 2;
+    return reportFailedWrite(error, 0, stderr);
   }
   let lateRun: Awaited<ReturnType<typeof publishLateResults>>;
   try {
@@ -224,10 +216,7 @@ async function publishWithLedger(
       dryRun: options.dryRun,
     });
   } catch (error) {
-    stderr.write(
-      `publishing failed: ${errorMessage(error)}\n${summary.written} documents were written before it and stay whole; run again to complete it\n`,
-    );
-    return summary.written > 0 ? 1 : 2;
+    return reportFailedWrite(error, summary.written, stderr);
   }
   for (const line of lateRun.taken) stdout.write(`${line}\n`);
   for (const refusal of lateRun.refused) stdout.write(`refused ${refusal.key}: ${refusal.reason}\n`);
@@ -250,6 +239,27 @@ async function publishWithLedger(
   const faults =
     summary.refused.length + read.rows + keptUnexcused.length + (options.strict ? read.historyRows : 0);
   return faults > 0 ? 1 : 0;
+}
+
+/**
+ * Says how a run that failed while writing left the target, and gives its exit code: 1 when
+ * documents were written (`before` by the earlier pass, plus what the failed pass wrote), 2 when
+ * nothing was.
+ */
+export function reportFailedWrite(
+  error: unknown,
+  before: number,
+  stderr: { write(text: string): unknown },
+): number {
+  const written = before + (error instanceof PublishWriteError ? error.written : 0);
+  if (written === 0) {
+    stderr.write(`nothing written: ${errorMessage(error)}\n`);
+    return 2;
+  }
+  stderr.write(
+    `publishing failed: ${errorMessage(error)}\n${written} documents were written before it and stay whole; run again to complete it\n`,
+  );
+  return 1;
 }
 
 /**
